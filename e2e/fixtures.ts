@@ -1,0 +1,39 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const SERVERS = {
+  school: 'http://localhost:5101',
+  media: 'http://localhost:5102',
+  competition: 'http://localhost:5103',
+  sso: 'http://localhost:5104',
+} as const;
+
+/**
+ * Every test fails on an uncaught page error or a console error; the app's logger writes
+ * with console.log, so its lines never count here.
+ */
+export const test = base.extend<{ browserErrors: string[] }>({
+  browserErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') {
+          errors.push(`console error: ${message.text()}`);
+        }
+      });
+      await use(errors);
+      expect(errors, 'errors in the browser').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Restores the seed data and clears faults on every server. */
+export async function resetServers(page: Page): Promise<void> {
+  for (const base of Object.values(SERVERS)) {
+    const reply = await page.request.post(`${base}/__reset`);
+    expect(reply.ok()).toBe(true);
+  }
+}
+
+export { expect };

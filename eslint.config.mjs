@@ -1,0 +1,85 @@
+// @ts-check
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
+
+const capacitorOnlyInPlatform = {
+  patterns: [
+    {
+      group: [
+        '@capacitor/*',
+        '@capacitor-community/*',
+        '@capawesome/*',
+        '@aparajita/*',
+        '@ebarooni/*',
+      ],
+      message: 'Device capabilities are reached only through the adapters of src/platform.',
+    },
+  ],
+  paths: [
+    {
+      name: '@angular/common/http',
+      importNames: ['HttpClient'],
+      message:
+        'Only the server clients, the interceptors and the file-transfer adapter build requests.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'out-tsc/**'] },
+  {
+    files: ['src/**/*.ts'],
+    extends: [
+      ...tseslint.configs.recommended,
+      ...tseslint.configs.stylistic,
+      ...angular.configs.tsRecommended,
+    ],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', capacitorOnlyInPlatform],
+    },
+  },
+  {
+    // The root component hosts ion-router-outlet and keeps default change detection.
+    files: ['src/app/app.component.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: capacitorOnlyInPlatform.paths.map((path) => ({ ...path })) },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/services/**/*dbContext-service.ts',
+      'src/services/**/*interceptor*.ts',
+      'src/**/*.spec.ts',
+      'src/testing/**/*.ts',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: capacitorOnlyInPlatform.patterns }],
+    },
+  },
+  {
+    // The transfer adapter needs both: the device plugin and HttpClient's progress events.
+    files: ['src/platform/file-transfer*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+  },
+  {
+    files: ['servers/**/*.ts', 'e2e/**/*.ts', '*.ts'],
+    extends: [...tseslint.configs.recommended],
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+  },
+);

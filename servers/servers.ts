@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { registerCompetitionEndpoints } from './competition/endpoints';
+import { createServer } from './core/create-server';
+import { SeedStore } from './core/seed-store';
+import { registerMediaEndpoints } from './media/endpoints';
+import { registerSchoolEndpoints } from './school/endpoints';
+import { registerSsoEndpoints } from './sso/endpoints';
+
+export type ServerName = 'school' | 'media' | 'competition' | 'sso';
+
+export const DEFAULT_PORTS: Record<ServerName, number> = {
+  school: 5101,
+  media: 5102,
+  competition: 5103,
+  sso: 5104,
+};
+
+/** Environment variable that moves each server to another port. */
+export const PORT_VARIABLES: Record<ServerName, string> = {
+  school: 'SCHOOL_PORT',
+  media: 'MEDIA_PORT',
+  competition: 'COMPETITION_PORT',
+  sso: 'SSO_PORT',
+};
+
+type Register = (app: FastifyInstance, store: SeedStore<object>) => void;
+
+const SERVERS: Record<ServerName, Register> = {
+  school: registerSchoolEndpoints as Register,
+  media: registerMediaEndpoints as Register,
+  competition: registerCompetitionEndpoints as Register,
+  sso: registerSsoEndpoints as Register,
+};
+
+export interface BuildOptions {
+  appOrigins?: string[];
+  logger?: boolean;
+}
+
+/** The four stand-ins, each with its own seeded data, ready to listen. */
+export async function buildServers(
+  options: BuildOptions = {},
+): Promise<Record<ServerName, FastifyInstance>> {
+  const entries = await Promise.all(
+    (Object.keys(SERVERS) as ServerName[]).map(async (name) => {
+      const store = SeedStore.fromFile<object>(`${name}.json`);
+      const app = await createServer({ name, store, ...options });
+      SERVERS[name](app, store);
+      return [name, app] as const;
+    }),
+  );
+  return Object.fromEntries(entries) as Record<ServerName, FastifyInstance>;
+}
+
+export function portOf(name: ServerName, env: NodeJS.ProcessEnv = process.env): number {
+  const value = Number(env[PORT_VARIABLES[name]]);
+  return Number.isInteger(value) && value > 0 ? value : DEFAULT_PORTS[name];
+}

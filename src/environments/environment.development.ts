@@ -1,0 +1,18 @@
+import { Environment } from './environment.model';
+
+/** Development settings: the local stand-ins of the four servers (npm run servers). */
+export const environment: Environment = {
+  production: false,
+  staging: false,
+  schoolApiBase: 'http://localhost:5101/api/',
+  mediaBase: 'http://localhost:5102/',
+  ssoBase: 'http://localhost:5104/',
+  ssoEndpointId: '7C0E2A51-94B3-4F6D-8A12-3D5E9B7C4F20',
+  ssoKey: 'orvkey',
+  localServerOrigins: [
+    'http://localhost:5101',
+    'http://localhost:5102',
+    'http://localhost:5103',
+    'http://localhost:5104',
+  ],
+};

@@ -1,0 +1,20 @@
+/** Deployment settings of one build configuration. */
+export interface Environment {
+  /** Production mode of the framework; the about screen names the environment from these two flags. */
+  production: boolean;
+  staging: boolean;
+  /** School server API base: an origin followed by "/api/". */
+  schoolApiBase: string;
+  /** Media server root: an origin followed by "/". */
+  mediaBase: string;
+  /** Single-sign-on server root: an origin followed by "/". */
+  ssoBase: string;
+  /** The app's identity at the single-sign-on server ("EndpointId" and "Key" headers). */
+  ssoEndpointId: string;
+  ssoKey: string;
+  /**
+   * Origins that may be reached over plain http with a token or framed in the app:
+   * the local servers in development, nothing in production.
+   */
+  localServerOrigins: string[];
+}

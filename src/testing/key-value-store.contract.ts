@@ -1,0 +1,46 @@
+import { KeyValueStore } from '../platform/key-value-store';
+
+/** The behaviour every key-value store implementation must share. */
+export function describeKeyValueStoreContract(name: string, create: () => KeyValueStore): void {
+  describe(`${name} key-value store`, () => {
+    let store: KeyValueStore;
+
+    beforeEach(async () => {
+      store = create();
+      await store.clear();
+    });
+
+    it('reads null when the key is missing', async () => {
+      expect(await store.get('missing')).toBeNull();
+    });
+
+    it('reads back what was written, the last write winning', async () => {
+      await store.set('language', '"en"');
+      await store.set('language', '"fr"');
+      expect(await store.get('language')).toBe('"fr"');
+      expect(await store.keys()).toEqual(['language']);
+    });
+
+    it('keeps an empty text apart from a missing key', async () => {
+      await store.set('blank', '');
+      expect(await store.get('blank')).toBe('');
+    });
+
+    it('forgets a removed key and leaves the others', async () => {
+      await store.set('a', '1');
+      await store.set('b', '2');
+      await store.remove('a');
+      await store.remove('never-written');
+      expect(await store.get('a')).toBeNull();
+      expect(await store.get('b')).toBe('2');
+    });
+
+    it('holds nothing after clear', async () => {
+      await store.set('a', '1');
+      await store.set('b', '2');
+      await store.clear();
+      expect(await store.keys()).toEqual([]);
+      expect(await store.get('b')).toBeNull();
+    });
+  });
+}
