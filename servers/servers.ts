@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerCompetitionEndpoints } from './competition/endpoints';
 import { createServer } from './core/create-server';
+import { acceptEmptyJsonBodies } from './core/json-body';
 import { SeedStore } from './core/seed-store';
 import { registerMediaEndpoints } from './media/endpoints';
 import { registerSchoolEndpoints } from './school/endpoints';
@@ -23,11 +24,14 @@ export const PORT_VARIABLES: Record<ServerName, string> = {
   sso: 'SSO_PORT',
 };
 
-type Register = (app: FastifyInstance, store: SeedStore<object>) => void;
+/** Each server's seeded data, so that one stand-in can consult another as the real ones do. */
+export type ServerStores = Record<ServerName, SeedStore<object>>;
+
+type Register = (app: FastifyInstance, store: SeedStore<object>, stores: ServerStores) => unknown;
 
 const SERVERS: Record<ServerName, Register> = {
   school: registerSchoolEndpoints as Register,
-  media: registerMediaEndpoints as Register,
+  media: (app, store, stores) => registerMediaEndpoints(app, store, { sso: stores.sso }),
   competition: registerCompetitionEndpoints as Register,
   sso: registerSsoEndpoints as Register,
 };
@@ -41,11 +45,15 @@ export interface BuildOptions {
 export async function buildServers(
   options: BuildOptions = {},
 ): Promise<Record<ServerName, FastifyInstance>> {
+  const names = Object.keys(SERVERS) as ServerName[];
+  const stores = Object.fromEntries(
+    names.map((name) => [name, SeedStore.forServer<object>(name)]),
+  ) as ServerStores;
   const entries = await Promise.all(
-    (Object.keys(SERVERS) as ServerName[]).map(async (name) => {
-      const store = SeedStore.fromFile<object>(`${name}.json`);
-      const app = await createServer({ name, store, ...options });
-      SERVERS[name](app, store);
+    names.map(async (name) => {
+      const app = await createServer({ name, store: stores[name], ...options });
+      acceptEmptyJsonBodies(app);
+      SERVERS[name](app, stores[name], stores);
       return [name, app] as const;
     }),
   );

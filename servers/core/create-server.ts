@@ -17,7 +17,12 @@ export const ALLOWED_REQUEST_HEADERS = [
   'Access-Control-Allow-Methods',
 ];
 
-export const DEFAULT_APP_ORIGINS = ['http://localhost:8100', 'http://127.0.0.1:8100'];
+// The app on 8100 (dev server and browser tests) and the unit tests' page on 3000.
+export const DEFAULT_APP_ORIGINS = [
+  'http://localhost:8100',
+  'http://127.0.0.1:8100',
+  'http://localhost:3000',
+];
 
 export interface ServerOptions {
   /** Name used in health answers and messages: school, media, competition, sso. */

@@ -1,5 +1,42 @@
 import type { FastifyInstance } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
+import type { SsoData } from '../sso/data';
+import { registerMediaAccount } from './account';
+import { createMediaAuth, type MediaAuth } from './auth';
+import type { MediaData } from './data';
+import { registerMediaFirebase } from './firebase';
+import { registerMediaToken } from './token';
 
-/** Endpoints of the local media server; each feature adds the ones its screens call. */
-export function registerMediaEndpoints(_app: FastifyInstance, _store: SeedStore<object>): void {}
+/** The other servers' data the media server consults, as the real one asks them. */
+export interface MediaPeers {
+  sso: SeedStore<SsoData>;
+}
+
+/** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
+export type MediaFeature = (
+  app: FastifyInstance,
+  store: SeedStore<MediaData>,
+  auth: MediaAuth,
+  peers: MediaPeers,
+) => void;
+
+// Each feature adds its registrar here, one line each.
+const FEATURES: MediaFeature[] = [
+  registerMediaToken,
+  (app, store, _auth, peers) => registerMediaAccount(app, store, peers.sso),
+  registerMediaFirebase,
+];
+
+/** Endpoints of the local media server. */
+export function registerMediaEndpoints(
+  app: FastifyInstance,
+  seedStore: SeedStore<object>,
+  peers: { sso: SeedStore<object> },
+): MediaAuth {
+  const store = seedStore as SeedStore<MediaData>;
+  const auth = createMediaAuth(app);
+  for (const register of FEATURES) {
+    register(app, store, auth, peers as MediaPeers);
+  }
+  return auth;
+}

@@ -1,5 +1,34 @@
 import type { FastifyInstance } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
+import { registerSchoolAccount } from './account';
+import { createSchoolAuth, type SchoolAuth } from './auth';
+import type { SchoolData } from './data';
+import { registerSchoolFirebase } from './firebase';
+import { registerSchoolToken } from './token';
 
-/** Endpoints of the local school server; each feature adds the ones its screens call. */
-export function registerSchoolEndpoints(_app: FastifyInstance, _store: SeedStore<object>): void {}
+/** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
+export type SchoolFeature = (
+  app: FastifyInstance,
+  store: SeedStore<SchoolData>,
+  auth: SchoolAuth,
+) => void;
+
+// Each feature adds its registrar here, one line each.
+const FEATURES: SchoolFeature[] = [
+  registerSchoolToken,
+  registerSchoolAccount,
+  registerSchoolFirebase,
+];
+
+/** Endpoints of the local school server. */
+export function registerSchoolEndpoints(
+  app: FastifyInstance,
+  seedStore: SeedStore<object>,
+): SchoolAuth {
+  const store = seedStore as SeedStore<SchoolData>;
+  const auth = createSchoolAuth(app);
+  for (const register of FEATURES) {
+    register(app, store, auth);
+  }
+  return auth;
+}
