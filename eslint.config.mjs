@@ -61,6 +61,10 @@ export default tseslint.config(
     files: [
       'src/services/**/*dbContext-service.ts',
       'src/services/**/*interceptor*.ts',
+      // The token grants and the account import go straight to the servers (no refresh, no toasts).
+      'src/services/authentication/*-authentication-service.ts',
+      // The translation tables are fetched as files, not through a server client.
+      'src/app/translation.ts',
       'src/**/*.spec.ts',
       'src/testing/**/*.ts',
     ],

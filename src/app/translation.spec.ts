@@ -1,0 +1,79 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { LoggerService } from '../services/logger-service';
+import { createTranslateLoader, MissingTranslationHelper } from './translation';
+
+describe('createTranslateLoader', () => {
+  let http: HttpTestingController;
+  let load: (lang: string) => Promise<TranslationObject>;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const loader = createTranslateLoader(TestBed.inject(HttpClient), new LoggerService());
+    load = (lang) => firstValueFrom(loader.getTranslation(lang));
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  it('createTranslateLoader reads the table when the file begins with a byte-order mark', async () => {
+    const table = load('fr');
+    http.expectOne('./assets/i18n/fr.json').flush('\uFEFF{"Message": {"Success": "Succès"}}');
+    expect(await table).toEqual({ Message: { Success: 'Succès' } });
+  });
+
+  it.each([
+    [
+      'the file is missing',
+      (request: ReturnType<HttpTestingController['expectOne']>) =>
+        request.flush('Not found', { status: 404, statusText: 'Not Found' }),
+    ],
+    [
+      'the file is not JSON',
+      (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('<html>'),
+    ],
+    [
+      'the file holds a list',
+      (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('[]'),
+    ],
+  ])('createTranslateLoader gives an empty table when %s', async (_case, answer) => {
+    const table = load('en');
+    answer(http.expectOne('./assets/i18n/en.json'));
+    expect(await table).toEqual({});
+  });
+
+  it('createTranslateLoader fetches nothing when the language has no table', async () => {
+    expect(await load('../../config')).toEqual({});
+    http.expectNone(() => true);
+  });
+});
+
+describe('MissingTranslationHelper', () => {
+  const translateService = {} as TranslateService;
+
+  it.each([
+    ['no parameters', undefined, 'MainMenu.Dashboard'],
+    ['a Default text', { Default: 'Dashboard' }, 'Dashboard'],
+    ['an empty Default', { Default: '' }, 'MainMenu.Dashboard'],
+    ['a Default that is not text', { Default: 3 }, 'MainMenu.Dashboard'],
+  ])(
+    'MissingTranslationHelper answers as expected when given %s',
+    (_case, interpolateParams, expected) => {
+      const answer = new MissingTranslationHelper().handle({
+        key: 'MainMenu.Dashboard',
+        translateService,
+        interpolateParams,
+      });
+      expect(answer).toBe(expected);
+    },
+  );
+});

@@ -1,0 +1,7 @@
+/** The sign-in form value: user name and password exactly as typed. */
+export class LoginViewModel {
+  constructor(
+    public username = '',
+    public password = '',
+  ) {}
+}

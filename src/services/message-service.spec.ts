@@ -1,0 +1,318 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  AlertButton,
+  AlertController,
+  AlertOptions,
+  Config,
+  ToastController,
+  ToastOptions,
+} from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+import { ResultSet } from '../models/DTOs/result-set';
+import { DbContextService } from './dbContext-service';
+import { Loader } from './loader';
+import { MessageService, PromptInput, PromptValidation } from './message-service';
+
+/** An alert as Ionic runs it: a button's handler may keep it open by answering false. */
+class StubAlert {
+  dismissed = false;
+  private closed!: (detail: { data?: unknown; role?: string }) => void;
+  private readonly closing = new Promise<{ data?: unknown; role?: string }>(
+    (resolve) => (this.closed = resolve),
+  );
+
+  constructor(readonly options: AlertOptions) {}
+
+  get buttonTexts(): string[] {
+    return (this.options.buttons as AlertButton[]).map((button) => button.text ?? '');
+  }
+
+  present(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.closing;
+  }
+
+  dismiss(data?: unknown, role?: string): Promise<boolean> {
+    this.dismissed = true;
+    this.closed({ data, role });
+    return Promise.resolve(true);
+  }
+
+  async tap(text: string, values?: Record<string, unknown>): Promise<void> {
+    const button = (this.options.buttons as AlertButton[]).find((each) => each.text === text);
+    const kept = (await button?.handler?.(values)) === false;
+    if (!kept) {
+      await this.dismiss(values, button?.role);
+    }
+  }
+}
+
+class StubAlertController {
+  readonly alerts: StubAlert[] = [];
+  failNext = false;
+
+  create(options: AlertOptions): Promise<StubAlert> {
+    if (this.failNext) {
+      return Promise.reject(new Error('overlay failed'));
+    }
+    const alert = new StubAlert(options);
+    this.alerts.push(alert);
+    return Promise.resolve(alert);
+  }
+
+  get last(): StubAlert {
+    return this.alerts[this.alerts.length - 1];
+  }
+}
+
+class StubToastController {
+  readonly toasts: ToastOptions[] = [];
+
+  create(options: ToastOptions): Promise<{ present: () => Promise<void> }> {
+    this.toasts.push(options);
+    return Promise.resolve({ present: () => Promise.resolve() });
+  }
+}
+
+class LoaderSpy {
+  shown = false;
+  show(): void {
+    this.shown = true;
+  }
+  hide(): void {
+    this.shown = false;
+  }
+}
+
+const settle = async (): Promise<void> => {
+  for (let turn = 0; turn < 5; turn++) {
+    await Promise.resolve();
+  }
+};
+
+describe('MessageService', () => {
+  let messages: MessageService;
+  let alerts: StubAlertController;
+  let toasts: StubToastController;
+  let loader: LoaderSpy;
+  let htmlTemplates: boolean;
+  let replies: Subject<ResultSet | null>;
+  let posted: { path: string; body: unknown }[];
+  let openRequests: number;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    alerts = new StubAlertController();
+    toasts = new StubToastController();
+    loader = new LoaderSpy();
+    htmlTemplates = false;
+    posted = [];
+    openRequests = 0;
+    replies = new Subject();
+    const db = {
+      insert: (path: string, body: unknown) => {
+        posted.push({ path, body });
+        return new Observable<ResultSet | null>((subscriber) => {
+          openRequests++;
+          const subscription = replies.subscribe(subscriber);
+          return () => {
+            openRequests--;
+            subscription.unsubscribe();
+          };
+        });
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
+        { provide: Loader, useValue: loader },
+        { provide: DbContextService, useValue: db },
+        { provide: Config, useValue: { getBoolean: () => htmlTemplates } },
+      ],
+    });
+    messages = TestBed.inject(MessageService);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('toast', () => {
+    it.each([
+      ['no flag', undefined, 'warning'],
+      ['a null flag', null, 'warning'],
+      ['true', true, 'danger'],
+      ['false', false, 'success'],
+    ])('toast shows the right colour when given %s', async (_case, flag, color) => {
+      messages.toast('Saved', flag);
+      await settle();
+      expect(toasts.toasts).toEqual([
+        { message: 'Saved', duration: 3000, position: 'bottom', color },
+      ]);
+    });
+
+    it('toast keeps the duration and position when the caller gives them', async () => {
+      messages.toast('Download complete', false, 10000, 'top');
+      await settle();
+      expect(toasts.toasts[0]).toMatchObject({ duration: 10000, position: 'top' });
+    });
+
+    it('toast shows an empty text instead of failing when the server sent no message', async () => {
+      expect(() => messages.toast(null as unknown as string, true)).not.toThrow();
+      await settle();
+      expect(toasts.toasts[0].message).toBe('');
+    });
+
+    it.each([
+      [false, '<img src=x onerror=alert(1)> & "so"'],
+      [true, '&#60;img src=x onerror=alert(1)&#62; &#38; &#34;so&#34;'],
+    ])(
+      'toast shows server text as text when Ionic HTML templates are %s',
+      async (enabled, shown) => {
+        htmlTemplates = enabled;
+        messages.toast('<img src=x onerror=alert(1)> & "so"', true);
+        await settle();
+        expect(toasts.toasts[0].message).toBe(shown);
+      },
+    );
+  });
+
+  describe('confirm', () => {
+    it.each<[string, [string, string] | undefined, string[], string, boolean]>([
+      ['default buttons, accepted', undefined, ['Cancel', 'Ok'], 'Ok', true],
+      ['default buttons, refused', undefined, ['Cancel', 'Ok'], 'Cancel', false],
+      ['Yes and No, accepted', ['Yes', 'No'], ['No', 'Yes'], 'Yes', true],
+      ['Yes and No, refused', ['Yes', 'No'], ['No', 'Yes'], 'No', false],
+    ])(
+      'confirm puts the refusing button first and answers when tapped with %s',
+      async (_case, buttons, order, tapped, answer) => {
+        const result = messages.confirm('Delete', 'Delete this class?', buttons);
+        await settle();
+        const alert = alerts.last;
+        expect(alert.buttonTexts).toEqual(order);
+        expect(alert.options).toMatchObject({
+          header: 'Delete',
+          message: 'Delete this class?',
+          backdropDismiss: false,
+        });
+        expect((alert.options.buttons as AlertButton[])[0].role).toBe('cancel');
+        await alert.tap(tapped);
+        expect(await result).toBe(answer);
+      },
+    );
+
+    it('confirm answers false when the alert closes any other way', async () => {
+      const result = messages.confirm('Leave', 'Discard changes?');
+      await settle();
+      await alerts.last.dismiss(undefined, 'backdrop');
+      expect(await result).toBe(false);
+    });
+
+    it('confirm answers false instead of failing when the alert cannot be shown', async () => {
+      alerts.failNext = true;
+      await expect(messages.confirm('Leave', 'Discard changes?')).resolves.toBe(false);
+    });
+  });
+
+  describe('promptSaveToApi', () => {
+    const inputs: PromptInput[] = [
+      { name: 'title', placeholder: 'Title' },
+      { name: 'code', type: 'number' },
+    ];
+    const validations: PromptValidation[] = [
+      { name: 'code', isRequired: false, isRequiredMsg: 'never shown' },
+      { name: 'title', isRequired: true, isRequiredMsg: 'Title is required' },
+    ];
+
+    async function openPrompt(): Promise<{ result: Promise<unknown>; alert: StubAlert }> {
+      const result = messages.promptSaveToApi(
+        'New level',
+        'Name it',
+        'app/level/Save',
+        inputs,
+        validations,
+      );
+      await settle();
+      return { result, alert: alerts.last };
+    }
+
+    it('promptSaveToApi shows Cancel before Save and text inputs when given no button texts', async () => {
+      const { alert } = await openPrompt();
+      expect(alert.buttonTexts).toEqual(['Cancel', 'Save']);
+      expect(alert.options.inputs).toEqual([
+        { name: 'title', placeholder: 'Title', type: 'text' },
+        { name: 'code', type: 'number' },
+      ]);
+    });
+
+    it.each([
+      ['missing', { code: '1' }],
+      ['empty', { title: '', code: '1' }],
+    ])(
+      'promptSaveToApi stays open with a danger toast and sends nothing when a required value is %s',
+      async (_case, values) => {
+        const { alert } = await openPrompt();
+        await alert.tap('Save', values);
+        await settle();
+        expect(alert.dismissed).toBe(false);
+        expect(posted).toEqual([]);
+        expect(toasts.toasts).toEqual([
+          expect.objectContaining({ message: 'Title is required', color: 'danger' }),
+        ]);
+      },
+    );
+
+    it('promptSaveToApi posts the values under the loader and resolves with the Model when the server accepts', async () => {
+      const { result, alert } = await openPrompt();
+      await alert.tap('Save', { title: 'Beginners', code: '4' });
+      expect(posted).toEqual([{ path: 'app/level/Save', body: { title: 'Beginners', code: '4' } }]);
+      expect(loader.shown).toBe(true);
+      expect(alert.dismissed).toBe(false);
+      replies.next(new ResultSet(true, '', { LevelId: 8 }));
+      expect(await result).toEqual({ LevelId: 8 });
+      expect(alert.dismissed).toBe(true);
+      expect(loader.shown).toBe(false);
+    });
+
+    it('promptSaveToApi keeps the prompt and its values open with the server message when the save is refused', async () => {
+      const { result, alert } = await openPrompt();
+      await alert.tap('Save', { title: 'Beginners' });
+      replies.next(new ResultSet(false, 'Name already used'));
+      await settle();
+      expect(alert.dismissed).toBe(false);
+      expect(loader.shown).toBe(false);
+      expect(toasts.toasts).toEqual([
+        expect.objectContaining({ message: 'Name already used', color: 'danger' }),
+      ]);
+      await alert.tap('Save', { title: 'Beginners 2' });
+      replies.next(new ResultSet(true, '', 'saved'));
+      expect(await result).toBe('saved');
+    });
+
+    it.each([
+      ['Cancel is tapped', (alert: StubAlert) => alert.tap('Cancel')],
+      ['a tap outside closes it', (alert: StubAlert) => alert.dismiss(undefined, 'backdrop')],
+    ])('promptSaveToApi rejects with false when %s', async (_case, close) => {
+      const { result, alert } = await openPrompt();
+      const outcome = result.then(
+        () => 'resolved',
+        (reason: unknown) => reason,
+      );
+      await close(alert);
+      expect(await outcome).toBe(false);
+    });
+
+    it('promptSaveToApi drops a running save and hides the loader when the prompt closes', async () => {
+      const { result, alert } = await openPrompt();
+      result.catch(() => undefined);
+      await alert.tap('Save', { title: 'Beginners' });
+      expect(openRequests).toBe(1);
+      await alert.dismiss(undefined, 'backdrop');
+      await settle();
+      expect(openRequests).toBe(0);
+      expect(loader.shown).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,175 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { AlertController, AlertInput, Config, ToastController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { LogType } from '../models/enums';
+import { DbContextService } from './dbContext-service';
+import { Loader } from './loader';
+import { LoggerService } from './logger-service';
+import { LoaderHost, withLoader } from './with-loader';
+
+export type ToastPosition = 'top' | 'bottom' | 'middle';
+
+/** An input of a save prompt. */
+export interface PromptInput {
+  name: string;
+  type?: AlertInput['type'];
+  placeholder?: string;
+}
+
+/** A required-value rule of a save prompt. */
+export interface PromptValidation {
+  name: string;
+  isRequired: boolean;
+  isRequiredMsg: string;
+}
+
+/**
+ * Toasts, confirmations, the save prompt and the loader. Texts are always shown as plain
+ * text, so a server's message can't bring markup into the page. Never throws.
+ */
+@Injectable({ providedIn: 'root' })
+export class MessageService implements LoaderHost {
+  private readonly toastController = inject(ToastController);
+  private readonly alertController = inject(AlertController);
+  private readonly ionicConfig = inject(Config);
+  private readonly injector = inject(Injector);
+  private readonly logger = inject(LoggerService);
+  private readonly loader = inject(Loader);
+
+  /** Shows a toast at once: "warning" without a flag, "danger" when true, "success" when false. */
+  toast(
+    message: string,
+    isError?: boolean | null,
+    duration = 3000,
+    position: ToastPosition = 'bottom',
+  ): void {
+    const color =
+      isError === undefined || isError === null ? 'warning' : isError ? 'danger' : 'success';
+    this.toastController
+      .create({ message: this.asText(message), duration, position, color })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => this.logger.log(LogType.Error, 'toast failed', error));
+  }
+
+  /**
+   * Asks a yes-or-no question: the refusing button first, the accepting one second. True
+   * only for the accepting button; any other way the alert closes gives false.
+   */
+  async confirm(
+    title: string,
+    message: string,
+    buttons: readonly [accept: string, refuse: string] = ['Ok', 'Cancel'],
+  ): Promise<boolean> {
+    try {
+      const alert = await this.alertController.create({
+        header: title,
+        message: this.asText(message),
+        backdropDismiss: false,
+        buttons: [
+          { text: buttons[1], role: 'cancel' },
+          { text: buttons[0], role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm';
+    } catch (error) {
+      this.logger.log(LogType.Error, 'confirm failed', error);
+      return false;
+    }
+  }
+
+  /**
+   * Asks for values and saves them on the school server. Resolves with the reply's Model
+   * after a successful save; rejects with false when the prompt closes without one.
+   */
+  promptSaveToApi(
+    title: string,
+    message: string,
+    path: string,
+    inputs: readonly PromptInput[],
+    validations: readonly PromptValidation[] = [],
+    buttons: readonly [save: string, cancel: string] = ['Save', 'Cancel'],
+  ): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      let saving: Subscription | undefined;
+      let close: () => void = () => undefined;
+
+      const save = (values: Record<string, unknown> | undefined): false => {
+        const failed = validations.find(
+          (rule) => rule.isRequired && MessageService.isEmpty(values?.[rule.name]),
+        );
+        if (failed) {
+          this.toast(failed.isRequiredMsg, true);
+          return false;
+        }
+        const record = Object.fromEntries(
+          inputs.map((input) => [input.name, values?.[input.name] ?? '']),
+        );
+        saving?.unsubscribe();
+        saving = this.schoolClient()
+          .insert(path, record)
+          .pipe(withLoader(this))
+          .subscribe((reply) => {
+            if (reply?.IsSuccess === true) {
+              resolve(reply.Model);
+              close();
+            } else {
+              this.toast(reply?.Message ?? '', true);
+            }
+          });
+        // The prompt stays open until the server has accepted the values.
+        return false;
+      };
+
+      this.alertController
+        .create({
+          header: title,
+          message: this.asText(message),
+          inputs: inputs.map((input) => ({ ...input, type: input.type ?? 'text' })),
+          buttons: [
+            { text: buttons[1], role: 'cancel' },
+            { text: buttons[0], handler: save },
+          ],
+        })
+        .then((alert) => {
+          close = () => void alert.dismiss();
+          alert.onDidDismiss().then(() => {
+            saving?.unsubscribe();
+            // A no-op once a save has resolved the promise.
+            reject(false);
+          });
+          return alert.present();
+        })
+        .catch((error: unknown) => {
+          this.logger.log(LogType.Error, 'promptSaveToApi failed', error);
+          reject(false);
+        });
+    });
+  }
+
+  showLoader(): void {
+    this.loader.show();
+  }
+
+  hideLoader(): void {
+    this.loader.hide();
+  }
+
+  /** Looked up when first needed, so the school client's own dependencies may use this service. */
+  private schoolClient(): DbContextService {
+    return this.injector.get(DbContextService);
+  }
+
+  /** Ionic shows strings as text unless HTML templates are switched on; then escape them. */
+  private asText(text: unknown): string {
+    const plain = String(text ?? '');
+    return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false)
+      ? plain.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
+      : plain;
+  }
+
+  private static isEmpty(value: unknown): boolean {
+    return value === undefined || value === null || value === '';
+  }
+}

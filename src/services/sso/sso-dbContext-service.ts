@@ -1,0 +1,88 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer } from 'rxjs';
+import { ResultSet } from '../../models/DTOs/result-set';
+import { LogType } from '../../models/enums';
+import { AppSettings } from '../app-settings';
+import {
+  OrvaneAuthenticationService,
+  refreshScopeOf,
+} from '../authentication/orvane-authentication-service';
+import { ConnectionSetting } from '../connection-setting';
+import {
+  ClientRequest,
+  HttpMethod,
+  JSON_HEADERS,
+  callWithRenewal,
+  exchange,
+  textRequestOptions,
+} from '../http/client-call';
+import { HttpFailure, NOT_FOUND_TEXT, failureLogRecord, failureText } from '../http/http-failure';
+import { LoggerService } from '../logger-service';
+import { ProfileService } from '../profile-service';
+
+/** What a single-sign-on call delivers: the reply unchanged, null for an empty reply, or a failure `ResultSet`. */
+export type SsoReply<T> = T | ResultSet | null;
+
+export const SSO_REFRESH_REFUSED_TEXT = 'Bad Request';
+
+/**
+ * Single-sign-on server client: identifies the app with its endpoint id and key, hands the
+ * reply on unchanged, never errors and never shows anything.
+ */
+@Injectable({ providedIn: 'root' })
+export class SsoDbContextService {
+  private readonly http = inject(HttpClient);
+  private readonly connection = inject(ConnectionSetting);
+  private readonly logger = inject(LoggerService);
+  private readonly profiles = inject(ProfileService);
+  private readonly authentication = inject(OrvaneAuthenticationService);
+
+  private readonly base = this.connection.endpointForSSO;
+  private readonly headers: Record<string, string> = { ...JSON_HEADERS };
+
+  /** The api version is accepted and not sent. */
+  post<T = unknown>(path: string, body: unknown, _apiVersion?: string): Observable<SsoReply<T>> {
+    return this.call<T>('POST', path, body);
+  }
+
+  /** The api version is accepted and not sent. */
+  get<T = unknown>(path: string, _apiVersion?: string): Observable<SsoReply<T>> {
+    return this.call<T>('GET', path, null);
+  }
+
+  private call<T>(method: HttpMethod, path: string, body: unknown): Observable<SsoReply<T>> {
+    const url = this.base + path;
+    return defer(() => {
+      this.headers['EndpointId'] = AppSettings.ssoEndpointId;
+      this.headers['Key'] = AppSettings.ssoKey;
+      const request: ClientRequest = { method, url, body, headers: { ...this.headers } };
+      return callWithRenewal<SsoReply<T>>({
+        send: defer(() =>
+          exchange(this.http.request(method, url, textRequestOptions(request)), url),
+        ),
+        url,
+        onReply: (reply) => reply as T | null,
+        onAnyFailure: (failure) =>
+          this.logger.log(LogType.Error, 'dbContext handleError', failureLogRecord(failure)),
+        renewal: () => this.renewForProfile(),
+        onRenewalRefused: () => new ResultSet(false, SSO_REFRESH_REFUSED_TEXT),
+        onFailure: (failure) => this.failed(failure),
+      });
+    });
+  }
+
+  private renewForProfile(): Promise<boolean> | null {
+    const profile = this.profiles.profile;
+    if (!profile) {
+      return null;
+    }
+    return this.authentication
+      .refreshToken(...refreshScopeOf(profile))
+      .then((result) => result.IsSuccess);
+  }
+
+  private failed(failure: HttpFailure): ResultSet {
+    return new ResultSet(false, failure.status === 404 ? NOT_FOUND_TEXT : failureText(failure));
+  }
+}
