@@ -4,7 +4,9 @@ import type { SsoData } from '../sso/data';
 import { registerMediaAccount } from './account';
 import { createMediaAuth, type MediaAuth } from './auth';
 import type { MediaData } from './data';
+import { registerMediaFileEndpoints } from './file-endpoints';
 import { registerMediaFirebase } from './firebase';
+import { registerRatingEndpoints } from './rating-endpoints';
 import { registerMediaToken } from './token';
 
 /** The other servers' data the media server consults, as the real one asks them. */
@@ -25,6 +27,8 @@ const FEATURES: MediaFeature[] = [
   registerMediaToken,
   (app, store, _auth, peers) => registerMediaAccount(app, store, peers.sso),
   registerMediaFirebase,
+  registerRatingEndpoints,
+  registerMediaFileEndpoints,
 ];
 
 /** Endpoints of the local media server. */

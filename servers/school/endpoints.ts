@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
+import { registerAboutEndpoints } from './about-endpoints';
 import { registerSchoolAccount } from './account';
 import { createSchoolAuth, type SchoolAuth } from './auth';
 import type { SchoolData } from './data';
+import { registerFileEndpoints } from './file-endpoints';
 import { registerSchoolFirebase } from './firebase';
+import { registerShellEndpoints } from './shell-endpoints';
 import { registerSchoolToken } from './token';
+import { registerValidatorEndpoints } from './validator-endpoints';
+import { registerLookupEndpoints } from './lookup-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -18,6 +23,11 @@ const FEATURES: SchoolFeature[] = [
   registerSchoolToken,
   registerSchoolAccount,
   registerSchoolFirebase,
+  registerShellEndpoints,
+  registerFileEndpoints,
+  registerAboutEndpoints,
+  registerValidatorEndpoints,
+  registerLookupEndpoints,
 ];
 
 /** Endpoints of the local school server. */

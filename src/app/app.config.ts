@@ -4,16 +4,27 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideAppLifecycle } from '../platform/app-lifecycle';
+import { provideInAppBrowser } from '../platform/browser';
+import { provideFileSystem } from '../platform/file-system';
+import { provideFileTransfer } from '../platform/file-transfer';
+import { provideKeyboard } from '../platform/keyboard';
 import { provideKeyValueStore } from '../platform/key-value-store';
+import { provideMediaCapture } from '../platform/media-capture';
+import { provideAndroidPermissions } from '../platform/permissions';
+import { providePhotoAlbum } from '../platform/photo-album';
 import { providePlatformInfo } from '../platform/platform-info';
 import { providePushNotifications } from '../platform/push-notifications';
+import { provideRatingPrompt } from '../platform/rating-prompt';
+import { provideScreenOrientation } from '../platform/screen-orientation';
 import { provideSecureStore } from '../platform/secure-store';
+import { provideSplashScreen } from '../platform/splash-screen';
+import { provideStatusBar } from '../platform/status-bar';
 import { HttpsRequestInterceptor } from '../services/http-request-interceptor';
 import { MediaHttpsRequestInterceptor } from '../services/media/media-http-request-interceptor';
-import { routes } from './app.routes';
+import { provideAppRouter } from './app.routes';
 import { provideTranslation } from './translation';
 
 export const appConfig: ApplicationConfig = {
@@ -22,7 +33,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    provideAppRouter(),
     // School first, media second: where both match, the media token is the one sent.
     provideHttpClient(withInterceptors([HttpsRequestInterceptor, MediaHttpsRequestInterceptor])),
     provideTranslation(),
@@ -31,5 +42,16 @@ export const appConfig: ApplicationConfig = {
     provideSecureStore(),
     provideAppLifecycle(),
     providePushNotifications(),
+    provideStatusBar(),
+    provideSplashScreen(),
+    provideKeyboard(),
+    provideAndroidPermissions(),
+    provideInAppBrowser(),
+    provideRatingPrompt(),
+    provideScreenOrientation(),
+    provideFileSystem(),
+    provideFileTransfer(),
+    provideMediaCapture(),
+    providePhotoAlbum(),
   ],
 };

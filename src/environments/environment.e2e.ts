@@ -15,4 +15,6 @@ export const environment: Environment = {
     'http://localhost:5103',
     'http://localhost:5104',
   ],
+  storageHosts: ['content.dropboxapi.com'],
+  dropboxUploadUrl: 'http://localhost:5101/storage/dropbox/2/files/upload',
 };

@@ -17,4 +17,8 @@ export interface Environment {
    * the local servers in development, nothing in production.
    */
   localServerOrigins: string[];
+  /** Cloud-storage hosts that may receive a storage token over https (an entry admits its subdomains). */
+  storageHosts: string[];
+  /** Dropbox's content-upload address. */
+  dropboxUploadUrl: string;
 }

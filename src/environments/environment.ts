@@ -10,4 +10,6 @@ export const environment: Environment = {
   ssoEndpointId: '7C0E2A51-94B3-4F6D-8A12-3D5E9B7C4F20',
   ssoKey: 'orvkey',
   localServerOrigins: [],
+  storageHosts: ['content.dropboxapi.com'],
+  dropboxUploadUrl: 'https://content.dropboxapi.com/2/files/upload',
 };

@@ -1,0 +1,46 @@
+import { expect, resetServers, SERVERS, test } from './fixtures';
+
+test.describe('app shell', () => {
+  test.beforeEach(async ({ page }) => resetServers(page));
+
+  test('starts without a session, checks its version and stays up', async ({ page }) => {
+    const versionAsked = page.waitForRequest(`${SERVERS.school}/api/about/appversion`);
+    await page.goto('/');
+
+    await versionAsked;
+    await expect(page.locator('ion-app')).toBeAttached();
+    await expect(page.locator('#orvane-menu')).toHaveClass(/collapsed/);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    // The local server names this very version: no update prompt.
+    await expect(page.locator('.orvane-update-prompt')).toHaveCount(0);
+  });
+
+  test('opens the side menu from a screen header and closes it from a link', async ({ page }) => {
+    await page.goto('/aboutApp');
+    await expect(page.locator('ion-title', { hasText: 'About' })).toBeVisible();
+
+    await page.locator('.orvane-menu-head-button').click();
+
+    const menu = page.locator('#orvane-menu');
+    await expect(menu).not.toHaveClass(/collapsed/);
+    await expect(menu.getByRole('button', { name: 'Events & Media' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Class Management' })).toBeVisible();
+    for (const link of ['Change Password', 'Sign Out', 'About']) {
+      await expect(menu.getByRole('button', { name: link, exact: true })).toBeVisible();
+    }
+
+    await menu.getByRole('button', { name: 'About', exact: true }).click();
+
+    await expect(menu).toHaveClass(/collapsed/);
+    await expect(menu.getByRole('button', { name: 'Events & Media' })).toBeHidden();
+    await expect(page).toHaveURL(/\/aboutApp$/);
+
+    // Open again, then tap the layover beside the panel.
+    await page.locator('.orvane-menu-head-button').click();
+    await expect(menu.getByRole('button', { name: 'Events & Media' })).toBeVisible();
+    const viewport = page.viewportSize() ?? { width: 400, height: 800 };
+    await page.mouse.click(viewport.width - 10, viewport.height / 2);
+    await expect(menu).toHaveClass(/collapsed/);
+    await expect(menu.getByRole('button', { name: 'Events & Media' })).toBeHidden();
+  });
+});

@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from '../core/create-server';
+import { SeedStore } from '../core/seed-store';
+import { bearer, SCHOOL_CLIENT } from '../testing';
+import type { ProfileScope, SchoolAuth } from './auth';
+import { registerSchoolEndpoints } from './endpoints';
+import { NO_PROFILE_MESSAGE } from './lookup-endpoints';
+
+const LOOKUP = '/api/app/shared/class/LookUp';
+
+describe('school server class lookup', () => {
+  let app: FastifyInstance;
+  let auth: SchoolAuth;
+
+  beforeEach(async () => {
+    const store = SeedStore.forServer<object>('school');
+    app = await createServer({ name: 'school', store });
+    auth = registerSchoolEndpoints(app, store);
+  });
+
+  afterEach(() => app.close());
+
+  const tokenFor = (profile: ProfileScope | null) =>
+    auth.tokens.issue({ accountId: 5001, profile }, SCHOOL_CLIENT).access_token;
+
+  const adminAt = (locationId: number): ProfileScope => ({
+    memberType: 'School',
+    memberId: 1001,
+    role: 'SchoolAdmin',
+    schoolId: 101,
+    seasonId: 7,
+    locationId,
+  });
+
+  it('LookUp lists the location’s classes with their text and key when a profile is chosen', async () => {
+    const reply = await app.inject({ url: LOOKUP, headers: bearer(tokenFor(adminAt(11))) });
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body.IsSuccess).toBe(true);
+    expect(body.Items.map((item: { text: string }) => item.text)).toEqual([
+      'Ballet Beginners',
+      'Jazz Juniors',
+      'Tap Teens',
+    ]);
+    expect(body.Items[0]).toEqual({
+      ClassId: 6001,
+      Title: 'Ballet Beginners',
+      PhotoFileName: '',
+      text: 'Ballet Beginners',
+      value: 6001,
+    });
+  });
+
+  it('LookUp leaves out other locations’ classes when the profile names one', async () => {
+    const reply = await app.inject({ url: LOOKUP, headers: bearer(tokenFor(adminAt(12))) });
+    expect(reply.json().Items.map((item: { ClassId: number }) => item.ClassId)).toEqual([6004]);
+  });
+
+  it('LookUp refuses when the token names no profile', async () => {
+    const reply = await app.inject({ url: LOOKUP, headers: bearer(tokenFor(null)) });
+    expect(reply.json()).toEqual({ IsSuccess: false, Message: NO_PROFILE_MESSAGE, Items: [] });
+  });
+
+  it('LookUp answers 401 when no token is sent', async () => {
+    const reply = await app.inject({ url: LOOKUP });
+    expect(reply.statusCode).toBe(401);
+  });
+});

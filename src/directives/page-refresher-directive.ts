@@ -1,0 +1,83 @@
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  inject,
+  NgModule,
+  OnDestroy,
+  output,
+} from '@angular/core';
+import { firstTouchY } from './shuffle-swipe';
+import { PullRefreshState, PullStep } from './pull-refresh-state';
+
+/**
+ * Pull to refresh: a downward drag while the list is at its top lowers it by the drag, shows
+ * the `.orvane-refresher` indicator from 50 px and at 120 px emits `onRefresh` "down", once
+ * per touch, putting the list back. Lifting the finger always puts it back.
+ */
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- the list screens' markup uses this attribute
+  selector: '[page-refresher]',
+  host: {
+    '(touchstart)': 'onTouchStart($event)',
+    '(touchmove)': 'onTouchMove($event)',
+    '(touchend)': 'onTouchEnd()',
+    '(touchcancel)': 'onTouchEnd()',
+  },
+})
+export class PageRefresher implements AfterViewInit, OnDestroy {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the list screens bind this name
+  readonly onRefresh = output<string>();
+
+  private readonly state = new PullRefreshState();
+  private measureTimer: ReturnType<typeof setTimeout> | undefined;
+
+  ngAfterViewInit(): void {
+    this.measureTimer = setTimeout(
+      () => this.state.measure(this.host.getBoundingClientRect().top),
+      100,
+    );
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.measureTimer);
+  }
+
+  onTouchStart(event: TouchEvent): void {
+    const y = firstTouchY(event);
+    if (y !== null) {
+      this.state.start(y);
+    }
+  }
+
+  onTouchMove(event: TouchEvent): void {
+    const y = firstTouchY(event);
+    if (y === null) {
+      return;
+    }
+    const step = this.state.move(y, this.host.getBoundingClientRect().top);
+    if (!step) {
+      return;
+    }
+    if (step.refresh) {
+      this.onRefresh.emit('down');
+    }
+    this.apply(step);
+  }
+
+  onTouchEnd(): void {
+    this.apply(this.state.end());
+  }
+
+  private apply(step: PullStep): void {
+    this.host.style.setProperty('padding-top', step.space > 0 ? `${step.space}px` : '');
+    this.host
+      .querySelector<HTMLElement>('.orvane-refresher')
+      ?.style.setProperty('display', step.showIndicator ? 'block' : 'none');
+  }
+}
+
+@NgModule({ imports: [PageRefresher], exports: [PageRefresher] })
+export class PageRefresherModule {}

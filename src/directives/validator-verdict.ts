@@ -1,0 +1,47 @@
+import { AbstractControl, ValidationErrors } from '@angular/forms';
+import { catchError, Observable, of } from 'rxjs';
+import { SchoolReply, ServerEnvelope } from '../services/dbContext-service';
+import { GENERIC_FAILURE_TEXT } from '../services/http/http-failure';
+
+/** Empty values are left to the field's own required rule. */
+export const isEmptyValue = (value: unknown): boolean =>
+  value === null || value === undefined || value === '';
+
+/** An error map of one entry whose record carries the text shown under the field. */
+export const errorOf = (key: string, text: string): ValidationErrors => ({
+  [key]: { value: text },
+});
+
+/**
+ * The server's verdict: none when it accepted the value, else `key` with its Message. A failed
+ * request arrives as the client's failure envelope and reads the same way, with its text.
+ */
+export function verdictOf(
+  reply: SchoolReply<ServerEnvelope>,
+  key: string,
+): ValidationErrors | null {
+  if (reply?.IsSuccess === true) {
+    return null;
+  }
+  const message = reply?.Message;
+  return errorOf(
+    key,
+    typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE_TEXT,
+  );
+}
+
+/**
+ * A check must always give a verdict: an error inside it would leave the field pending for
+ * good, so it becomes the failure verdict, and the next value is checked afresh.
+ */
+export const alwaysAnswer =
+  (key: string) =>
+  (check: Observable<ValidationErrors | null>): Observable<ValidationErrors | null> =>
+    check.pipe(catchError(() => of(errorOf(key, GENERIC_FAILURE_TEXT))));
+
+/** A sibling field of the form that holds `control`, as a query value ('' when absent). */
+export function siblingValue(control: AbstractControl, name: string, absent: unknown = ''): string {
+  const sibling = control.parent?.get(name);
+  const value = sibling ? sibling.value : absent;
+  return encodeURIComponent(String(value ?? absent));
+}

@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { CANADA_ID, Country, UNITED_STATES_ID } from '../../../services/repository';
+import { StateListModal } from '../state-list/state-list.page';
+import { CountryListModal } from './country-list.page';
+
+/** Opens a picker as the modal facility does: properties first, then the will-enter hook. */
+async function openPicker<T extends CountryListModal | StateListModal>(
+  picker: new () => T,
+  properties: Partial<T>,
+) {
+  const modal = { dismiss: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    imports: [picker],
+    providers: [{ provide: ModalController, useValue: modal }],
+  });
+  const fixture = TestBed.createComponent(picker);
+  Object.assign(fixture.componentInstance, properties);
+  fixture.componentInstance.ionViewWillEnter();
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const rows = () => [...element.querySelectorAll<HTMLElement>('ion-item')];
+  const chosen = () =>
+    rows()
+      .filter((row) => row.getAttribute('aria-checked') === 'true')
+      .map((row) => row.textContent?.trim());
+  const tap = async (name: string) => {
+    rows()
+      .find((row) => row.textContent?.trim() === name)
+      ?.click();
+    await fixture.whenStable();
+  };
+  const press = async (text: string) => {
+    [...element.querySelectorAll<HTMLElement>('ion-button')]
+      .find((button) => button.textContent?.trim() === text)
+      ?.click();
+    await fixture.whenStable();
+  };
+  return { element, modal, rows, chosen, tap, press };
+}
+
+describe('CountryListModal', () => {
+  it('CountryListModal shows the countries under their letters when opened with the form country', async () => {
+    const picker = await openPicker(CountryListModal, { selectedItem: 'Canada' });
+    expect(picker.element.querySelector('ion-title')?.textContent).toBe('Select Country');
+    expect(
+      [...picker.element.querySelectorAll('ion-item-divider, ion-item')].map((row) =>
+        row.textContent?.trim(),
+      ),
+    ).toEqual(['C', 'Canada', 'U', 'United States']);
+    expect(picker.chosen()).toEqual(['Canada']);
+  });
+
+  it('CountryListModal delivers the chosen record when Ok is pressed without a tap', async () => {
+    const picker = await openPicker(CountryListModal, { selectedItem: 'Canada' });
+    await picker.press('Ok');
+    expect(picker.modal.dismiss).toHaveBeenCalledWith(
+      new Country(CANADA_ID, 1, 'Canada', 'CA', 'CA- Canada'),
+      'ok',
+    );
+  });
+
+  it('CountryListModal delivers the last tapped country when Ok is pressed', async () => {
+    const picker = await openPicker(CountryListModal, { selectedItem: 'Canada' });
+    await picker.tap('United States');
+    await picker.tap('United States');
+    expect(picker.chosen()).toEqual(['United States']);
+    await picker.press('Ok');
+    expect(picker.modal.dismiss.mock.calls[0][0]).toMatchObject({ countryId: UNITED_STATES_ID });
+  });
+
+  it('CountryListModal delivers nothing when the form name is not in the table', async () => {
+    const picker = await openPicker(CountryListModal, { selectedItem: 'US' });
+    expect(picker.chosen()).toEqual([]);
+    await picker.press('Ok');
+    expect(picker.modal.dismiss).toHaveBeenCalledWith(undefined, 'ok');
+  });
+
+  it.each(['Cancel', 'Close'])(
+    'CountryListModal drops the choice when %s is pressed after a tap',
+    async (button) => {
+      const picker = await openPicker(CountryListModal, { selectedItem: '' });
+      await picker.tap('Canada');
+      await picker.press(button);
+      expect(picker.modal.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+    },
+  );
+});
+
+describe('StateListModal', () => {
+  it('StateListModal lists the provinces with the form state chosen when given Canada', async () => {
+    const picker = await openPicker(StateListModal, {
+      countryId: CANADA_ID,
+      selectedItem: 'Ontario',
+    });
+    expect(picker.element.querySelector('ion-title')?.textContent).toBe('Select State');
+    expect(picker.rows()).toHaveLength(13);
+    expect(picker.element.querySelectorAll('ion-item-divider')).toHaveLength(9);
+    expect(picker.chosen()).toEqual(['Ontario']);
+  });
+
+  it('StateListModal lists every state and province when no country is given', async () => {
+    const picker = await openPicker(StateListModal, { countryId: null, selectedItem: null });
+    expect(picker.rows()).toHaveLength(65);
+  });
+
+  it.each<[string, string, string | undefined, string]>([
+    ['a tapped state', 'Texas', 'Texas', 'Texas'],
+    ['no chosen state', 'TX', undefined, ''],
+  ])(
+    'StateListModal delivers the name as text when Ok is pressed with %s',
+    async (_case, selected, tap, expected) => {
+      const picker = await openPicker(StateListModal, {
+        countryId: UNITED_STATES_ID,
+        selectedItem: selected,
+      });
+      if (tap) {
+        await picker.tap(tap);
+      }
+      await picker.press('Ok');
+      expect(picker.modal.dismiss).toHaveBeenCalledWith(expected, 'ok');
+    },
+  );
+
+  it('StateListModal delivers nothing when Cancel is pressed', async () => {
+    const picker = await openPicker(StateListModal, {
+      countryId: CANADA_ID,
+      selectedItem: 'Yukon',
+    });
+    await picker.press('Cancel');
+    expect(picker.modal.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+  });
+});

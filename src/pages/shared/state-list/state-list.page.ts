@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import { Repository, State } from '../../../services/repository';
+import {
+  chooseRow,
+  chosenTitle,
+  groupNames,
+  PickerRow,
+  suppressTap,
+} from '../country-list/picker-groups';
+
+/** The states of one first letter. */
+export interface StateGroup {
+  letter: string;
+  states: PickerRow[];
+}
+
+/**
+ * State picker. Opened with "countryId" (empty: every country) and "selectedItem" (the form's
+ * state name); "Ok" closes with the chosen name, the empty text when none is chosen;
+ * "Close" and "Cancel" close with nothing.
+ */
+@Component({
+  selector: 'app-state-list-modal',
+  templateUrl: './state-list.page.html',
+  styleUrl: '../country-list/picker.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class StateListModal {
+  private readonly repository = inject(Repository);
+  private readonly modalController = inject(ModalController);
+
+  /** Set by the opener through the modal's component properties. */
+  @Input() selectedItem: string | null = '';
+  @Input() countryId: string | null = '';
+
+  protected states: State[] = [];
+  protected items: string[] = [];
+  protected readonly groupedStates = signal<StateGroup[]>([]);
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  ionViewWillEnter(): void {
+    this.states = this.repository.getStates(this.countryId ?? '');
+    this.initializeItems();
+    this.groupStates();
+  }
+
+  protected selectItem(state: PickerRow, event?: Event): void {
+    suppressTap(event);
+    chooseRow(this.rowLists(), state);
+    this.groupedStates.update((groups) => [...groups]);
+  }
+
+  protected onSubmit(): Promise<boolean> {
+    return this.modalController.dismiss(chosenTitle(this.rowLists()), 'ok');
+  }
+
+  protected onClose(): Promise<boolean> {
+    return this.modalController.dismiss(undefined, 'cancel');
+  }
+
+  private initializeItems(): void {
+    this.items = this.states.map((state) => state.stateName);
+  }
+
+  private groupStates(): void {
+    this.groupedStates.set(
+      groupNames(this.items, this.selectedItem).map(({ letter, rows }) => ({
+        letter,
+        states: rows,
+      })),
+    );
+  }
+
+  private rowLists(): PickerRow[][] {
+    return this.groupedStates().map((group) => group.states);
+  }
+}
+
+/** What a screen imports to open the state picker (the table is provided app-wide). */
+export const StateListModalModule = [StateListModal] as const;

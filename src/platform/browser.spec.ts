@@ -1,0 +1,73 @@
+import { BrowserInAppBrowser, DeviceInAppBrowser } from './browser';
+
+const REFUSED = [
+  ['a script address', 'javascript:alert(1)'],
+  ['a data address', 'data:text/html,<b>x</b>'],
+  ['a file address', 'file:///etc/passwd'],
+  ['a relative address', '/aboutApp'],
+  ['no address', ''],
+];
+
+describe('BrowserInAppBrowser', () => {
+  it.each([
+    ['https://play.google.com/store/apps/details?id=app.orvane.mobile', '_system'],
+    ['http://localhost:5101/files/sample.pdf', '_blank'],
+  ] as const)(
+    'BrowserInAppBrowser opens %s in a new tab cut off from the app',
+    async (address, target) => {
+      const openWindow = vi.fn(() => null);
+      expect(await new BrowserInAppBrowser(openWindow).open(address, target)).toBe(true);
+      expect(openWindow).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
+    },
+  );
+
+  it.each([...REFUSED, ['a store address', 'market://details?id=app.orvane.mobile']])(
+    'BrowserInAppBrowser opens nothing when given %s',
+    async (_kind, address) => {
+      const openWindow = vi.fn(() => null);
+      expect(await new BrowserInAppBrowser(openWindow).open(address)).toBe(false);
+      expect(openWindow).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('DeviceInAppBrowser', () => {
+  const browserWith = () => {
+    const view = vi.fn(async () => undefined);
+    const system = vi.fn(async () => ({ completed: true }));
+    return { browser: new DeviceInAppBrowser(view, system), view, system };
+  };
+
+  it.each([
+    ['a web page in the view', 'https://example.com/page', '_blank', 'view'],
+    ['a web page to the system', 'https://example.com/page', '_system', 'system'],
+    [
+      'a store page to the store even in the view',
+      'market://details?id=app.orvane.mobile',
+      '_blank',
+      'system',
+    ],
+    ['the App Store page', 'itms-apps://itunes.apple.com/app/id1', '_system', 'system'],
+  ] as const)('DeviceInAppBrowser opens %s', async (_kind, address, target, where) => {
+    const { browser, view, system } = browserWith();
+    expect(await browser.open(address, target)).toBe(true);
+    expect((where === 'view' ? view : system).mock.calls).toEqual([[address]]);
+    expect((where === 'view' ? system : view).mock.calls).toEqual([]);
+  });
+
+  it.each(REFUSED)('DeviceInAppBrowser opens nothing when given %s', async (_kind, address) => {
+    const { browser, view, system } = browserWith();
+    expect(await browser.open(address, '_blank')).toBe(false);
+    expect(view).not.toHaveBeenCalled();
+    expect(system).not.toHaveBeenCalled();
+  });
+
+  it('DeviceInAppBrowser answers false instead of rejecting when the plugin fails', async () => {
+    const failing = new DeviceInAppBrowser(
+      async () => Promise.reject(new Error('no view')),
+      async () => Promise.reject(new Error('no app')),
+    );
+    expect(await failing.open('https://example.com', '_blank')).toBe(false);
+    expect(await failing.open('https://example.com', '_system')).toBe(false);
+  });
+});

@@ -1,0 +1,189 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNativePlatform } from './platform-info';
+
+/** What the file system tells of one local file. */
+export interface LocalFileEntry {
+  /** The address under which the web view serves the file. */
+  webPath: string;
+  name: string;
+  /** MIME type; "application/octet-stream" when it cannot be told. */
+  type: string;
+  size: number;
+}
+
+/** The app's own folders: the documents folder, and the app's private data folder. */
+export type LocalFolder = 'documents' | 'data';
+
+/**
+ * The device's local files: metadata, the app's folders, removal, and reading or writing a
+ * file's bytes. Every operation on a file that cannot be found or read rejects.
+ */
+export abstract class FileSystem {
+  abstract stat(path: string): Promise<LocalFileEntry>;
+  /** The full path of a file name in one of the app's folders. */
+  abstract pathIn(folder: LocalFolder, name: string): Promise<string>;
+  abstract remove(folder: LocalFolder, name: string): Promise<void>;
+  abstract readBlob(path: string): Promise<Blob>;
+  abstract writeBlob(path: string, data: Blob): Promise<void>;
+  /** The address under which the web view can load a local path. */
+  abstract toWebPath(path: string): string;
+}
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
+  mov: 'video/quicktime',
+  avi: 'video/x-msvideo',
+  mpg: 'video/mpeg',
+  mpeg: 'video/mpeg',
+  '3gp': 'video/3gpp',
+  webm: 'video/webm',
+  pdf: 'application/pdf',
+};
+
+/** The MIME type that a file name's extension stands for. */
+export const mimeTypeOf = (name: string): string => {
+  const dot = name.lastIndexOf('.');
+  return (
+    (dot >= 0 && MIME_TYPES[name.substring(dot + 1).toLowerCase()]) || 'application/octet-stream'
+  );
+};
+
+const lastSegment = (path: string): string => path.substring(path.lastIndexOf('/') + 1);
+
+const DIRECTORIES: Readonly<Record<LocalFolder, Directory>> = {
+  documents: Directory.Documents,
+  data: Directory.Data,
+};
+
+/** Capacitor's file system; the web view loads local files through Capacitor's own addresses. */
+export class DeviceFileSystem extends FileSystem {
+  async stat(path: string): Promise<LocalFileEntry> {
+    const entry = await Filesystem.stat({ path });
+    const name = entry.name || lastSegment(entry.uri || path);
+    return {
+      webPath: Capacitor.convertFileSrc(entry.uri || path),
+      name,
+      type: mimeTypeOf(name),
+      size: entry.size,
+    };
+  }
+
+  async pathIn(folder: LocalFolder, name: string): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: DIRECTORIES[folder], path: name });
+    return uri;
+  }
+
+  async remove(folder: LocalFolder, name: string): Promise<void> {
+    await Filesystem.deleteFile({ directory: DIRECTORIES[folder], path: name });
+  }
+
+  async readBlob(path: string): Promise<Blob> {
+    const reply = await fetch(Capacitor.convertFileSrc(path));
+    if (!reply.ok) {
+      throw new Error(`The file ${lastSegment(path)} cannot be read.`);
+    }
+    return reply.blob();
+  }
+
+  async writeBlob(path: string, data: Blob): Promise<void> {
+    await Filesystem.writeFile({ path, data: await base64Of(data), recursive: true });
+  }
+
+  toWebPath(path: string): string {
+    return Capacitor.convertFileSrc(path);
+  }
+}
+
+function base64Of(data: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('The data cannot be read.'));
+    reader.readAsDataURL(data);
+  });
+}
+
+/**
+ * A desktop browser has no file system the page may use: files the user chose and files
+ * downloaded are kept as Blobs in memory, under their object URL or a folder path.
+ */
+export class BrowserFileSystem extends FileSystem {
+  private readonly files = new Map<string, Blob>();
+  private readonly objectUrls = new Map<string, string>();
+
+  stat(path: string): Promise<LocalFileEntry> {
+    const key = BrowserFileSystem.keyOf(path);
+    const blob = this.files.get(key);
+    if (!blob) {
+      return Promise.reject(new Error(`File not found: ${lastSegment(key)}`));
+    }
+    const name = blob instanceof File && blob.name ? blob.name : lastSegment(key);
+    return Promise.resolve({
+      webPath: this.toWebPath(key),
+      name,
+      type: blob.type || mimeTypeOf(name),
+      size: blob.size,
+    });
+  }
+
+  pathIn(folder: LocalFolder, name: string): Promise<string> {
+    return Promise.resolve(`${folder}/${name}`);
+  }
+
+  remove(folder: LocalFolder, name: string): Promise<void> {
+    const key = `${folder}/${name}`;
+    this.files.delete(key);
+    const url = this.objectUrls.get(key);
+    if (url) {
+      this.objectUrls.delete(key);
+      URL.revokeObjectURL(url);
+    }
+    return Promise.resolve();
+  }
+
+  readBlob(path: string): Promise<Blob> {
+    const key = BrowserFileSystem.keyOf(path);
+    const blob = this.files.get(key);
+    return blob
+      ? Promise.resolve(blob)
+      : Promise.reject(new Error(`File not found: ${lastSegment(key)}`));
+  }
+
+  writeBlob(path: string, data: Blob): Promise<void> {
+    this.files.set(BrowserFileSystem.keyOf(path), data);
+    return Promise.resolve();
+  }
+
+  toWebPath(path: string): string {
+    const key = BrowserFileSystem.keyOf(path);
+    if (key.startsWith('blob:') || !this.files.has(key)) {
+      return key;
+    }
+    let url = this.objectUrls.get(key);
+    if (!url) {
+      url = URL.createObjectURL(this.files.get(key) as Blob);
+      this.objectUrls.set(key, url);
+    }
+    return url;
+  }
+
+  /** Paths come back with "file://" in front from the metadata lookup. */
+  private static keyOf(path: string): string {
+    return path.startsWith('file://') ? path.substring('file://'.length) : path;
+  }
+}
+
+export const provideFileSystem = (): Provider => ({
+  provide: FileSystem,
+  useFactory: () => (isNativePlatform() ? new DeviceFileSystem() : new BrowserFileSystem()),
+});

@@ -1,0 +1,133 @@
+import { Provider, inject } from '@angular/core';
+import { FileSystem } from './file-system';
+import { isNativePlatform } from './platform-info';
+
+/** The failure when the user closes the camera, picker or file chooser without a file. */
+export const NO_FILE_CHOSEN_TEXT = 'No file was chosen.';
+
+/**
+ * One picture or video from the camera or the photo library. Each operation answers the
+ * location of the local file (see `FileSystem.stat`), or rejects with the platform's own
+ * failure, a choice left without a file included.
+ */
+export abstract class MediaCapture {
+  abstract takePicture(): Promise<string>;
+  abstract choosePicture(): Promise<string>;
+  /** `quality` 0 to 100, where the platform offers a setting. */
+  abstract recordVideo(quality: number): Promise<string>;
+  abstract chooseVideo(): Promise<string>;
+}
+
+const located = (location: string | undefined): string => {
+  if (!location) {
+    throw new Error(NO_FILE_CHOSEN_TEXT);
+  }
+  return location;
+};
+
+/**
+ * Capacitor's camera for pictures and camera videos, the file picker for library videos.
+ * Pictures keep the size the camera or library gives; the camera's recorder has no quality
+ * setting.
+ */
+// The plugins load on first use, which keeps them out of the start-up bundle.
+export class DeviceMediaCapture extends MediaCapture {
+  async takePicture(): Promise<string> {
+    const { Camera } = await import('@capacitor/camera');
+    const result = await Camera.takePhoto({ quality: 100 });
+    return located(result.uri);
+  }
+
+  async choosePicture(): Promise<string> {
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    const { results } = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      quality: 100,
+    });
+    return located(results[0]?.uri);
+  }
+
+  async recordVideo(_quality: number): Promise<string> {
+    const { Camera } = await import('@capacitor/camera');
+    const result = await Camera.recordVideo({});
+    return located(result.uri);
+  }
+
+  async chooseVideo(): Promise<string> {
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
+    const { files } = await FilePicker.pickVideos({ limit: 1 });
+    return located(files[0]?.path);
+  }
+}
+
+/**
+ * A desktop browser offers a file input: `capture` asks a phone's browser for its camera and
+ * is ignored elsewhere. The chosen file is kept by the browser file system under its object
+ * URL, which is the location answered.
+ */
+export class BrowserMediaCapture extends MediaCapture {
+  constructor(
+    private readonly files: FileSystem,
+    private readonly documentRef: Document = document,
+  ) {
+    super();
+  }
+
+  takePicture(): Promise<string> {
+    return this.choose('image/*', true);
+  }
+
+  choosePicture(): Promise<string> {
+    return this.choose('image/*', false);
+  }
+
+  recordVideo(_quality: number): Promise<string> {
+    return this.choose('video/*', true);
+  }
+
+  chooseVideo(): Promise<string> {
+    return this.choose('video/*', false);
+  }
+
+  private choose(accept: string, camera: boolean): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      const input = this.documentRef.createElement('input');
+      input.type = 'file';
+      input.accept = accept;
+      input.hidden = true;
+      if (camera) {
+        input.setAttribute('capture', 'environment');
+      }
+      input.addEventListener(
+        'change',
+        () => {
+          const file = input.files?.[0];
+          input.remove();
+          if (!file) {
+            reject(new Error(NO_FILE_CHOSEN_TEXT));
+            return;
+          }
+          const location = URL.createObjectURL(file);
+          this.files.writeBlob(location, file).then(() => resolve(location), reject);
+        },
+        { once: true },
+      );
+      input.addEventListener(
+        'cancel',
+        () => {
+          input.remove();
+          reject(new Error(NO_FILE_CHOSEN_TEXT));
+        },
+        { once: true },
+      );
+      this.documentRef.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+export const provideMediaCapture = (): Provider => ({
+  provide: MediaCapture,
+  useFactory: () =>
+    isNativePlatform() ? new DeviceMediaCapture() : new BrowserMediaCapture(inject(FileSystem)),
+});

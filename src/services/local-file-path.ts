@@ -1,0 +1,20 @@
+import { PlatformName } from '../platform/platform-info';
+
+/** Capacitor's addresses of local files in the web view: "capacitor://" on iOS, "https://" on Android. */
+const WEB_VIEW_FILE_PREFIX = /^(?:capacitor|https?):\/\/localhost\/_capacitor_file_(?=\/)/;
+
+/** True for an address under which the web view serves a local file, or a browser's object URL. */
+export const isLocalFileAddress = (address: string): boolean =>
+  address.startsWith('blob:') || WEB_VIEW_FILE_PREFIX.test(address);
+
+/**
+ * The path a transfer reads: the web view's address of a local file turned back into the
+ * file's own path ("file://" in front on Android). Any other address is left as it is.
+ */
+export function localPathForUpload(address: string, platform: PlatformName): string {
+  if (!WEB_VIEW_FILE_PREFIX.test(address)) {
+    return address;
+  }
+  const path = address.replace(WEB_VIEW_FILE_PREFIX, '');
+  return platform === 'android' ? `file://${path}` : path;
+}

@@ -1,0 +1,107 @@
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { PlatformName } from '../platform/platform-info';
+import { InAppBrowser } from '../platform/browser';
+import { RatingPrompt, RatingPromptOptions } from '../platform/rating-prompt';
+import { MediaDbContextService } from './media/media-dbContext-service';
+
+/** The app's identities in the two stores, and the store pages built from them. */
+export class RateAppSettings {
+  static readonly APP_NAME = 'Orvane';
+  /** The app's App Store id. */
+  static readonly IOS_APP_STORE_ID = '6449204815';
+  /** The app's Android application id, its Google Play identity. */
+  static readonly ANDROID_APP_ID = 'app.orvane.mobile';
+
+  static readonly IOS_APP_STORE_PAGE = `itms-apps://itunes.apple.com/app/id${RateAppSettings.IOS_APP_STORE_ID}`;
+  static readonly ANDROID_MARKET_PAGE = `market://details?id=${RateAppSettings.ANDROID_APP_ID}`;
+  static readonly GOOGLE_PLAY_PAGE = `https://play.google.com/store/apps/details?id=${RateAppSettings.ANDROID_APP_ID}`;
+
+  /** The app's page in the store of the platform: Google Play's web page in a browser. */
+  static storePageFor(platform: PlatformName): string {
+    switch (platform) {
+      case 'ios':
+        return RateAppSettings.IOS_APP_STORE_PAGE;
+      case 'android':
+        return RateAppSettings.ANDROID_MARKET_PAGE;
+      default:
+        return RateAppSettings.GOOGLE_PLAY_PAGE;
+    }
+  }
+}
+
+/** What the media server answers about the rating prompt. */
+interface RateStatus {
+  IsAbleToShowRatePopup?: unknown;
+}
+
+export const GET_RATE_STATUS_PATH = 'api/media/CS/GetUserRateStatus';
+export const UPDATE_RATE_STATUS_PATH = 'api/media/CS/UpdateRateStatus';
+
+/** The numbers of the three buttons, as the media server records them. */
+const RATE_STATUSES: ReadonlySet<number> = new Set([1, 2, 3]);
+
+/**
+ * Asks for a store rating after media has been saved, when the media server allows it, and
+ * tells the server the button chosen. Failures are the media client's toasts; nothing is
+ * kept between calls and nothing reaches the caller, who need not wait.
+ */
+@Injectable({ providedIn: 'root' })
+export class RateAppService {
+  private readonly media = inject(MediaDbContextService);
+  private readonly prompt = inject(RatingPrompt);
+  private readonly browser = inject(InAppBrowser);
+
+  /** Resolves once the server has answered and any prompt has been answered. */
+  async showRatePrompt(): Promise<void> {
+    const status = await firstValueFrom(this.media.get<RateStatus>(GET_RATE_STATUS_PATH), {
+      defaultValue: null,
+    });
+    if (isRecord(status) && status.IsAbleToShowRatePopup === true) {
+      await this.showPrompt();
+    }
+  }
+
+  showPrompt(): Promise<void> {
+    return this.prompt.promptForRating(this.promptOptions());
+  }
+
+  /** Reports the button chosen; the reply is not used. */
+  async updateRateStatus(statusCode: number): Promise<void> {
+    await firstValueFrom(
+      this.media.insert(UPDATE_RATE_STATUS_PATH, { UserRateStatus: statusCode }),
+      { defaultValue: null },
+    );
+  }
+
+  private promptOptions(): RatingPromptOptions {
+    return {
+      appName: RateAppSettings.APP_NAME,
+      simpleMode: true,
+      storeAppUrl: {
+        ios: RateAppSettings.IOS_APP_STORE_ID,
+        android: RateAppSettings.ANDROID_MARKET_PAGE,
+      },
+      reviewType: { ios: 'InAppBrowser', android: 'InAppBrowser' },
+      texts: {
+        title: 'Would you mind rating %@?',
+        message:
+          "It won't take more than a minute and helps to promote our app. Thanks for your support!",
+        cancelButtonLabel: 'No Thanks',
+        laterButtonLabel: 'Remind me later',
+        rateButtonLabel: 'Rate It Now',
+      },
+      onButtonClicked: (buttonIndex) => {
+        if (RATE_STATUSES.has(buttonIndex)) {
+          void this.updateRateStatus(buttonIndex);
+        }
+      },
+      // The browser view over the app (Safari view on iOS) where there is one, else a new window.
+      openUrl: (address) => void this.browser.open(address, '_blank'),
+    };
+  }
+}
+
+function isRecord(value: unknown): value is RateStatus {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

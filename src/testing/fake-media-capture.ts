@@ -1,0 +1,31 @@
+import { MediaCapture } from '../platform/media-capture';
+
+export type CaptureCall = 'takePicture' | 'choosePicture' | 'recordVideo' | 'chooseVideo';
+
+/** Answers every capture with `location`, or rejects with `failure` when one is set. */
+export class FakeMediaCapture extends MediaCapture {
+  readonly calls: { operation: CaptureCall; quality?: number }[] = [];
+  location = '/var/mobile/photo.jpg';
+  failure: unknown = null;
+
+  takePicture(): Promise<string> {
+    return this.answer('takePicture');
+  }
+
+  choosePicture(): Promise<string> {
+    return this.answer('choosePicture');
+  }
+
+  recordVideo(quality: number): Promise<string> {
+    return this.answer('recordVideo', quality);
+  }
+
+  chooseVideo(): Promise<string> {
+    return this.answer('chooseVideo');
+  }
+
+  private answer(operation: CaptureCall, quality?: number): Promise<string> {
+    this.calls.push(quality === undefined ? { operation } : { operation, quality });
+    return this.failure === null ? Promise.resolve(this.location) : Promise.reject(this.failure);
+  }
+}
