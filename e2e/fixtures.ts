@@ -8,6 +8,13 @@ export const SERVERS = {
 } as const;
 
 /**
+ * Chromium reports every refused request as a console error. A 400 or 401 is an answer the
+ * app expects and handles (a refused sign-in, an expired token it then refreshes); any other
+ * failed load (404, 5xx, no connection) still fails the test.
+ */
+const EXPECTED_REFUSAL = /^Failed to load resource: the server responded with a status of 40[01]\b/;
+
+/**
  * Every test fails on an uncaught page error or a console error; the app's logger writes
  * with console.log, so its lines never count here.
  */
@@ -17,7 +24,7 @@ export const test = base.extend<{ browserErrors: string[] }>({
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') {
+        if (message.type() === 'error' && !EXPECTED_REFUSAL.test(message.text())) {
           errors.push(`console error: ${message.text()}`);
         }
       });

@@ -1,4 +1,20 @@
+import type { Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
+
+/**
+ * Without a session the start lands on the home screen whatever the address; the browser's
+ * back button then returns to the screen the address opened.
+ */
+async function backToStartAddress(page: Page, path: string): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await page.evaluate(() => history.go(-2));
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function openByAddress(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await backToStartAddress(page, path);
+}
 
 test.describe('about, language and document viewer screens', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
@@ -6,7 +22,7 @@ test.describe('about, language and document viewer screens', () => {
   test('the about screen shows what the school server says and the environment', async ({
     page,
   }) => {
-    await page.goto('/aboutApp');
+    await openByAddress(page, '/aboutApp');
 
     await expect(page.locator('ion-title', { hasText: 'About' })).toBeVisible();
     await expect(page.locator('.about-title')).toHaveText('Orvane School Server (local stand-in)');
@@ -19,7 +35,7 @@ test.describe('about, language and document viewer screens', () => {
   test('the language screen switches the texts to French and keeps them after a reload', async ({
     page,
   }) => {
-    await page.goto('/language');
+    await openByAddress(page, '/language');
     const title = page.locator('app-language ion-title');
     await expect(title).toHaveText('Languages');
     await expect(page.getByText('Please select your prefered language below')).toBeVisible();
@@ -32,6 +48,7 @@ test.describe('about, language and document viewer screens', () => {
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"fr"');
 
     await page.reload();
+    await backToStartAddress(page, '/language');
 
     await expect(title).toHaveText('Langues');
     await expect(page.locator('app-language .language-fr')).toHaveText('Français');
@@ -46,7 +63,7 @@ test.describe('about, language and document viewer screens', () => {
   test('the document viewer says there is no document when opened without one', async ({
     page,
   }) => {
-    await page.goto('/documentViewerPage');
+    await openByAddress(page, '/documentViewerPage');
 
     await expect(page.locator('ion-title', { hasText: 'Document Viewer' })).toBeVisible();
     await expect(page.getByText('There is no document to show.')).toBeVisible();

@@ -1,4 +1,20 @@
+import type { Page } from '@playwright/test';
 import { expect, resetServers, SERVERS, test } from './fixtures';
+
+/**
+ * Without a session the start lands on the home screen whatever the address; the browser's
+ * back button then returns to the screen the address opened.
+ */
+async function backToStartAddress(page: Page, path: string): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await page.evaluate(() => history.go(-2));
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function openByAddress(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await backToStartAddress(page, path);
+}
 
 test.describe('app shell', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
@@ -16,7 +32,7 @@ test.describe('app shell', () => {
   });
 
   test('opens the side menu from a screen header and closes it from a link', async ({ page }) => {
-    await page.goto('/aboutApp');
+    await openByAddress(page, '/aboutApp');
     await expect(page.locator('ion-title', { hasText: 'About' })).toBeVisible();
 
     await page.locator('.orvane-menu-head-button').click();

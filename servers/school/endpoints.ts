@@ -5,11 +5,14 @@ import { registerSchoolAccount } from './account';
 import { createSchoolAuth, type SchoolAuth } from './auth';
 import type { SchoolData } from './data';
 import { registerFileEndpoints } from './file-endpoints';
+import { registerPasswordEndpoints } from './password-endpoints';
 import { registerSchoolFirebase } from './firebase';
+import { registerProfileChoiceEndpoints } from './profile-choice-endpoints';
 import { registerShellEndpoints } from './shell-endpoints';
 import { registerSchoolToken } from './token';
 import { registerValidatorEndpoints } from './validator-endpoints';
 import { registerLookupEndpoints } from './lookup-endpoints';
+import { registerDashboardEndpoints } from './dashboard-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -28,6 +31,9 @@ const FEATURES: SchoolFeature[] = [
   registerAboutEndpoints,
   registerValidatorEndpoints,
   registerLookupEndpoints,
+  registerPasswordEndpoints,
+  registerProfileChoiceEndpoints,
+  registerDashboardEndpoints,
 ];
 
 /** Endpoints of the local school server. */

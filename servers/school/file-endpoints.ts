@@ -2,7 +2,13 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { forgetOnReset } from '../core/oauth';
 import { ALLOWED_REQUEST_HEADERS } from '../core/create-server';
-import { contentTypeFor, FileStorage, originOf, serveFiles } from '../core/file-storage';
+import {
+  contentTypeFor,
+  FileStorage,
+  originOf,
+  readSample,
+  serveFiles,
+} from '../core/file-storage';
 import type { SeedStore } from '../core/seed-store';
 import type { SchoolAuth } from './auth';
 import type { SchoolData } from './data';
@@ -130,13 +136,21 @@ export function registerFileEndpoints(
   app.get('/api/FileHandler/GetS3ImageThumbnail', async (request, reply) => {
     const prefix = `${originOf(request)}/files`;
     const url = queryText(request, 'url');
-    const file = url.startsWith(`${prefix}/`)
-      ? storage.get(decodeURIComponent(url.substring(prefix.length)))
-      : undefined;
-    if (!file) {
-      return reply.code(404).send(refusal('No such picture.'));
+    const path = url.startsWith(`${prefix}/`)
+      ? decodeURIComponent(url.substring(prefix.length))
+      : '';
+    const file = path ? storage.get(path) : undefined;
+    if (file) {
+      return reply.type(file.contentType).send(file.data);
     }
-    return reply.type(file.contentType).send(file.data);
+    // The seeded pictures are sample files; their thumbnail is the picture itself.
+    const sample = path.startsWith('/samples/')
+      ? readSample(path.substring('/samples/'.length))
+      : undefined;
+    if (sample) {
+      return reply.type(contentTypeFor(path)).send(sample);
+    }
+    return reply.code(404).send(refusal('No such picture.'));
   });
 
   serveFiles(app, storage);

@@ -8,6 +8,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideAppLifecycle } from '../platform/app-lifecycle';
 import { provideInAppBrowser } from '../platform/browser';
+import { provideCalendar } from '../platform/calendar';
 import { provideFileSystem } from '../platform/file-system';
 import { provideFileTransfer } from '../platform/file-transfer';
 import { provideKeyboard } from '../platform/keyboard';
@@ -53,5 +54,6 @@ export const appConfig: ApplicationConfig = {
     provideFileTransfer(),
     provideMediaCapture(),
     providePhotoAlbum(),
+    provideCalendar(),
   ],
 };

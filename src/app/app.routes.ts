@@ -17,6 +17,34 @@ import { RouteName } from './route-names';
  */
 export const routes: Routes = [
   {
+    path: AppSettings.School_Dashboard,
+    loadComponent: () =>
+      import('../pages/private/school/school-dashboard/school-dashboard.page').then(
+        (m) => m.SchoolDashboardPage,
+      ),
+  },
+  {
+    path: AppSettings.Teacher_Dashboard,
+    loadComponent: () =>
+      import('../pages/private/teacher/teacher-dashboard/teacher-dashboard.page').then(
+        (m) => m.TeacherDashboardPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Dashboard,
+    loadComponent: () =>
+      import('../pages/private/family/family-dashboard/family-dashboard.page').then(
+        (m) => m.FamilyDashboardPage,
+      ),
+  },
+  {
+    path: AppSettings.Student_Dashboard,
+    loadComponent: () =>
+      import('../pages/private/student/student-dashboard/student-dashboard.page').then(
+        (m) => m.StudentDashboardPage,
+      ),
+  },
+  {
     path: AppSettings.About_App_Page,
     loadComponent: () =>
       import('../pages/private/shared/about-app/about-app.page').then((m) => m.AboutAppPage),
@@ -32,6 +60,75 @@ export const routes: Routes = [
     path: 'language' satisfies RouteName,
     loadComponent: () =>
       import('../pages/shared/language/language.page').then((m) => m.LanguagePage),
+  },
+  {
+    path: AppSettings.Welcome_Page,
+    loadComponent: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
+  },
+  {
+    path: AppSettings.Login_Page,
+    loadComponent: () => import('../pages/auth/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    path: AppSettings.Media_Dashboard,
+    loadComponent: () =>
+      import('../pages/media/media-dashboard/media-dashboard.page').then(
+        (m) => m.MediaDashboardPage,
+      ),
+  },
+  {
+    path: AppSettings.Home_Page,
+    loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
+  {
+    path: AppSettings.Authorization_Page,
+    loadComponent: () =>
+      import('../pages/auth/authorization/authorization.page').then((m) => m.AuthorizationPage),
+  },
+  {
+    path: AppSettings.Forgot_Password_Page,
+    loadComponent: () =>
+      import('../pages/auth/forgot-password/forgot-password.page').then(
+        (m) => m.ForgotPasswordPage,
+      ),
+  },
+  {
+    path: AppSettings.Password_Recovery_Page,
+    loadComponent: () =>
+      import('../pages/auth/password-recovery/password-recovery.page').then(
+        (m) => m.PasswordRecoveryPage,
+      ),
+  },
+  {
+    path: AppSettings.Reset_Password_Page,
+    loadComponent: () =>
+      import('../pages/auth/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+  },
+  {
+    path: AppSettings.Change_Password_Page,
+    loadComponent: () =>
+      import('../pages/auth/change-password/change-password.page').then(
+        (m) => m.ChangePasswordPage,
+      ),
+  },
+  {
+    path: AppSettings.Choose_Profile_Page,
+    loadComponent: () =>
+      import('../pages/auth/choose-profile/choose-profile.page').then((m) => m.ChooseProfilePage),
+  },
+  {
+    path: 'switchLocation' satisfies RouteName,
+    loadComponent: () =>
+      import('../pages/auth/switch-location/switch-location.page').then(
+        (m) => m.SwitchLocationPage,
+      ),
+  },
+  {
+    path: AppSettings.No_Active_Profile_Page,
+    loadComponent: () =>
+      import('../pages/auth/no-active-profile/no-active-profile.page').then(
+        (m) => m.NoActiveProfilePage,
+      ),
   },
 ];
 

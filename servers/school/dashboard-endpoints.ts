@@ -1,0 +1,222 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { originOf } from '../core/file-storage';
+import type { SeedStore } from '../core/seed-store';
+import type { SchoolAuth } from './auth';
+import { findAccount, type MemberType, type SchoolData } from './data';
+
+interface DashboardClass {
+  ClassId: number;
+  Title: string;
+  Descriptor: string;
+  DateFormatted: string;
+  Url: string;
+  IsProgressReportingEnable: boolean;
+  IsAttendanceRecordingEnable: boolean;
+  Members: { MemberId: number; MemberDisplayName: string }[];
+}
+
+interface MediaFile {
+  Url: string;
+}
+
+interface DashboardPost {
+  PostId: number;
+  /** 1 learning post, 2 news post. */
+  Type: 1 | 2;
+  MediaFiles: MediaFile[];
+  UrlMetadata: { VideoUrl: string; ImageUrl: string } | null;
+  LikesCount: number;
+  [field: string]: unknown;
+}
+
+interface DashboardKeyDate {
+  KeydateId: number;
+  MediaFiles: MediaFile[];
+  [field: string]: unknown;
+}
+
+/** What one member's dashboard lists: classes (for a family or student, its members' seats) and feed. */
+interface MemberDashboard {
+  MemberType: MemberType;
+  MemberId: number;
+  MemberIds?: number[];
+  ClassIds: number[];
+  Feed: { Type: 1 | 2 | 3; Id: number }[];
+}
+
+export interface DashboardData {
+  phoneVerificationCode: string;
+  pendingPhoneVerifications: { AccountId: number; PhoneNumber: string }[];
+  postLikes: { PostId: number; AccountId: number }[];
+  dashboardClasses: DashboardClass[];
+  dashboardPosts: DashboardPost[];
+  dashboardKeyDates: DashboardKeyDate[];
+  dashboards: MemberDashboard[];
+}
+
+export const WRONG_DASHBOARD_MESSAGE = 'This dashboard is not for the selected profile.';
+export const POST_GONE_MESSAGE = 'This post no longer exists.';
+export const CODE_SENT_MESSAGE = 'A verification code has been sent to your phone.';
+export const PHONE_REQUIRED_MESSAGE = 'A phone number is required.';
+export const PHONE_VERIFIED_MESSAGE = 'Your phone number has been verified.';
+export const WRONG_CODE_MESSAGE = 'The verification code is not valid.';
+
+const ROLES: [path: string, memberType: MemberType][] = [
+  ['school', 'School'],
+  ['teacher', 'Teacher'],
+  ['family', 'Family'],
+  ['student', 'Student'],
+];
+
+const envelope = (IsSuccess: boolean, Message: string, Model: unknown = null) => ({
+  IsSuccess,
+  Message,
+  Model,
+});
+
+/** Seeded files are kept as paths of this server; replies carry whole addresses. */
+const absolute = (request: FastifyRequest, url: string): string =>
+  url.startsWith('/') ? `${originOf(request)}${url}` : url;
+
+const withAddresses = <T extends { MediaFiles: MediaFile[] }>(
+  request: FastifyRequest,
+  record: T,
+) => ({
+  ...record,
+  MediaFiles: record.MediaFiles.map((file) => ({ ...file, Url: absolute(request, file.Url) })),
+});
+
+const bodyText = (body: unknown, name: string): string => {
+  const value =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : '';
+  return typeof value === 'string' ? value : '';
+};
+
+const digitsOf = (text: string): string => text.replace(/\D/g, '');
+
+/**
+ * The role dashboards' summaries, the like toggle of posts and the phone-number verification
+ * of the dashboards' prompt. All need a school session; a summary also needs a token scoped
+ * to a profile of the dashboard's member type.
+ */
+export function registerDashboardEndpoints(
+  app: FastifyInstance,
+  store: SeedStore<SchoolData>,
+  auth: SchoolAuth,
+): void {
+  const data = () => store.data as SchoolData & DashboardData;
+  const guarded = { preHandler: auth.required };
+
+  for (const [path, memberType] of ROLES) {
+    app.get(`/api/app/${path}/dashboard/GetDashboard`, guarded, async (request) => {
+      const profile = auth.session(request).profile;
+      if (profile?.memberType !== memberType) {
+        return envelope(false, WRONG_DASHBOARD_MESSAGE);
+      }
+      const dashboard = data().dashboards.find(
+        (each) => each.MemberType === memberType && each.MemberId === profile.memberId,
+      );
+      return envelope(true, '', {
+        Message: { Items: [] },
+        Class: { Items: dashboard ? classItems(request, dashboard) : [] },
+        NewsFeed: { Items: dashboard ? feedItems(request, dashboard) : [] },
+      });
+    });
+  }
+
+  function classItems(request: FastifyRequest, dashboard: MemberDashboard) {
+    const classes = data().dashboardClasses.filter((each) =>
+      dashboard.ClassIds.includes(each.ClassId),
+    );
+    return classes.flatMap(({ Members, ...row }): Record<string, unknown>[] => {
+      const base = { ...row, Url: row.Url ? absolute(request, row.Url) : '' };
+      if (!dashboard.MemberIds) {
+        return [{ ...base, MemberId: null, MemberDisplayName: '' }];
+      }
+      return Members.filter((member) => dashboard.MemberIds?.includes(member.MemberId)).map(
+        (member) => ({ ...base, ...member }),
+      );
+    });
+  }
+
+  function feedItems(request: FastifyRequest, dashboard: MemberDashboard) {
+    return dashboard.Feed.flatMap(({ Type, Id }): { Object: Record<string, unknown> }[] => {
+      if (Type === 3) {
+        const keyDate = data().dashboardKeyDates.find((each) => each.KeydateId === Id);
+        return keyDate ? [{ Object: { Type, KeyDate: withAddresses(request, keyDate) } }] : [];
+      }
+      const post = data().dashboardPosts.find((each) => each.PostId === Id);
+      if (!post) {
+        return [];
+      }
+      const shown = withAddresses(request, post);
+      if (post.UrlMetadata) {
+        shown.UrlMetadata = {
+          ...post.UrlMetadata,
+          ImageUrl: absolute(request, post.UrlMetadata.ImageUrl),
+        };
+      }
+      return [{ Object: { Type, Post: shown } }];
+    });
+  }
+
+  // Each tap adds the account's like, or takes it back when the account liked the post already.
+  app.post('/api/app/shared/postlikes/PostLike', guarded, async (request) => {
+    const id = Number((request.query as { id?: unknown }).id);
+    const post = data().dashboardPosts.find((each) => each.PostId === id);
+    if (!post) {
+      return envelope(false, POST_GONE_MESSAGE);
+    }
+    const accountId = auth.session(request).accountId;
+    const likes = data().postLikes;
+    const at = likes.findIndex((like) => like.PostId === id && like.AccountId === accountId);
+    if (at === -1) {
+      likes.push({ PostId: id, AccountId: accountId });
+      post.LikesCount += 1;
+    } else {
+      likes.splice(at, 1);
+      post.LikesCount = Math.max(0, post.LikesCount - 1);
+    }
+    return envelope(true, '', { Liked: at === -1, LikesCount: post.LikesCount });
+  });
+
+  // The stand-in sends no text message: every code is the seeded one (see README).
+  app.post(
+    '/api/PhoneNumberVerification/SendPhoneNumberVerificationCode',
+    guarded,
+    async (request) => {
+      const phoneNumber = bodyText(request.body, 'PhoneNumber');
+      if (digitsOf(phoneNumber).length < 7) {
+        return envelope(false, PHONE_REQUIRED_MESSAGE);
+      }
+      const accountId = auth.session(request).accountId;
+      const pending = data().pendingPhoneVerifications.filter(
+        (each) => each.AccountId !== accountId,
+      );
+      pending.push({ AccountId: accountId, PhoneNumber: phoneNumber });
+      data().pendingPhoneVerifications = pending;
+      return envelope(true, CODE_SENT_MESSAGE);
+    },
+  );
+
+  app.post('/api/PhoneNumberVerification/VerifyAndUpdatePhoneNumber', guarded, async (request) => {
+    const accountId = auth.session(request).accountId;
+    const phoneNumber = bodyText(request.body, 'PhoneNumber');
+    const code = bodyText(request.body, 'VerificationCode');
+    const pending = data().pendingPhoneVerifications.find((each) => each.AccountId === accountId);
+    const account = findAccount(store.data, accountId);
+    if (
+      !account ||
+      !pending ||
+      pending.PhoneNumber !== phoneNumber ||
+      code.trim() !== data().phoneVerificationCode
+    ) {
+      return envelope(false, WRONG_CODE_MESSAGE);
+    }
+    account.PhoneNumber = phoneNumber;
+    data().pendingPhoneVerifications = data().pendingPhoneVerifications.filter(
+      (each) => each !== pending,
+    );
+    return envelope(true, PHONE_VERIFIED_MESSAGE);
+  });
+}

@@ -1,0 +1,169 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AccountDetail, AccountInfo, SchoolProfile } from '../../../models/DTOs/school-profile';
+import { LogType } from '../../../models/enums';
+import { ChatProvider } from '../../../providers/chat-provider';
+import { AppSettings } from '../../../services/app-settings';
+import {
+  OrvaneAuthenticationService,
+  REFRESH_EXPIRED_TEXT,
+} from '../../../services/authentication/orvane-authentication-service';
+import { OrvaneAuthorizationService } from '../../../services/authorization/orvane-authorization-service';
+import { LoggerService } from '../../../services/logger-service';
+import { MainMenuService } from '../../../services/main-menu-service';
+import { MessageService } from '../../../services/message-service';
+import { NavigationService } from '../../../services/navigation-service';
+import { ProfileService } from '../../../services/profile-service';
+import { PushNotificationService } from '../../../services/push-notification-service';
+import { TranslationService } from '../../../services/translation-service';
+import { makeProfileCurrent, refreshFor } from './profile-choice';
+
+/** One panel of the list: a school location and the account's profiles there. */
+export interface ProfileGroup {
+  name: string;
+  profiles: SchoolProfile[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * Lists the account's profiles by school location, as the server groups and orders them, and
+ * moves the session to the one tapped once a token scoped to it has arrived. One choice at a
+ * time: a tap while a refresh runs is ignored.
+ */
+@Component({
+  selector: 'app-choose-profile',
+  templateUrl: './choose-profile.page.html',
+  styleUrl: './choose-profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonContent, IonHeader, IonToolbar, TranslatePipe],
+})
+export class ChooseProfilePage {
+  private readonly authorization = inject(OrvaneAuthorizationService);
+  private readonly authentication = inject(OrvaneAuthenticationService);
+  private readonly profiles = inject(ProfileService);
+  private readonly chat = inject(ChatProvider);
+  private readonly push = inject(PushNotificationService);
+  private readonly menu = inject(MainMenuService);
+  private readonly navigation = inject(NavigationService);
+  private readonly messages = inject(MessageService);
+  private readonly translation = inject(TranslationService);
+  private readonly logger = inject(LoggerService);
+
+  protected readonly accountInfo = signal<AccountDetail | null>(null);
+  protected readonly choosing = signal(false);
+
+  protected readonly showList = computed(() => this.accountInfo() !== null);
+  protected readonly groups = computed<ProfileGroup[]>(() =>
+    listOf(this.accountInfo()?.SchoolHierarchies)
+      .filter(isRecord)
+      .map((group) => ({
+        name: typeof group['SchoolLocationName'] === 'string' ? group['SchoolLocationName'] : '',
+        profiles: listOf(group['Profiles']).filter(isRecord) as SchoolProfile[],
+      })),
+  );
+
+  ionViewWillEnter(): void {
+    void this.loadAccountInfo();
+  }
+
+  async goToProfileChoice(profile: SchoolProfile): Promise<void> {
+    if (this.choosing()) {
+      return;
+    }
+    this.choosing.set(true);
+    try {
+      await this.applyChoice(profile);
+    } finally {
+      this.choosing.set(false);
+    }
+  }
+
+  /** Asked again at every showing, also right after the authorization read it. */
+  private async loadAccountInfo(): Promise<void> {
+    this.navigation.showLoader();
+    let account: AccountInfo | null;
+    try {
+      account = (await this.authorization.getAccountInfo()).Model;
+    } catch (failure) {
+      this.navigation.hideLoader();
+      this.leaveForLogin(isRecord(failure) ? failure['Message'] : '');
+      return;
+    }
+    this.navigation.hideLoader();
+    if (isRecord(account) && account.IsAuthorize === false) {
+      void this.navigation.navigateTo(AppSettings.No_Active_Profile_Page);
+      return;
+    }
+    if (!isRecord(account) || !isRecord(account.AccountDetail)) {
+      // A reply without an account detail has nothing to choose from.
+      this.leaveForLogin('');
+      return;
+    }
+    this.profiles.setAccountInfoToStorage(account.AccountDetail);
+    this.accountInfo.set(account.AccountDetail);
+  }
+
+  /** The session values change only once the scoped tokens are in. */
+  private async applyChoice(profile: SchoolProfile): Promise<void> {
+    const refreshed = await refreshFor(this.authentication, profile);
+    if (!refreshed.IsSuccess) {
+      this.messages.toast(refreshed.Message || REFRESH_EXPIRED_TEXT, true);
+      await this.navigation.navigateTo(AppSettings.Login_Page);
+      return;
+    }
+    makeProfileCurrent(this.profiles, profile);
+    this.startChat();
+    this.push.getFireBaseToken(AppSettings.Endpoint_Orvane);
+    const firstRoute = this.menu.initializeOrvaneMenu(
+      profile,
+      this.accountInfo()?.HasMultipleProfile === true,
+    );
+    await this.navigation.navigateTo(firstRoute);
+  }
+
+  private leaveForLogin(message: unknown): void {
+    const text =
+      typeof message === 'string' && message !== ''
+        ? message
+        : this.translation.instant(
+            'ChooseProfile.AccountUnreadable',
+            'Your account information could not be read.',
+          );
+    this.messages.toast(text);
+    void this.navigation.navigateTo(AppSettings.Login_Page);
+  }
+
+  /** Not waited for: the first screen opens whatever the chat steps do. */
+  private startChat(): void {
+    Promise.resolve()
+      .then(() => this.chat.buildConnection())
+      .then(
+        (built) => {
+          this.logger.log(LogType.Info, 'ChooseProfilePage chatProvider buildConnection', built);
+          return Promise.resolve()
+            .then(() => this.chat.startConnection())
+            .then(
+              (started) =>
+                this.logger.log(
+                  LogType.Info,
+                  'ChooseProfilePage chatProvider startConnection',
+                  started,
+                ),
+              (error: unknown) =>
+                this.logger.log(
+                  LogType.Error,
+                  'ChooseProfilePage chatProvider startConnection',
+                  error,
+                ),
+            );
+        },
+        (error: unknown) =>
+          this.logger.log(LogType.Error, 'ChooseProfilePage chatProvider buildConnection', error),
+      );
+  }
+}

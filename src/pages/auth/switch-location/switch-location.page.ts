@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ProfileLocation, SchoolProfile } from '../../../models/DTOs/school-profile';
+import { LogType } from '../../../models/enums';
+import { AppSettings } from '../../../services/app-settings';
+import {
+  OrvaneAuthenticationService,
+  REFRESH_EXPIRED_TEXT,
+} from '../../../services/authentication/orvane-authentication-service';
+import { LoggerService } from '../../../services/logger-service';
+import { MainMenuService } from '../../../services/main-menu-service';
+import { MessageService } from '../../../services/message-service';
+import { NavigationService } from '../../../services/navigation-service';
+import { ProfileService } from '../../../services/profile-service';
+import { TranslationService } from '../../../services/translation-service';
+import { makeProfileCurrent, refreshFor } from '../choose-profile/profile-choice';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** Ids compared as text: the server may send one as a number and another as a string. */
+const sameId = (left: unknown, right: unknown): boolean =>
+  left !== null && left !== undefined && String(left) === String(right);
+
+/** A role id compared as a number; one that isn't a number sorts last. */
+const roleRank = (profile: SchoolProfile): number => {
+  const rank = Number(profile.Role?.RoleId);
+  return Number.isFinite(rank) ? rank : Number.POSITIVE_INFINITY;
+};
+
+/**
+ * Moves the session to the account's profile at another location of the school, working on
+ * the account detail already in memory. The session changes only once a token scoped to the
+ * new profile has arrived: a failed refresh leaves the previous profile, user and permissions.
+ */
+@Component({
+  selector: 'app-switch-location',
+  templateUrl: './switch-location.page.html',
+  styleUrl: './switch-location.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonContent, IonHeader, IonToolbar, TranslatePipe],
+})
+export class SwitchLocationPage {
+  private readonly profiles = inject(ProfileService);
+  private readonly authentication = inject(OrvaneAuthenticationService);
+  private readonly menu = inject(MainMenuService);
+  private readonly navigation = inject(NavigationService);
+  private readonly messages = inject(MessageService);
+  private readonly translation = inject(TranslationService);
+  private readonly logger = inject(LoggerService);
+
+  protected readonly locations = signal<ProfileLocation[]>([]);
+  protected readonly switching = signal(false);
+
+  ionViewWillEnter(): void {
+    this.readLocations();
+  }
+
+  async goToLocation(location: ProfileLocation): Promise<void> {
+    if (this.switching()) {
+      return;
+    }
+    this.logger.log(LogType.Info, 'goToLocation', location);
+    const profile = this.profileAt(location);
+    if (!profile) {
+      this.messages.toast(
+        this.translation.instant(
+          'SwitchLocation.NoProfileAt',
+          'Hmmm, You do not have any active profile in ',
+        ) + String(location.Name ?? ''),
+        true,
+      );
+      return;
+    }
+    this.switching.set(true);
+    try {
+      await this.switchTo(profile);
+    } finally {
+      this.switching.set(false);
+    }
+  }
+
+  private readLocations(): void {
+    this.locations.set(
+      listOf(this.profiles.profile?.Locations).filter(isRecord) as ProfileLocation[],
+    );
+  }
+
+  /** The account's profile at the location with the lowest role id; the first of equals. */
+  private profileAt(location: ProfileLocation): SchoolProfile | null {
+    const here = (
+      listOf(this.profiles.accountInfo?.Profiles).filter(isRecord) as SchoolProfile[]
+    ).filter((profile) => sameId(profile.LocationId, location.LocationId));
+    return here.reduce<SchoolProfile | null>(
+      (best, profile) => (best === null || roleRank(profile) < roleRank(best) ? profile : best),
+      null,
+    );
+  }
+
+  private async switchTo(profile: SchoolProfile): Promise<void> {
+    this.messages.showLoader();
+    const refreshed = await refreshFor(this.authentication, profile);
+    if (!refreshed.IsSuccess) {
+      this.messages.hideLoader();
+      this.messages.toast(refreshed.Message || REFRESH_EXPIRED_TEXT, true);
+      await this.navigation.navigateTo(AppSettings.Login_Page);
+      return;
+    }
+    makeProfileCurrent(this.profiles, profile);
+    const firstRoute = this.menu.initializeOrvaneMenu(
+      profile,
+      this.profiles.accountInfo?.HasMultipleProfile === true,
+    );
+    // The loader stays up: the first screen hides it when its own first load completes.
+    await this.navigation.navigateTo(firstRoute);
+  }
+}

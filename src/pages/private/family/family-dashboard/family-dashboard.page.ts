@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ShuffleCardComponent } from '../../../../components/shuffle-card/shuffle-card.component';
+import { ShuffleItem } from '../../../../directives/shuffle-item-directive';
+import { AppSettings } from '../../../../services/app-settings';
+import { DashboardRole, RoleDashboard } from '../../shared/role-dashboard/role-dashboard';
+
+/** The family's dashboard: the member each class is for; asks for a missing phone number. */
+@Component({
+  selector: 'app-family-dashboard',
+  templateUrl: '../../shared/role-dashboard/role-dashboard.html',
+  styleUrl: '../../shared/role-dashboard/role-dashboard.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    ShuffleCardComponent,
+    ShuffleItem,
+  ],
+})
+export class FamilyDashboardPage extends RoleDashboard {
+  protected readonly role: DashboardRole = {
+    kind: 'family',
+    route: AppSettings.Family_Dashboard,
+    url: 'app/family/dashboard/GetDashboard',
+    memberType: 3,
+  };
+  protected override readonly asksForPhoneNumber = true;
+}

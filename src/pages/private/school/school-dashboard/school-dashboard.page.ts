@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ShuffleCardComponent } from '../../../../components/shuffle-card/shuffle-card.component';
+import { ShuffleItem } from '../../../../directives/shuffle-item-directive';
+import { AppSettings } from '../../../../services/app-settings';
+import { DashboardRole, RoleDashboard } from '../../shared/role-dashboard/role-dashboard';
+
+/** The school administrator's dashboard: may edit everything it opens. */
+@Component({
+  selector: 'app-school-dashboard',
+  templateUrl: '../../shared/role-dashboard/role-dashboard.html',
+  styleUrl: '../../shared/role-dashboard/role-dashboard.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    ShuffleCardComponent,
+    ShuffleItem,
+  ],
+})
+export class SchoolDashboardPage extends RoleDashboard {
+  protected readonly role: DashboardRole = {
+    kind: 'school',
+    route: AppSettings.School_Dashboard,
+    url: 'app/school/dashboard/GetDashboard',
+    memberType: 1,
+  };
+}

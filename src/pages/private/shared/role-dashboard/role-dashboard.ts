@@ -1,0 +1,599 @@
+import {
+  afterNextRender,
+  computed,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { AlertController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendar, chatbubbles, eye, heart, menu } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { RouteName } from '../../../../app/route-names';
+import { NavParams } from '../../../../models/DTOs/navigation-info';
+import { LogType } from '../../../../models/enums';
+import { Calendar } from '../../../../platform/calendar';
+import { ShufflePile } from '../../../../components/shuffle-card/shuffle-pile';
+import { ShuffleDirection } from '../../../../directives/shuffle-swipe';
+import { AppSettings } from '../../../../services/app-settings';
+import {
+  DbContextService,
+  SchoolReply,
+  ServerEnvelope,
+} from '../../../../services/dbContext-service';
+import { FileService } from '../../../../services/file-service';
+import { LoggerService } from '../../../../services/logger-service';
+import { MessageService } from '../../../../services/message-service';
+import { NavigationService } from '../../../../services/navigation-service';
+import { ProfileService } from '../../../../services/profile-service';
+import { withLoader } from '../../../../services/with-loader';
+import {
+  calendarEntryOf,
+  CardMedia,
+  ClassItem,
+  descriptionHtml,
+  DetailResult,
+  FeedItem,
+  FeedKind,
+  FeedType,
+  feedAfter,
+  isKeyDateItem,
+  isPostItem,
+  KeyDateRecord,
+  keyDatePicture,
+  likesAfter,
+  PostRecord,
+  postMedia,
+  summaryLists,
+  ThumbnailBuilder,
+} from './dashboard-items';
+import { DashboardSlides } from './dashboard-slides';
+
+/** What sets one role's dashboard apart from the others. */
+export interface DashboardRole {
+  kind: 'school' | 'teacher' | 'family' | 'student';
+  /** The dashboard's own route, handed on as `callingPage`. */
+  route: RouteName;
+  /** Path of the summary request. */
+  url: string;
+  /** The member type handed to the key-date and post lists. */
+  memberType: 1 | 2 | 3 | 4;
+}
+
+/** The rights a dashboard hands to the screens it opens. */
+interface EditRights {
+  canClassEdit: boolean;
+  canKeydateEdit: boolean;
+  canPostEdit: boolean;
+  canNewsEdit: boolean;
+}
+
+const NO_RIGHTS: EditRights = {
+  canClassEdit: false,
+  canKeydateEdit: false,
+  canPostEdit: false,
+  canNewsEdit: false,
+};
+const ALL_RIGHTS: EditRights = {
+  canClassEdit: true,
+  canKeydateEdit: true,
+  canPostEdit: true,
+  canNewsEdit: true,
+};
+
+const SLIDE_TITLES = ['Messages', 'Next Class', 'News Feed'];
+const FEED_SLIDE = 2;
+
+export const PHONE_PROMPT_CLASS = 'phonenumber-verify-custom-alert';
+export const INVALID_PHONE_TEXT = 'Enter a valid phone number.';
+export const EMPTY_CODE_TEXT = 'Please enter verification code.';
+export const INVALID_DATE_TEXT = 'Invalid Date/Time Format';
+export const NEVER_SHOW_PHONE_PROMPT = 'phonePopup_NeverShowAgain';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const succeeded = (reply: SchoolReply<ServerEnvelope>): boolean =>
+  isRecord(reply) && reply['IsSuccess'] === true;
+
+const messageOf = (reply: SchoolReply<ServerEnvelope>): string =>
+  isRecord(reply) && typeof reply['Message'] === 'string' ? reply['Message'] : '';
+
+const textOf = (values: unknown, name: string): string => {
+  const value = isRecord(values) ? values[name] : undefined;
+  return typeof value === 'string' ? value : '';
+};
+
+/**
+ * The landing screen shared by the four school-area roles: a greeting, the deck of next
+ * classes and the news-feed deck on three slides. The summary is asked for once per screen
+ * instance, at its first showing; later showings keep what was loaded, changed only by likes
+ * and by what the opened details report back. Families and teachers without a phone number
+ * are asked for one at every showing until they give one or decline for good.
+ */
+@Directive()
+export abstract class RoleDashboard {
+  private readonly db = inject(DbContextService);
+  private readonly navigation = inject(NavigationService);
+  private readonly messages = inject(MessageService);
+  private readonly profiles = inject(ProfileService);
+  private readonly files = inject(FileService);
+  private readonly calendar = inject(Calendar);
+  private readonly alerts = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly logger = inject(LoggerService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected abstract readonly role: DashboardRole;
+  /** Families and teachers are asked for a missing phone number. */
+  protected readonly asksForPhoneNumber: boolean = false;
+
+  protected readonly pageTitle = signal('messages');
+  protected readonly classPile = new ShufflePile<ClassItem>();
+  protected readonly feedPile = new ShufflePile<FeedItem>();
+  private readonly loaded = signal(false);
+  private readonly rights = signal<EditRights>(NO_RIGHTS);
+  private readonly thumbnailUrl = signal<ThumbnailBuilder | null>(null);
+  private pageLoadFirstTime = true;
+  /** The navigation record under the member's e-mail: it holds the never-again flag. */
+  private navParameters: NavParams | null = {};
+  private openPhoneAlerts = 0;
+  private readonly descriptions = new Map<string, SafeHtml>();
+
+  private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly slides = new DashboardSlides();
+
+  /** An empty deck shows its panel only once a summary has come. */
+  protected readonly classEmptyClass = computed(() =>
+    this.loaded() && this.classPile.empty() ? 'container no-item active' : 'container no-item',
+  );
+  protected readonly feedEmptyClass = computed(() =>
+    this.loaded() && this.feedPile.empty() ? 'container no-item active' : 'container no-item',
+  );
+  protected readonly showClassLine = computed(
+    () => this.role.kind === 'school' || this.role.kind === 'teacher',
+  );
+  protected readonly showMemberName = computed(() => this.role.kind === 'family');
+  /** Students have no class list to go to. */
+  protected readonly showAllClasses = computed(() => this.role.kind !== 'student');
+  protected readonly marksAttendance = computed(
+    () => this.role.kind === 'school' || this.role.kind === 'teacher',
+  );
+  protected readonly feedbackLabel = computed(() =>
+    this.marksAttendance() ? 'Give FeedBack' : 'FeedBack',
+  );
+  protected readonly attendanceLabel = computed(() =>
+    this.marksAttendance() ? 'Mark Attendance' : 'Attendance',
+  );
+
+  constructor() {
+    addIcons({ menu, heart, chatbubbles, eye, calendar });
+    afterNextRender(() => {
+      const element = this.slidesElement()?.nativeElement;
+      if (element) {
+        this.slides.attach(element, (index) => this.slideChange(index));
+      }
+    });
+    this.destroyRef.onDestroy(() => this.slides.destroy());
+  }
+
+  ionViewWillEnter(): void {
+    this.startPhonePromptIfDue();
+    this.loadOnFirstShowing();
+  }
+
+  slideChange(index: number): void {
+    this.pageTitle.set(SLIDE_TITLES[index] ?? this.pageTitle());
+  }
+
+  /** One step in a deck; steps before the first summary, or on another deck name, do nothing. */
+  onShuffled(direction: ShuffleDirection, deck: string): void {
+    if (deck === 'class') {
+      this.classPile.shuffle(direction === 'up' ? 'up' : 'down');
+    } else if (deck === 'feed') {
+      this.feedPile.shuffle(direction === 'up' ? 'up' : 'down');
+    }
+  }
+
+  onAllClass(): void {
+    switch (this.role.kind) {
+      case 'school':
+      case 'teacher':
+        void this.navigation.navigateTo(AppSettings.Class_List_Page, {
+          canEdit: this.rights().canClassEdit,
+        });
+        break;
+      case 'family':
+        void this.navigation.navigateTo(AppSettings.Family_Class_List_Page);
+        break;
+      default:
+        break;
+    }
+  }
+
+  onAllKeydate(): void {
+    this.openList(AppSettings.Key_Date_List_Page, this.rights().canKeydateEdit);
+  }
+
+  onAllLearn(): void {
+    this.openList(AppSettings.Learning_Post_List_Page, this.rights().canPostEdit);
+  }
+
+  onAllNews(): void {
+    this.openList(AppSettings.News_Post_List_Page, this.rights().canNewsEdit);
+  }
+
+  onClassDetail(item: ClassItem): void {
+    void this.navigation.addView(AppSettings.Class_Detail_Page, {
+      callingPage: this.role.route,
+      classId: item.ClassId,
+    });
+  }
+
+  onFeedback(item: ClassItem): void {
+    if (this.marksAttendance()) {
+      void this.navigation.addView(AppSettings.Class_Feedback_Page, {
+        class: item,
+        callingPage: this.role.route,
+      });
+    } else {
+      void this.navigation.addView(AppSettings.Class_Feedback_History_Page, {
+        classMember: item,
+        callingPage: this.role.route,
+      });
+    }
+  }
+
+  /** The attendance button: marking for schools and teachers, the history for the others. */
+  onAttendanceButton(item: ClassItem): void {
+    if (this.marksAttendance()) {
+      this.onMark(item);
+    } else {
+      this.onAttendance(item);
+    }
+  }
+
+  onMark(item: ClassItem): void {
+    void this.navigation.addView(AppSettings.Class_Attendance_Page, {
+      class: item,
+      callingPage: this.role.route,
+    });
+  }
+
+  onAttendance(item: ClassItem): void {
+    if (this.role.kind === 'family') {
+      item.Member = { DisplayName: item.MemberDisplayName };
+    }
+    void this.navigation.addView(AppSettings.Class_Attendance_History_Page, {
+      classMember: item,
+      callingPage: this.role.route,
+    });
+  }
+
+  onPostDetail(item: FeedItem): void {
+    const post = item.Object.Post;
+    if (post) {
+      this.onComment(post, this.commentKind(item));
+    }
+  }
+
+  onKeydateDetail(item: FeedItem): void {
+    const keyDate = item.Object.KeyDate;
+    if (keyDate) {
+      this.onComment(keyDate, 'keydate');
+    }
+  }
+
+  /** Opens the record's detail, which reports comment counts and deletions back. */
+  onComment(record: PostRecord | KeyDateRecord, kind: 'post' | 'news' | 'keydate'): void {
+    const rights = this.rights();
+    if (kind === 'keydate') {
+      void this.navigation.addView(AppSettings.Key_Date_Detail_Page, {
+        canEdit: rights.canKeydateEdit,
+        keyDateId: record['KeydateId'],
+        callingPage: this.role.route,
+        totalComments: record.CommentsCount,
+        callback: this.callbackFor('keydate'),
+      });
+      return;
+    }
+    void this.navigation.addView(
+      kind === 'post' ? AppSettings.Learning_Post_Detail_Page : AppSettings.News_Post_Detail_Page,
+      {
+        canEdit: kind === 'post' ? rights.canPostEdit : rights.canNewsEdit,
+        postId: record['PostId'],
+        callingPage: this.role.route,
+        totalComments: record.CommentsCount,
+        callback: this.callbackFor('post'),
+      },
+    );
+  }
+
+  /** The server decides whether a tap adds or takes back the member's like. */
+  onLike(post: PostRecord): void {
+    this.track(
+      this.db.insert(
+        `app/shared/postlikes/PostLike?id=${encodeURIComponent(String(post.PostId ?? ''))}`,
+        { like: 1 },
+      ),
+    ).subscribe((reply) => this.showLike(post, reply));
+  }
+
+  onAddToCalendar(keyDate: KeyDateRecord): void {
+    const entry = calendarEntryOf(keyDate);
+    if (!entry) {
+      this.messages.toast(INVALID_DATE_TEXT, true);
+      return;
+    }
+    // The calendar's own screen tells the member what happened; a refusal is only logged.
+    this.calendar
+      .createEventWithPrompt(entry)
+      .catch((error: unknown) => this.logger.log(LogType.Info, 'calendar entry not made', error));
+  }
+
+  /**
+   * What a detail or form reports: "comments" sets the count, "delete" takes the item out.
+   * Without a kind, posts and key dates of the same id are both changed.
+   */
+  callbackFunction(result: DetailResult | null | undefined, kind?: FeedKind): Promise<void> {
+    const before = this.feedPile.items();
+    const after = feedAfter(before, result, kind);
+    if (after !== before) {
+      this.reloadKeepingPlace(this.feedPile, after);
+    }
+    return Promise.resolve();
+  }
+
+  async phoneNumberVerifyPopup(): Promise<void> {
+    await this.openPhonePrompt({
+      header: 'Please insert your phone number.',
+      inputs: [{ name: 'phoneNumber', type: 'text', placeholder: 'Phone Number' }],
+      buttons: [
+        { text: 'Not Show Again', handler: () => this.neverShowPhonePrompt() },
+        {
+          text: 'Ok',
+          handler: (values: unknown) => this.checkPhoneNumber(textOf(values, 'phoneNumber')),
+        },
+      ],
+    });
+  }
+
+  async phoneNumberVerifyCodePopup(phoneNumber: string): Promise<void> {
+    await this.openPhonePrompt({
+      header: 'We sent a verification code to: ' + phoneNumber,
+      inputs: [{ name: 'verificationCode', type: 'text', placeholder: 'Verification Code' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Confirm',
+          handler: (values: unknown) =>
+            this.confirmVerificationCode(phoneNumber, textOf(values, 'verificationCode')),
+        },
+      ],
+    });
+  }
+
+  sendPhoneNumberVerificationCode(phoneNumber: string): void {
+    this.track(
+      this.db.insert('PhoneNumberVerification/SendPhoneNumberVerificationCode', {
+        PhoneNumber: phoneNumber,
+      }),
+    ).subscribe((reply) => {
+      if (succeeded(reply)) {
+        this.messages.toast(messageOf(reply), false);
+        void this.phoneNumberVerifyCodePopup(phoneNumber);
+      } else {
+        this.messages.toast(messageOf(reply), true);
+      }
+    });
+  }
+
+  verifyAndUpdatePhoneNumber(phoneNumber: string, verificationCode: string): void {
+    this.track(
+      this.db.insert('PhoneNumberVerification/VerifyAndUpdatePhoneNumber', {
+        PhoneNumber: phoneNumber,
+        VerificationCode: verificationCode,
+      }),
+    ).subscribe((reply) => {
+      if (!succeeded(reply)) {
+        this.messages.toast(messageOf(reply), true);
+        return;
+      }
+      this.messages.toast(messageOf(reply), false);
+      // Memory only: the next start reads the account information from the server again.
+      const first = this.profiles.accountInfo?.Profiles?.[0];
+      if (first) {
+        first.PhoneNumber = phoneNumber;
+      }
+    });
+  }
+
+  protected postOf(item: FeedItem): PostRecord | null {
+    return isPostItem(item) ? (item.Object.Post ?? null) : null;
+  }
+
+  protected keyDateOf(item: FeedItem): KeyDateRecord | null {
+    return isKeyDateItem(item) ? (item.Object.KeyDate ?? null) : null;
+  }
+
+  /** Learning posts open the learning-post detail, every other post the news-post detail. */
+  protected commentKind(item: FeedItem): 'post' | 'news' {
+    return item.Object.Type === FeedType.LearningPost ? 'post' : 'news';
+  }
+
+  protected postMedia(post: PostRecord): CardMedia {
+    return postMedia(post, this.thumbnailUrl());
+  }
+
+  protected keyDatePicture(keyDate: KeyDateRecord): string {
+    return keyDatePicture(keyDate, this.thumbnailUrl());
+  }
+
+  /** The same text always gives the same value, so the binding does not churn. */
+  protected description(text: string | null | undefined): SafeHtml {
+    const key = text ?? '';
+    let html = this.descriptions.get(key);
+    if (!html) {
+      // Sanitised just before: the trusted value holds DOMPurify's output only.
+      html = this.sanitizer.bypassSecurityTrustHtml(descriptionHtml(key));
+      this.descriptions.set(key, html);
+    }
+    return html;
+  }
+
+  private loadOnFirstShowing(): void {
+    if (!this.pageLoadFirstTime) {
+      return;
+    }
+    this.pageLoadFirstTime = false;
+    this.rights.set(this.rightsOfRole());
+    this.files.getMediaUrls().then(
+      (urls) => this.thumbnailUrl.set(urls.thumbnailUrl),
+      () => undefined,
+    );
+    this.track(this.db.get(this.role.url)).subscribe((reply) => this.showSummary(reply));
+  }
+
+  private showSummary(reply: SchoolReply<ServerEnvelope>): void {
+    if (!succeeded(reply)) {
+      this.messages.toast(messageOf(reply), true);
+      return;
+    }
+    const { classes, feed } = summaryLists(isRecord(reply) ? reply['Model'] : null);
+    this.classPile.load(classes);
+    this.feedPile.load(feed);
+    this.loaded.set(true);
+    this.slides.slideTo(FEED_SLIDE);
+  }
+
+  private rightsOfRole(): EditRights {
+    switch (this.role.kind) {
+      case 'school':
+        return ALL_RIGHTS;
+      case 'teacher': {
+        const permissions = this.profiles.memberPermissions;
+        return {
+          canClassEdit: permissions?.canChangeClass === true,
+          canKeydateEdit: permissions?.canChangeKeyDate === true,
+          canPostEdit: permissions?.canChangeLearnPost === true,
+          canNewsEdit: permissions?.canChangeNewsPost === true,
+        };
+      }
+      default:
+        return NO_RIGHTS;
+    }
+  }
+
+  private openList(route: RouteName, canEdit: boolean): void {
+    void this.navigation.navigateTo(route, { canEdit, memberType: this.role.memberType });
+  }
+
+  private callbackFor(kind: FeedKind): (result: DetailResult) => Promise<void> {
+    return (result) => this.callbackFunction(result, kind);
+  }
+
+  private showLike(post: PostRecord, reply: SchoolReply<ServerEnvelope>): void {
+    if (!succeeded(reply)) {
+      this.messages.toast(messageOf(reply), true);
+      return;
+    }
+    const model = isRecord(reply) ? reply['Model'] : null;
+    const liked = isRecord(model) ? model['Liked'] : undefined;
+    if (liked === true || liked === false) {
+      post.LikesCount = likesAfter(post.LikesCount, liked);
+      this.reloadKeepingPlace(this.feedPile, [...this.feedPile.items()]);
+    }
+  }
+
+  /** The loader covers the request; leaving the screen cancels it. */
+  private track<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef));
+  }
+
+  /** A changed list in the deck with the same card on top (or the end card, or empty). */
+  private reloadKeepingPlace<T>(pile: ShufflePile<T>, items: readonly T[]): void {
+    const place = pile.activeIndex();
+    pile.load(items);
+    for (let step = 0; step < place; step++) {
+      pile.shuffle('up');
+    }
+  }
+
+  private startPhonePromptIfDue(): void {
+    if (!this.asksForPhoneNumber || this.openPhoneAlerts > 0) {
+      return;
+    }
+    const first = this.profiles.accountInfo?.Profiles?.[0];
+    if (!first) {
+      return;
+    }
+    this.navParameters = first.Email ? this.navigation.getNavParams(first.Email) : null;
+    if (first.PhoneNumber || this.navParameters?.[NEVER_SHOW_PHONE_PROMPT] === true) {
+      return;
+    }
+    void this.phoneNumberVerifyPopup();
+  }
+
+  private neverShowPhonePrompt(): void {
+    const email = this.profiles.accountInfo?.Profiles?.[0]?.Email;
+    if (email) {
+      this.navigation.setToStorage(email, { [NEVER_SHOW_PHONE_PROMPT]: true });
+    }
+  }
+
+  /** The number is sent and shown exactly as typed. */
+  private checkPhoneNumber(phoneNumber: string): void {
+    if (!AppSettings.PHONENUMBER_REGEXP.test(phoneNumber)) {
+      this.messages.toast(INVALID_PHONE_TEXT, true);
+      void this.phoneNumberVerifyPopup();
+      return;
+    }
+    this.track(
+      this.db.get(
+        `Account/CheckPhoneNumberUniqueness?phoneNumber=${encodeURIComponent(phoneNumber)}&memberId=`,
+      ),
+    ).subscribe((reply) => {
+      if (succeeded(reply)) {
+        this.sendPhoneNumberVerificationCode(phoneNumber);
+      } else {
+        this.messages.toast(messageOf(reply), true);
+        void this.phoneNumberVerifyPopup();
+      }
+    });
+  }
+
+  private confirmVerificationCode(phoneNumber: string, code: string): void {
+    if (code === '') {
+      this.messages.toast(EMPTY_CODE_TEXT, true);
+      void this.phoneNumberVerifyCodePopup(phoneNumber);
+      return;
+    }
+    this.verifyAndUpdatePhoneNumber(phoneNumber, code);
+  }
+
+  /** One prompt alert at a time; every button closes it, as does a tap outside. */
+  private async openPhonePrompt(
+    options: Pick<
+      Parameters<AlertController['create']>[0] & object,
+      'header' | 'inputs' | 'buttons'
+    >,
+  ): Promise<void> {
+    this.openPhoneAlerts++;
+    try {
+      const alert = await this.alerts.create({ ...options, cssClass: PHONE_PROMPT_CLASS });
+      const closed = (): void => {
+        this.openPhoneAlerts--;
+      };
+      alert.onDidDismiss().then(closed, closed);
+      await alert.present();
+    } catch (error) {
+      this.openPhoneAlerts--;
+      this.logger.log(LogType.Error, 'phone number prompt not shown', error);
+    }
+  }
+}

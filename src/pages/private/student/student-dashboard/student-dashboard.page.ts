@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ShuffleCardComponent } from '../../../../components/shuffle-card/shuffle-card.component';
+import { ShuffleItem } from '../../../../directives/shuffle-item-directive';
+import { AppSettings } from '../../../../services/app-settings';
+import { DashboardRole, RoleDashboard } from '../../shared/role-dashboard/role-dashboard';
+
+/** The student's dashboard: read-only, without a class list to go to. */
+@Component({
+  selector: 'app-student-dashboard',
+  templateUrl: '../../shared/role-dashboard/role-dashboard.html',
+  styleUrl: '../../shared/role-dashboard/role-dashboard.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    ShuffleCardComponent,
+    ShuffleItem,
+  ],
+})
+export class StudentDashboardPage extends RoleDashboard {
+  protected readonly role: DashboardRole = {
+    kind: 'student',
+    route: AppSettings.Student_Dashboard,
+    url: 'app/student/dashboard/GetDashboard',
+    memberType: 4,
+  };
+}

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ShuffleCardComponent } from '../../../../components/shuffle-card/shuffle-card.component';
+import { ShuffleItem } from '../../../../directives/shuffle-item-directive';
+import { AppSettings } from '../../../../services/app-settings';
+import { DashboardRole, RoleDashboard } from '../../shared/role-dashboard/role-dashboard';
+
+/** The teacher's dashboard: editing rights from the teacher's permissions; asks for a missing phone number. */
+@Component({
+  selector: 'app-teacher-dashboard',
+  templateUrl: '../../shared/role-dashboard/role-dashboard.html',
+  styleUrl: '../../shared/role-dashboard/role-dashboard.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    ShuffleCardComponent,
+    ShuffleItem,
+  ],
+})
+export class TeacherDashboardPage extends RoleDashboard {
+  protected readonly role: DashboardRole = {
+    kind: 'teacher',
+    route: AppSettings.Teacher_Dashboard,
+    url: 'app/teacher/dashboard/GetDashboard',
+    memberType: 2,
+  };
+  protected override readonly asksForPhoneNumber = true;
+}
