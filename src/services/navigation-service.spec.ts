@@ -187,6 +187,25 @@ describe('NavigationService records', () => {
     expect(lines.at(-1)).toMatch(/^\[Logger:Error\] navigateTo catch : .+:/);
   });
 
+  it('navigateTo and addView hide a loader left up for the screen when the move fails', async () => {
+    const loader = document.createElement('div');
+    loader.id = 'orvane-loader';
+    document.body.appendChild(loader);
+    try {
+      nav.rootAnswer = () => Promise.reject(new Error('no such route'));
+      navigation.showLoader();
+      await navigation.navigateTo('nowhere');
+      expect(loader.style.display).toBe('none');
+
+      nav.forwardAnswer = () => Promise.reject(new Error('chunk failed'));
+      navigation.showLoader();
+      await navigation.addView('nowhere');
+      expect(loader.style.display).toBe('none');
+    } finally {
+      loader.remove();
+    }
+  });
+
   it('addView records the parameters when the push succeeds', async () => {
     await navigation.addView('classAttendance', { id: 9 });
     expect(nav.forwards).toEqual([['/', 'classAttendance']]);

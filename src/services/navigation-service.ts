@@ -60,12 +60,14 @@ export class NavigationService {
         this.logger.log(LogType.Info, `navigateTo success: ${route}:${NavigationService.now()}`);
         this.setToStorage(route, params);
       })
-      .catch((error: unknown) =>
+      .catch((error: unknown) => {
         this.logger.log(
           LogType.Error,
           `navigateTo catch : ${NavigationService.describe(error)}:${NavigationService.now()}`,
-        ),
-      );
+        );
+        // The shown screen stays: a loader left up for the screen that never came must go.
+        this.loader.hide();
+      });
   }
 
   /** Pushes the route on top of the stack with the default animation. */
@@ -76,7 +78,10 @@ export class NavigationService {
         NavigationService.requireCompleted(done);
         this.setToStorage(route, params);
       })
-      .catch((error: unknown) => this.logger.log(LogType.Error, 'addView says:', error));
+      .catch((error: unknown) => {
+        this.logger.log(LogType.Error, 'addView says:', error);
+        this.loader.hide();
+      });
   }
 
   /** Pops the top screen; when there is nothing to pop back to, opens the fallback as the root. */

@@ -57,6 +57,20 @@ export function refreshScopeOf(profile: SchoolProfile): RefreshScope {
   ];
 }
 
+/**
+ * The 401 renewal of the clients that carry the school token: a refresh scoped to the selected
+ * profile, or null when no profile is selected (then the call may not renew).
+ */
+export function renewForSelectedProfile(
+  profile: SchoolProfile | null | undefined,
+  authentication: Pick<OrvaneAuthenticationService, 'refreshToken'>,
+): Promise<boolean> | null {
+  if (!profile) {
+    return null;
+  }
+  return authentication.refreshToken(...refreshScopeOf(profile)).then((result) => result.IsSuccess);
+}
+
 const SCOPE_FIELDS = [
   'memberType',
   'memberId',

@@ -6,7 +6,7 @@ import { LogType } from '../../models/enums';
 import { AppSettings } from '../app-settings';
 import {
   OrvaneAuthenticationService,
-  refreshScopeOf,
+  renewForSelectedProfile,
 } from '../authentication/orvane-authentication-service';
 import { ConnectionSetting } from '../connection-setting';
 import {
@@ -65,21 +65,11 @@ export class SsoDbContextService {
         onReply: (reply) => reply as T | null,
         onAnyFailure: (failure) =>
           this.logger.log(LogType.Error, 'dbContext handleError', failureLogRecord(failure)),
-        renewal: () => this.renewForProfile(),
+        renewal: () => renewForSelectedProfile(this.profiles.profile, this.authentication),
         onRenewalRefused: () => new ResultSet(false, SSO_REFRESH_REFUSED_TEXT),
         onFailure: (failure) => this.failed(failure),
       });
     });
-  }
-
-  private renewForProfile(): Promise<boolean> | null {
-    const profile = this.profiles.profile;
-    if (!profile) {
-      return null;
-    }
-    return this.authentication
-      .refreshToken(...refreshScopeOf(profile))
-      .then((result) => result.IsSuccess);
   }
 
   private failed(failure: HttpFailure): ResultSet {

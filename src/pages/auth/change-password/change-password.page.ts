@@ -38,7 +38,7 @@ import { ProfileService } from '../../../services/profile-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../forgot-password/form-changes';
-import { readPasswordReply } from '../forgot-password/password-reply';
+import { reportPasswordReply } from '../forgot-password/password-reply';
 import {
   confirmationMessage,
   newPasswordMessage,
@@ -148,16 +148,13 @@ export class ChangePasswordPage {
 
   private showChangeOutcome(reply: unknown): void {
     this.triedSave.set(false);
-    const outcome = readPasswordReply(reply);
-    if (!outcome.succeeded) {
-      this.messages.toast(
-        outcome.message || this.translation.instant('Message.Failed', 'Failed'),
-        true,
-      );
+    const outcome = reportPasswordReply(
+      reply,
+      this.messages,
+      this.translation.instant('Message.Failed', 'Failed'),
+    );
+    if (!outcome) {
       return;
-    }
-    if (outcome.message) {
-      this.messages.toast(outcome.message, false);
     }
     this.form.reset();
     // Opened from the side menu as the root: going back usually means the role's first screen.

@@ -20,7 +20,7 @@ import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
 import { formChanges } from './form-changes';
-import { readPasswordReply } from './password-reply';
+import { reportPasswordReply } from './password-reply';
 
 export const SEND_TOKEN_PATH = 'ResetPassword/SendToken?username=';
 
@@ -90,16 +90,13 @@ export class ForgotPasswordPage {
   }
 
   private showSendOutcome(reply: unknown): void {
-    const outcome = readPasswordReply(reply);
-    if (!outcome.succeeded) {
-      this.messages.toast(
-        outcome.message || this.translation.instant('Message.Failed', 'Failed'),
-        true,
-      );
+    const outcome = reportPasswordReply(
+      reply,
+      this.messages,
+      this.translation.instant('Message.Failed', 'Failed'),
+    );
+    if (!outcome) {
       return;
-    }
-    if (outcome.message) {
-      this.messages.toast(outcome.message, false);
     }
     // The recovery records are kept in memory only: the ticket never reaches the device store.
     void this.navigation.navigateTo(AppSettings.Password_Recovery_Page, { params: outcome.model });

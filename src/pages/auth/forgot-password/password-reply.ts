@@ -25,3 +25,23 @@ export function readPasswordReply<T = unknown>(reply: unknown): PasswordReplyOut
     model: (envelope?.Model as T | undefined) ?? null,
   };
 }
+
+/**
+ * Reads the reply and tells the user: a failure's text (else `failedText`) in red, a success's
+ * non-empty text in green. The outcome when the reply succeeded, else null.
+ */
+export function reportPasswordReply<T = unknown>(
+  reply: unknown,
+  messages: { toast(message: string, isError?: boolean): void },
+  failedText: string,
+): PasswordReplyOutcome<T> | null {
+  const outcome = readPasswordReply<T>(reply);
+  if (!outcome.succeeded) {
+    messages.toast(outcome.message || failedText, true);
+    return null;
+  }
+  if (outcome.message) {
+    messages.toast(outcome.message, false);
+  }
+  return outcome;
+}

@@ -18,7 +18,7 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
-import { readPasswordReply } from '../forgot-password/password-reply';
+import { reportPasswordReply } from '../forgot-password/password-reply';
 import { classifyTokenKey } from './token-keys';
 
 export const CHECK_TOKEN_PATH = 'ResetPassword/CheckToken';
@@ -134,16 +134,13 @@ export class PasswordRecoveryPage {
   }
 
   private showCheckOutcome(reply: unknown): void {
-    const outcome = readPasswordReply(reply);
-    if (!outcome.succeeded) {
-      this.messages.toast(
-        outcome.message || this.translation.instant('Message.Failed', 'Failed'),
-        true,
-      );
+    const outcome = reportPasswordReply(
+      reply,
+      this.messages,
+      this.translation.instant('Message.Failed', 'Failed'),
+    );
+    if (!outcome) {
       return;
-    }
-    if (outcome.message) {
-      this.messages.toast(outcome.message, false);
     }
     // The reset screen's record stays in memory only: the token never reaches the device store.
     void this.navigation.navigateTo(AppSettings.Reset_Password_Page, {

@@ -27,7 +27,7 @@ import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../forgot-password/form-changes';
-import { readPasswordReply } from '../forgot-password/password-reply';
+import { reportPasswordReply } from '../forgot-password/password-reply';
 import { confirmationMessage, newPasswordMessage, PASSWORD_MIN_LENGTH } from './password-messages';
 
 export const RESET_PATH = 'ResetPassword/Reset';
@@ -119,16 +119,13 @@ export class ResetPasswordPage {
   }
 
   private showResetOutcome(reply: unknown): void {
-    const outcome = readPasswordReply(reply);
-    if (!outcome.succeeded) {
-      this.messages.toast(
-        outcome.message || this.translation.instant('Message.Failed', 'Failed'),
-        true,
-      );
+    const outcome = reportPasswordReply(
+      reply,
+      this.messages,
+      this.translation.instant('Message.Failed', 'Failed'),
+    );
+    if (!outcome) {
       return;
-    }
-    if (outcome.message) {
-      this.messages.toast(outcome.message, false);
     }
     this.form.reset();
     void this.navigation.navigateTo(AppSettings.Login_Page);
