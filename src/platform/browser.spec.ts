@@ -1,4 +1,10 @@
+import { secureAddressOf } from '../services/connection-setting';
+import { HOSTILE_ADDRESSES } from '../testing/hostile-corpus';
 import { BrowserInAppBrowser, DeviceInAppBrowser } from './browser';
+
+/** The development build's check: https, or the local school server over http. */
+const localCheck = (address: string): boolean =>
+  secureAddressOf(address, ['http://localhost:5101']) !== null;
 
 const REFUSED = [
   ['a script address', 'javascript:alert(1)'],
@@ -6,17 +12,24 @@ const REFUSED = [
   ['a file address', 'file:///etc/passwd'],
   ['a relative address', '/aboutApp'],
   ['no address', ''],
+  ['plain http', 'http://example.com/page'],
+  ['a store address with a user part', 'market://evil@details?id=x'],
+  ...HOSTILE_ADDRESSES.map(({ name, address }) => [`a hostile address (${name})`, address]),
 ];
 
 describe('BrowserInAppBrowser', () => {
   it.each([
     ['https://play.google.com/store/apps/details?id=app.orvane.mobile', '_system'],
     ['http://localhost:5101/files/sample.pdf', '_blank'],
+    ['mailto:office@example.com', '_system'],
+    ['tel:+15551234567', '_system'],
   ] as const)(
     'BrowserInAppBrowser opens %s in a new tab cut off from the app',
     async (address, target) => {
       const openWindow = vi.fn(() => null);
-      expect(await new BrowserInAppBrowser(openWindow).open(address, target)).toBe(true);
+      expect(await new BrowserInAppBrowser(openWindow, localCheck).open(address, target)).toBe(
+        true,
+      );
       expect(openWindow).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
     },
   );
@@ -25,7 +38,7 @@ describe('BrowserInAppBrowser', () => {
     'BrowserInAppBrowser opens nothing when given %s',
     async (_kind, address) => {
       const openWindow = vi.fn(() => null);
-      expect(await new BrowserInAppBrowser(openWindow).open(address)).toBe(false);
+      expect(await new BrowserInAppBrowser(openWindow, localCheck).open(address)).toBe(false);
       expect(openWindow).not.toHaveBeenCalled();
     },
   );
@@ -48,6 +61,7 @@ describe('DeviceInAppBrowser', () => {
       'system',
     ],
     ['the App Store page', 'itms-apps://itunes.apple.com/app/id1', '_system', 'system'],
+    ['a phone number to the phone app', 'tel:+15551234567', '_blank', 'system'],
   ] as const)('DeviceInAppBrowser opens %s', async (_kind, address, target, where) => {
     const { browser, view, system } = browserWith();
     expect(await browser.open(address, target)).toBe(true);

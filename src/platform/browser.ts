@@ -1,6 +1,11 @@
-import { Provider } from '@angular/core';
+import { inject, Provider } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser as CapacitorBrowser } from '@capacitor/browser';
+import {
+  ConnectionSetting,
+  isContactAddress,
+  secureAddressOf,
+} from '../services/connection-setting';
 import { isNativePlatform } from './platform-info';
 
 /**
@@ -9,23 +14,41 @@ import { isNativePlatform } from './platform-info';
  */
 export type BrowserTarget = '_system' | '_blank';
 
-/** Web pages, and the App Store and Google Play pages of an app. */
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
-const STORE_SCHEMES: ReadonlySet<string> = new Set(['itms-apps:', 'market:']);
+/** Decides whether a web address may open: https, or a local server the build allows. */
+export type AddressCheck = (address: string) => boolean;
 
-/** The scheme of an absolute address, or null for a relative or malformed one. */
-export function schemeOf(address: string): string | null {
-  try {
-    return new URL(address).protocol;
-  } catch {
+/** Production's rule, for adapters made without the app's connection settings. */
+const httpsOnly: AddressCheck = (address) => secureAddressOf(address) !== null;
+
+/**
+ * What an address is, for the adapters: a web page (when the check passes), an app's store
+ * page, a mail or phone address for the phone's own apps; null for anything else.
+ */
+export type AddressKind = 'web' | 'store' | 'contact';
+
+const STORE_ADDRESS = /^(?:itms-apps:\/\/|market:\/\/)[\x21-\x7e]{1,500}$/i;
+
+export function addressKind(
+  address: string,
+  isSecure: AddressCheck = httpsOnly,
+): AddressKind | null {
+  if (typeof address !== 'string' || address === '') {
     return null;
   }
+  if (/^https?:/i.test(address)) {
+    return isSecure(address) ? 'web' : null;
+  }
+  if (STORE_ADDRESS.test(address) && !/[\\@]/.test(address)) {
+    return 'store';
+  }
+  return isContactAddress(address) ? 'contact' : null;
 }
 
 /**
- * Opens addresses outside the app's own screens. Only web and app-store addresses open;
- * anything else (a script address, a file, a relative path) is refused. Never rejects:
- * the answer says whether the address was handed over.
+ * Opens addresses outside the app's own screens. Only web addresses that pass the app's
+ * address check, app-store pages and mail or phone addresses open; anything else (a script
+ * address, a file, plain http, a relative path) is refused. Never rejects: the answer says
+ * whether the address was handed over.
  */
 export abstract class InAppBrowser {
   abstract open(address: string, target?: BrowserTarget): Promise<boolean>;
@@ -42,17 +65,18 @@ export class DeviceInAppBrowser extends InAppBrowser {
       CapacitorBrowser.open({ url, presentationStyle: 'fullscreen' }),
     private readonly handOver: (address: string) => Promise<{ completed: boolean }> = (url) =>
       AppLauncher.openUrl({ url }),
+    private readonly isSecure: AddressCheck = httpsOnly,
   ) {
     super();
   }
 
   async open(address: string, target: BrowserTarget = '_system'): Promise<boolean> {
-    const scheme = schemeOf(address);
-    if (scheme === null || (!WEB_SCHEMES.has(scheme) && !STORE_SCHEMES.has(scheme))) {
+    const kind = addressKind(address, this.isSecure);
+    if (kind === null) {
       return false;
     }
     try {
-      if (target === '_blank' && WEB_SCHEMES.has(scheme)) {
+      if (target === '_blank' && kind === 'web') {
         await this.showInView(address);
         return true;
       }
@@ -65,17 +89,20 @@ export class DeviceInAppBrowser extends InAppBrowser {
 }
 
 /**
- * A desktop browser opens web addresses in a new tab, cut off from the app's page; it has
- * no app stores to hand a store address to.
+ * A desktop browser opens web, mail and phone addresses in a new tab, cut off from the app's
+ * page; it has no app stores to hand a store address to.
  */
 export class BrowserInAppBrowser extends InAppBrowser {
-  constructor(private readonly openWindow: Window['open'] = (...args) => window.open(...args)) {
+  constructor(
+    private readonly openWindow: Window['open'] = (...args) => window.open(...args),
+    private readonly isSecure: AddressCheck = httpsOnly,
+  ) {
     super();
   }
 
   open(address: string, _target: BrowserTarget = '_system'): Promise<boolean> {
-    const scheme = schemeOf(address);
-    if (scheme === null || !WEB_SCHEMES.has(scheme)) {
+    const kind = addressKind(address, this.isSecure);
+    if (kind === null || kind === 'store') {
       return Promise.resolve(false);
     }
     try {
@@ -89,5 +116,11 @@ export class BrowserInAppBrowser extends InAppBrowser {
 
 export const provideInAppBrowser = (): Provider => ({
   provide: InAppBrowser,
-  useFactory: () => (isNativePlatform() ? new DeviceInAppBrowser() : new BrowserInAppBrowser()),
+  useFactory: () => {
+    const connection = inject(ConnectionSetting);
+    const isSecure: AddressCheck = (address) => connection.isSecureAddress(address);
+    return isNativePlatform()
+      ? new DeviceInAppBrowser(undefined, undefined, isSecure)
+      : new BrowserInAppBrowser(undefined, isSecure);
+  },
 });

@@ -38,18 +38,63 @@ export class ConnectionSetting {
 
   /**
    * True for an absolute https address, or an http address of one of the local servers
-   * when the build allows them: the only addresses that may receive a token.
+   * when the build allows them: the one check of every address that comes from a server
+   * before it is opened, loaded or given a token.
    */
-  isSecureAddress(address: string): boolean {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return false;
-    }
-    if (url.protocol === 'https:') {
-      return true;
-    }
-    return url.protocol === 'http:' && this.localServerOrigins.includes(url.origin);
+  isSecureAddress(address: string | null | undefined): boolean {
+    return secureAddressOf(address, this.localServerOrigins) !== null;
   }
+}
+
+/** Longer addresses are refused: no real file, page or player address comes near it. */
+export const MAX_ADDRESS_LENGTH = 2048;
+
+/**
+ * The parsed address when it is absolute https (or http of an allowed local origin) and
+ * written plainly; null otherwise. The URL parser forgives a lot that a hostile server
+ * relies on, so the text itself is checked first: no control characters (which the parser
+ * drops, turning "java\tscript:" into "javascript:"), no backslashes (read as
+ * slashes), "//" right after the scheme (no "https:host" or protocol-relative "//host"), no
+ * user part ("https://good@evil"), and a host of plain ASCII letters (no look-alike Unicode
+ * or punycode host).
+ */
+export function secureAddressOf(
+  address: string | null | undefined,
+  localServerOrigins: readonly string[] = [],
+): URL | null {
+  if (typeof address !== 'string' || address === '' || address.length > MAX_ADDRESS_LENGTH) {
+    return null;
+  }
+  // Blanks may stand in a path (some stored file names have them), never in the scheme or host.
+  if (/[\u0000-\u001f\u007f\u2028\u2029\\]/.test(address)) {
+    return null;
+  }
+  const written = /^(https?):\/\/([^/?#]*)/i.exec(address);
+  if (!written || written[2] === '' || /[@%]|[^\x21-\x7e]/.test(written[2])) {
+    return null;
+  }
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (
+    url.username ||
+    url.password ||
+    url.hostname.split('.').some((label) => label.startsWith('xn--'))
+  ) {
+    return null;
+  }
+  if (url.protocol === 'https:') {
+    return url;
+  }
+  return url.protocol === 'http:' && localServerOrigins.includes(url.origin) ? url : null;
+}
+
+const CONTACT_ADDRESS = /^(?:mailto:[^\s<>"'\\]{1,500}|tel:\+?[0-9()./ -]{1,40})$/i;
+
+/** A mail or phone address, handed to the phone's own mail or phone app. */
+export function isContactAddress(address: string | null | undefined): boolean {
+  return typeof address === 'string' && CONTACT_ADDRESS.test(address);
 }

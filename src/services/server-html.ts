@@ -1,10 +1,108 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { Config, UponSanitizeAttributeHookEvent } from 'dompurify';
+import { environment } from '../environments/environment';
+import { isContactAddress, secureAddressOf } from './connection-setting';
 
 /**
  * How much of the server's own look survives: `content` for posts, key dates, bios and the
  * like (no style attributes); `layout` for documents whose look is the server's (receipts).
  */
 export type ServerHtmlProfile = 'content' | 'layout';
+
+/** Formatting, headings, lists, tables, links and pictures: what server texts are made of. */
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'b', 'bdi', 'bdo', 'blockquote', 'br', 'caption', 'center', 'cite', 'code',
+  'col', 'colgroup', 'dd', 'del', 'dfn', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure',
+  'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'mark',
+  'ol', 'p', 'pre', 'q', 's', 'samp', 'small', 'span', 'strike', 'strong', 'sub', 'sup',
+  'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'time', 'tr', 'u', 'ul', 'var', 'wbr',
+]; // prettier-ignore
+
+/** Dropped with everything inside them: what they hold is active, interactive or invisible. */
+const DROPPED_WITH_CONTENT = [
+  'base', 'button', 'embed', 'form', 'frame', 'frameset', 'iframe', 'input', 'link', 'math',
+  'meta', 'noembed', 'noframes', 'noscript', 'object', 'option', 'script', 'select', 'style',
+  'svg', 'template', 'textarea', 'title', 'xmp',
+]; // prettier-ignore
+
+/** No `id`, `name` or `class`: server markup can't clobber the app's own elements or styles. */
+const ALLOWED_ATTR = [
+  'abbr', 'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'color', 'colspan', 'datetime',
+  'dir', 'face', 'headers', 'height', 'href', 'lang', 'reversed', 'rowspan', 'scope', 'size',
+  'span', 'src', 'start', 'title', 'type', 'valign', 'width',
+]; // prettier-ignore
+
+const CONFIGS: Readonly<Record<ServerHtmlProfile, Config>> = {
+  content: { ALLOWED_TAGS, ALLOWED_ATTR, ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT },
+  layout: {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: [...ALLOWED_ATTR, 'style'],
+    ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
+  },
+};
+
+/** Pictures written into the markup itself; never SVG, which can carry script. */
+const INLINE_PICTURE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]+$/i;
+/** Style values that load, run, bind or place something over the app. */
+const UNSAFE_STYLE =
+  /url\s*\(|image-set|expression|behavior|binding|position|@import|javascript:|[\\<>]|\/\*/i;
+
+/**
+ * True for a link that shown server markup may keep: https (or a local server in a build
+ * that allows them), mailto: and tel:.
+ */
+export function isAllowedServerLink(href: string | null | undefined): boolean {
+  if (!href) {
+    return false;
+  }
+  return secureAddressOf(href, environment.localServerOrigins) !== null || isContactAddress(href);
+}
+
+/** True for a picture source that shown server markup may keep: https (or local server) and inline rasters. */
+export function isAllowedServerSource(src: string | null | undefined): boolean {
+  if (!src) {
+    return false;
+  }
+  return secureAddressOf(src, environment.localServerOrigins) !== null || INLINE_PICTURE.test(src);
+}
+
+/** The declarations of a style text that neither load nor place anything; empty when none stays. */
+export function safeStyleDeclarations(style: string | null | undefined): string {
+  return (style ?? '')
+    .split(';')
+    .map((declaration) => declaration.trim())
+    .filter((declaration) => /^-?[a-z][a-z-]*\s*:\s*\S/i.test(declaration))
+    .filter((declaration) => !UNSAFE_STYLE.test(declaration))
+    .join('; ');
+}
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+/** One DOMPurify of our own, so its hooks never reach another user of the library. */
+function serverPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) {
+    return purifier;
+  }
+  purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (_node, data: UponSanitizeAttributeHookEvent) => {
+    const value = data.attrValue;
+    if (data.attrName === 'href') {
+      data.keepAttr = isAllowedServerLink(value);
+    } else if (data.attrName === 'src') {
+      data.keepAttr = isAllowedServerSource(value);
+    } else if (data.attrName === 'style') {
+      data.attrValue = safeStyleDeclarations(value);
+      data.keepAttr = data.attrValue !== '';
+    }
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A' && node instanceof Element && node.hasAttribute('href')) {
+      // Shown without the directive, a link still never replaces the app's own page.
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  return purifier;
+}
 
 /** The one sanitiser for markup that comes from a server: every screen shows it through here. */
 export function sanitizeServerHtml(
@@ -14,5 +112,28 @@ export function sanitizeServerHtml(
   if (!html) {
     return '';
   }
-  return DOMPurify.sanitize(html, profile === 'layout' ? {} : { FORBID_ATTR: ['style'] });
+  return serverPurifier().sanitize(html, CONFIGS[profile]);
+}
+
+const BLOCKS = 'p, div, li, h1, h2, h3, h4, h5, h6, tr, blockquote, pre, dt, dd';
+
+/**
+ * A server's markup as plain text, for places that take no markup (a calendar entry): tags
+ * are gone, each `<br>` and the end of each block is a line break, entities are read.
+ */
+export function serverHtmlToText(html: string | null | undefined): string {
+  if (!html) {
+    return '';
+  }
+  const body = serverPurifier().sanitize(html, { ...CONFIGS.content, RETURN_DOM: true });
+  if (!body) {
+    return '';
+  }
+  body.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
+  body.querySelectorAll(BLOCKS).forEach((block) => block.append('\n'));
+  return (body.textContent ?? '')
+    .replace(/\u00a0/g, ' ')
+    .replace(/[ \t]+\n/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
 }
