@@ -72,17 +72,17 @@ describe('SafePipe', () => {
       'html',
     );
     expect(typeof result).toBe('string');
-    expect(result).toContain('<p>Hi <img src="x"></p>');
-    expect(result).not.toMatch(/onclick|onerror|script/);
+    expect(result).toBe('<p>Hi <img></p>');
   });
 
   it('SafePipe never trusts a script', () => {
     expect(pipeFor().transform('alert(1)', 'script')).toBeNull();
   });
 
-  it('SafePipe marks style text as style', () => {
-    const result = pipeFor().transform('color: red', 'style');
-    expect(sanitizer.sanitize(SecurityContext.STYLE, result)).toBe('color: red');
+  it('SafePipe keeps only style declarations that load and place nothing', () => {
+    expect(
+      pipeFor().transform('color: red; background: url(https://evil.example/t.png)', 'style'),
+    ).toBe('color: red');
   });
 
   it.each(['resourceurl', 'RESOURCEURL', 'Html', 'link', ''])(

@@ -3,14 +3,17 @@ import { DomSanitizer, SafeValue } from '@angular/platform-browser';
 import { LogType } from '../models/enums';
 import { ConnectionSetting } from '../services/connection-setting';
 import { LoggerService } from '../services/logger-service';
+import { safeStyleDeclarations, sanitizeServerHtml } from '../services/server-html';
+import { trustedResourceUrl } from '../services/trusted-address';
 
 export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
 
 /**
  * Prepares a value for a binding that Angular guards. Only addresses the app may load
- * (https, or a local server in a build that allows them) are trusted as they are; other
- * links are sanitised, other embedded addresses give nothing. Markup is always sanitised and
- * scripts are never trusted, whatever their source.
+ * (https, or a local server in a build that allows them) are trusted for frames and players;
+ * links go through Angular's own URL sanitising. Markup goes through the app's one sanitiser,
+ * style text keeps only declarations that load and place nothing, and scripts are never
+ * trusted, whatever their source.
  */
 @Pipe({ name: 'safe' })
 export class SafePipe implements PipeTransform {
@@ -21,25 +24,19 @@ export class SafePipe implements PipeTransform {
   transform(value: unknown, kind: string): SafeValue | string | null {
     switch (kind) {
       case 'html':
-        return this.sanitizer.sanitize(SecurityContext.HTML, SafePipe.textOf(value));
+        return sanitizeServerHtml(SafePipe.textOf(value));
       case 'style':
-        return this.sanitizer.bypassSecurityTrustStyle(SafePipe.textOf(value) ?? '');
+        return safeStyleDeclarations(SafePipe.textOf(value));
       case 'script':
         this.logger.log(LogType.Warn, 'safe: scripts are never trusted');
         return null;
       case 'url':
-        return this.isLoadable(value)
-          ? this.sanitizer.bypassSecurityTrustUrl(value)
-          : this.sanitizer.sanitize(SecurityContext.URL, SafePipe.textOf(value));
+        return this.sanitizer.sanitize(SecurityContext.URL, SafePipe.textOf(value));
       case 'resourceUrl':
-        return this.isLoadable(value) ? this.sanitizer.bypassSecurityTrustResourceUrl(value) : null;
+        return trustedResourceUrl(this.sanitizer, this.connection, value);
       default:
         throw new Error(`Invalid safe type specified: ${kind}`);
     }
-  }
-
-  private isLoadable(value: unknown): value is string {
-    return typeof value === 'string' && this.connection.isSecureAddress(value);
   }
 
   private static textOf(value: unknown): string | null {

@@ -11,10 +11,11 @@ import { ConnectionSetting } from './connection-setting';
 import { DbContextService, SchoolReply, ServerEnvelope } from './dbContext-service';
 import { extensionOf, isPictureAddress, isVideoAddress } from './file-kinds';
 import { addressWithoutQuery, isRecord } from './http/http-failure';
-import { isLocalFileAddress, localPathForUpload } from './local-file-path';
+import { localPathForUpload } from './local-file-path';
 import { LoggerService } from './logger-service';
 import { ProfileService } from './profile-service';
 import { TransferOptions, dropboxTransferOptions } from './storage-settings';
+import { trustedLocalFileUrl } from './trusted-address';
 import { PreparedUpload, UploadRunner } from './upload-runner';
 
 /** A school server's upload policy for one file; other fields are not read. */
@@ -198,7 +199,7 @@ export class FileService {
     if (!url) {
       return '';
     }
-    return isLocalFileAddress(url) ? this.sanitizer.bypassSecurityTrustUrl(url) : url;
+    return trustedLocalFileUrl(this.sanitizer, url);
   }
 
   getExtension(filename: string | null | undefined): string {

@@ -1,9 +1,4 @@
-import {
-  EditorCommand,
-  isNullOrWhiteSpace,
-  RichTextSession,
-  sanitizeHtml,
-} from './rich-text-editor';
+import { EditorCommand, isNullOrWhiteSpace, RichTextSession } from './rich-text-editor';
 
 /** A form field as the editor sees it, recording what it was given. */
 function field(value: unknown) {
@@ -40,13 +35,15 @@ describe('rich-text editor', () => {
     expect(isNullOrWhiteSpace(text)).toBe(expected);
   });
 
-  it('sanitizeHtml removes scripts, handlers and script addresses when the markup carries them', () => {
-    const clean = sanitizeHtml(
+  it('RichTextSession keeps the alignment but no forms or script addresses when the field carries them', () => {
+    loaded(
       '<p style="text-align: center"><strong>Hi</strong><img src="x" onerror="alert(1)">' +
-        '<script>alert(2)</script><a href="javascript:alert(3)">link</a></p>',
+        '<script>alert(2)</script><a href="javascript:alert(3)">link</a></p>' +
+        '<form action="https://evil.example"><input type="password"><button>Go</button></form>',
     );
-    expect(clean).not.toMatch(/script|onerror|javascript:/i);
-    expect(clean).toContain('<p style="text-align: center"><strong>Hi</strong>');
+    const clean = session.editor.getHTML();
+    expect(clean).not.toMatch(/script|onerror|javascript:|form|input|button/i);
+    expect(clean).toBe('<p style="text-align: center;"><strong>Hi</strong>link</p>');
   });
 
   it('RichTextSession shows the field without writing it when loading', () => {

@@ -1,6 +1,6 @@
 import { Editor, Extension } from '@tiptap/core';
 import StarterKit from '@tiptap/starter-kit';
-import DOMPurify from 'dompurify';
+import { sanitizeServerHtml } from '../../services/server-html';
 
 /** The standard editing commands of the toolbar. */
 export type EditorCommand =
@@ -87,9 +87,6 @@ export const COMMANDS: Readonly<Record<EditorCommand, CommandRunner>> = {
 export const isNullOrWhiteSpace = (text: string | null | undefined): boolean =>
   text === null || text === undefined || text.replace(/[\n\r ]/g, '') === '';
 
-/** Scripts, event handlers and other active content never reach the editable area. */
-export const sanitizeHtml = (html: string): string => DOMPurify.sanitize(html);
-
 export const EMPTY_CONTENT = '<p></p>';
 
 /**
@@ -127,7 +124,8 @@ export class RichTextSession {
   /** The area shows the field's value; the field itself is not written. */
   loadHtml(): void {
     const value = this.field?.value;
-    const html = typeof value === 'string' ? sanitizeHtml(value) : '';
+    // The layout profile keeps the alignment styles the editor itself writes.
+    const html = typeof value === 'string' ? sanitizeServerHtml(value, 'layout') : '';
     this.editor.commands.setContent(html || EMPTY_CONTENT, { emitUpdate: false });
   }
 

@@ -119,7 +119,12 @@ describe('dashboard feed cards', () => {
     ['exactly 320 characters', 'a'.repeat(320), 'a'.repeat(320)],
     ['321 characters', 'a'.repeat(321), 'a'.repeat(320) + '... '],
     ['a script and a handler', '<p onclick="steal()">Hi<script>steal()</script></p>', '<p>Hi</p>'],
-    ['an image that runs code', '<img src="x" onerror="steal()">', '<img src="x">'],
+    ['an image that runs code', '<img src="x" onerror="steal()">', '<img>'],
+    [
+      'a form that would post a password away',
+      '<p>Sign in</p><form action="https://evil.example"><input type="password"></form>',
+      '<p>Sign in</p>',
+    ],
     ['markup cut inside a tag', `${'a'.repeat(316)}<b>bold</b>`, `${'a'.repeat(316)}<b>b... </b>`],
     ['nothing', null, ''],
   ])('descriptionHtml shows safe rich text when the description is %s', (_case, text, expected) => {
@@ -219,7 +224,7 @@ describe('dashboard calendar entry', () => {
     expect(calendarEntryOf(keyDate())).toEqual({
       title: 'Spring recital',
       location: '12 Main St, Springfield',
-      notes: '<p>Bring shoes</p>',
+      notes: 'Bring shoes',
       start: at(2024, 6, 15, 19, 30),
       end: at(2024, 6, 15, 21, 0),
     });

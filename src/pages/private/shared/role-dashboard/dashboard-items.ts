@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
 import { CalendarEntry } from '../../../../platform/calendar';
+import { sanitizeServerHtml, serverHtmlToText } from '../../../../services/server-html';
 import { UtilService } from '../../../../services/util-service';
 
 /** A class of the dashboard's class deck, handed whole to the screens it opens. */
@@ -180,7 +180,7 @@ export function descriptionHtml(text: string | null | undefined): string {
   }
   const short =
     text.length > DESCRIPTION_LENGTH ? text.slice(0, DESCRIPTION_LENGTH) + CUT_MARK : text;
-  return DOMPurify.sanitize(short);
+  return sanitizeServerHtml(short);
 }
 
 const matches = (item: FeedItem, id: unknown, kind: FeedKind | undefined): boolean => {
@@ -275,11 +275,13 @@ export function calendarEntryOf(keyDate: KeyDateRecord): CalendarEntry | null {
     return null;
   }
   const address = keyDate.Address?.Descriptor ?? '';
-  const location = keyDate.AtSchool === true ? AT_SCHOOL : address.split('<br/>').join(', ');
+  const location =
+    keyDate.AtSchool === true ? AT_SCHOOL : serverHtmlToText(address).split('\n').join(', ');
+  // A calendar takes no markup: the server's rich text goes in as the text it shows.
   return {
-    title: keyDate.Title ?? '',
+    title: serverHtmlToText(keyDate.Title),
     location,
-    notes: keyDate.Description ?? '',
+    notes: serverHtmlToText(keyDate.Description),
     start: UtilService.getUtcDateTime(start),
     end: UtilService.getUtcDateTime(end),
   };

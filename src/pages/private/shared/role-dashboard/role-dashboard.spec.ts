@@ -4,6 +4,7 @@ import { AlertButton, AlertController, AlertInput } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { MemberPermissions } from '../../../../models/DTOs/member-permissions';
 import { ResultSet } from '../../../../models/DTOs/result-set';
+import { InAppBrowser } from '../../../../platform/browser';
 import { Calendar } from '../../../../platform/calendar';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { FileService } from '../../../../services/file-service';
@@ -12,6 +13,7 @@ import { NavigationService } from '../../../../services/navigation-service';
 import { ProfileService } from '../../../../services/profile-service';
 import { FakeCalendar } from '../../../../testing/fake-calendar';
 import { FakeDbContextService } from '../../../../testing/fake-db-context-service';
+import { FakeInAppBrowser } from '../../../../testing/fake-in-app-browser';
 import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
 import { aProfile, anAccountDetail } from '../../../../testing/session-builders';
@@ -134,6 +136,7 @@ describe('role dashboards', () => {
   let navigation: FakeNavigationService;
   let messages: FakeMessageService;
   let alerts: FakeAlerts;
+  let browser: FakeInAppBrowser;
   let calendar: FakeCalendar;
   let profiles: Pick<ProfileService, 'accountInfo' | 'memberPermissions'>;
 
@@ -143,6 +146,7 @@ describe('role dashboards', () => {
     messages = new FakeMessageService();
     alerts = new FakeAlerts();
     calendar = new FakeCalendar();
+    browser = new FakeInAppBrowser();
     profiles = {
       accountInfo: anAccountDetail([
         aProfile('Family', { Email: 'amara@example.com', PhoneNumber: setup.phoneNumber ?? '555' }),
@@ -159,6 +163,7 @@ describe('role dashboards', () => {
         { provide: ProfileService, useValue: profiles },
         { provide: AlertController, useValue: alerts },
         { provide: Calendar, useValue: calendar },
+        { provide: InAppBrowser, useValue: browser },
         {
           provide: FileService,
           useValue: {
@@ -602,7 +607,75 @@ describe('role dashboards', () => {
     });
   });
 
+  describe('server text', () => {
+    const hostile =
+      '<p>Read <a href="https://orvane.app/news">the news</a> or ' +
+      '<a href="http://evil.example/">this</a></p><form><input name="password"></form>' +
+      '<img src="http://evil.example/t.png" onerror="__canary()">';
+
+    it('RoleDashboard shows a description without forms, handlers or refused addresses', async () => {
+      const view = await open(FamilyDashboardPage, {
+        reply: summary([], [aPost(2, { Description: hostile })]),
+      });
+      await view.enter();
+      expect(view.element.querySelector('.feed-card .card-description')?.innerHTML).toBe(
+        '<p>Read <a href="https://orvane.app/news" target="_blank" rel="noopener noreferrer">' +
+          'the news</a> or <a>this</a></p><img>',
+      );
+    });
+
+    it('RoleDashboard opens a tapped description link in the browser and not the detail', async () => {
+      const view = await open(FamilyDashboardPage, {
+        reply: summary([], [aPost(2, { Description: hostile })]),
+      });
+      await view.enter();
+      const warnings = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+      const [allowed, refused] = [...view.element.querySelectorAll('.card-description a')];
+      const tap = (link: Element) => {
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+        link.dispatchEvent(click);
+        return click.defaultPrevented;
+      };
+      expect(tap(allowed)).toBe(true);
+      expect(tap(refused)).toBe(true);
+      await view.fixture.whenStable();
+
+      expect(browser.opened).toEqual([{ address: 'https://orvane.app/news', target: '_system' }]);
+      expect(warnings).toHaveBeenCalledWith(expect.stringContaining('[Logger:Warn]'));
+      expect(navigation.calls.filter((call) => call.kind === 'addView')).toEqual([]);
+    });
+  });
+
   describe('calendar', () => {
+    it('RoleDashboard puts a key date into the calendar as plain text when its texts hold markup', async () => {
+      const view = await open(StudentDashboardPage, {
+        reply: summary(
+          [],
+          [
+            aKeyDate({
+              Title: 'Spring <b>recital</b>',
+              Description:
+                '<p>Doors at 7;</p><p>bring shoes, water<br>and <script>x</script>snacks</p>',
+              AtSchool: false,
+              Address: { Descriptor: '12 Main St<br/>Springfield' },
+            }),
+          ],
+        ),
+      });
+      await view.enter();
+
+      await view.click('.calendar-button');
+
+      expect(calendar.entries).toEqual([
+        expect.objectContaining({
+          title: 'Spring recital',
+          location: '12 Main St, Springfield',
+          notes: 'Doors at 7;\nbring shoes, water\nand snacks',
+        }),
+      ]);
+    });
+
     it('RoleDashboard offers the key date to the calendar in local time when its button is tapped', async () => {
       const view = await open(StudentDashboardPage);
       await view.enter();

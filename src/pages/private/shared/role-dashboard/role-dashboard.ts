@@ -9,8 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { calendar, chatbubbles, eye, heart, menu } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -125,7 +124,6 @@ export abstract class RoleDashboard {
   private readonly files = inject(FileService);
   private readonly calendar = inject(Calendar);
   private readonly alerts = inject(AlertController);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -143,7 +141,7 @@ export abstract class RoleDashboard {
   /** The navigation record under the member's e-mail: it holds the never-again flag. */
   private navParameters: NavParams | null = {};
   private openPhoneAlerts = 0;
-  private readonly descriptions = new Map<string, SafeHtml>();
+  private readonly descriptions = new Map<string, string>();
 
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
   private readonly slides = new DashboardSlides();
@@ -435,12 +433,11 @@ export abstract class RoleDashboard {
   }
 
   /** The same text always gives the same value, so the binding does not churn. */
-  protected description(text: string | null | undefined): SafeHtml {
+  protected description(text: string | null | undefined): string {
     const key = text ?? '';
     let html = this.descriptions.get(key);
     if (!html) {
-      // Sanitised just before: the trusted value holds DOMPurify's output only.
-      html = this.sanitizer.bypassSecurityTrustHtml(descriptionHtml(key));
+      html = descriptionHtml(key);
       this.descriptions.set(key, html);
     }
     return html;

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ShuffleCardComponent } from '../../../../components/shuffle-card/shuffle-card.component';
+import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
 import { ShuffleItem } from '../../../../directives/shuffle-item-directive';
 import { AppSettings } from '../../../../services/app-settings';
 import { DashboardRole, RoleDashboard } from '../../shared/role-dashboard/role-dashboard';
@@ -29,6 +28,7 @@ import { DashboardRole, RoleDashboard } from '../../shared/role-dashboard/role-d
     IonToolbar,
     ShuffleCardComponent,
     ShuffleItem,
+    ServerHtmlDirective,
   ],
 })
 export class TeacherDashboardPage extends RoleDashboard {
