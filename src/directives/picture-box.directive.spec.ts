@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HOSTILE_ADDRESSES } from '../testing/hostile-corpus';
 import { PictureBox } from './picture-box.directive';
 
 @Component({
@@ -45,14 +46,21 @@ describe('PictureBox', () => {
     expect(viewer.style.backgroundImage).toBe('url("https://cdn.example/a\\".jpg")');
   });
 
-  it.each([[''], ['   '], [null]])(
-    'PictureBox leaves the viewer closed when the address is %j',
-    async (url) => {
-      await tap(url);
-      expect(viewer.style.display).toBe('none');
-      expect(viewer.style.backgroundImage).toBe('');
-    },
-  );
+  it.each<[string | null]>([
+    [''],
+    ['   '],
+    [null],
+    ...HOSTILE_ADDRESSES.map(({ address }): [string] => [address]),
+  ])('PictureBox leaves the viewer closed when the address is %j', async (url) => {
+    await tap(url);
+    expect(viewer.style.display).toBe('none');
+    expect(viewer.style.backgroundImage).toBe('');
+  });
+
+  it('PictureBox shows a picked file of the app itself before it is uploaded', async () => {
+    await tap(`blob:${location.origin}/0b7e-11aa`);
+    expect(viewer.style.backgroundImage).toBe(`url("blob:${location.origin}/0b7e-11aa")`);
+  });
 
   it('PictureBox does nothing when the root viewer is missing', async () => {
     viewer.remove();

@@ -8,6 +8,22 @@ export const isLocalFileAddress = (address: string): boolean =>
   address.startsWith('blob:') || WEB_VIEW_FILE_PREFIX.test(address);
 
 /**
+ * True for a local file of this app (an object URL of its own page, or the web view's
+ * address of a file): a picked or captured file shown before it is uploaded.
+ */
+export function isOwnLocalFileAddress(
+  address: string,
+  origin: string = globalThis.location?.origin ?? '',
+): boolean {
+  if (/[\u0000-\u0020\\]/.test(address)) {
+    return false;
+  }
+  return (
+    (origin !== '' && address.startsWith(`blob:${origin}/`)) || WEB_VIEW_FILE_PREFIX.test(address)
+  );
+}
+
+/**
  * The path a transfer reads: the web view's address of a local file turned back into the
  * file's own path ("file://" in front on Android). Any other address is left as it is.
  */

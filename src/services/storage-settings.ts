@@ -1,4 +1,5 @@
 import { environment } from '../environments/environment';
+import { secureAddressOf } from './connection-setting';
 
 /** Cloud-storage hosts of the deployment that may receive a storage token over https. */
 export const STORAGE_HOSTS: readonly string[] = environment.storageHosts;
@@ -14,26 +15,18 @@ export function mayReceiveStorageToken(
   localServerOrigins: readonly string[],
   hosts: readonly string[] = STORAGE_HOSTS,
 ): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.username || url.password) {
+  const url = secureAddressOf(address, localServerOrigins);
+  if (!url) {
     return false;
   }
   if (url.protocol === 'http:') {
-    return localServerOrigins.includes(url.origin);
+    return true;
   }
   const host = url.hostname.toLowerCase();
-  return (
-    url.protocol === 'https:' &&
-    hosts.some((entry) => {
-      const allowed = entry.toLowerCase();
-      return host === allowed || host.endsWith(`.${allowed}`);
-    })
-  );
+  return hosts.some((entry) => {
+    const allowed = entry.toLowerCase();
+    return host === allowed || host.endsWith(`.${allowed}`);
+  });
 }
 
 /** Transfer options of an upload, the address and the local file aside. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeYoutubeApi } from '../testing/fake-youtube-api';
+import { HOSTILE_ADDRESSES } from '../testing/hostile-corpus';
 import { youtubeVideoId, YoutubeVideoPlayerService } from './youtube-video-player-service';
 
 describe('youtubeVideoId', () => {
@@ -39,6 +40,9 @@ describe('youtubeVideoId', () => {
     ['a script address', 'javascript:alert(1)//youtu.be/dQw4w9WgXcQ'],
     ['credentials in the address', 'https://user:pw@youtu.be/dQw4w9WgXcQ'],
     ['not an address at all', 'text'],
+    ['a user part that hides the host', 'https://youtu.be@evil.example/dQw4w9WgXcQ'],
+    ['a tab inside the scheme', 'ht\ttps://youtu.be/dQw4w9WgXcQ'],
+    ...HOSTILE_ADDRESSES.map(({ name, address }): [string, string] => [name, address]),
   ])('youtubeVideoId gives null when the address is %s', (_case, address) => {
     expect(youtubeVideoId(address)).toBeNull();
   });

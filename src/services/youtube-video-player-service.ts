@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { YouTubePlayer } from '@angular/youtube-player';
 import { LogType } from '../models/enums';
+import { secureAddressOf } from './connection-setting';
 import { LoggerService } from './logger-service';
 
 /** One player place: the element that holds it, the video set up there, and its player once made. */
@@ -39,13 +40,11 @@ export function youtubeVideoId(address: string | null | undefined): string | nul
   if (!text) {
     return null;
   }
-  let url: URL;
-  try {
-    url = new URL(WITH_SCHEME.test(text) ? text : `https://${text}`);
-  } catch {
-    return null;
-  }
-  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.username || url.password) {
+  // Only the id leaves and the player always loads over https, so an old http link counts
+  // as its https form; every other part of the address check holds.
+  const written = WITH_SCHEME.test(text) ? text.replace(/^http:/i, 'https:') : `https://${text}`;
+  const url = secureAddressOf(written);
+  if (!url) {
     return null;
   }
   const segments = url.pathname.split('/').filter((segment) => segment !== '');

@@ -89,11 +89,11 @@ export const HOSTILE_MARKUP: readonly HostileMarkup[] = [
   },
   {
     name: 'mxss-math',
-    html: '<math><mtext><table><mglyph><style><img src=x onerror=__canary(\'mxss-math\')></style></mglyph></table></mtext></math>',
+    html: "<math><mtext><table><mglyph><style><img src=x onerror=__canary('mxss-math')></style></mglyph></table></mtext></math>",
   },
   {
     name: 'mxss-template',
-    html: '<template><img src=x onerror=__canary(\'mxss-template\')></template><p>t</p>',
+    html: "<template><img src=x onerror=__canary('mxss-template')></template><p>t</p>",
   },
   {
     name: 'cut-inside-tag',

@@ -15,7 +15,8 @@ import { LogType } from '../../models/enums';
 import { StatusBar } from '../../platform/status-bar';
 import { LoggerService } from '../../services/logger-service';
 import { YoutubeVideoPlayerService } from '../../services/youtube-video-player-service';
-import { cssUrl } from './css-url';
+import { ConnectionSetting } from '../../services/connection-setting';
+import { loadableMedia, pictureCssUrl } from './css-url';
 import { FullScreenRotation } from './full-screen-rotation';
 import { MediaCardPlayback } from './media-card-playback';
 
@@ -37,6 +38,7 @@ export class ShuffleCardViewComponent implements OnChanges {
   private readonly document = inject(DOCUMENT);
   private readonly rotation = inject(FullScreenRotation);
   private readonly statusBar = inject(StatusBar);
+  private readonly connection = inject(ConnectionSetting);
   protected readonly playback = new MediaCardPlayback(
     inject(YoutubeVideoPlayerService),
     this.logger,
@@ -52,8 +54,12 @@ export class ShuffleCardViewComponent implements OnChanges {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the lists bind this name
   readonly onClick = output<void>();
 
-  protected readonly pictureImage = computed(() => cssUrl(this.mediaUrl()));
-  protected readonly placeholderImage = computed(() => cssUrl(this.mediaPlaceHolderUrl()));
+  protected readonly pictureImage = computed(() => pictureCssUrl(this.mediaUrl(), this.connection));
+  protected readonly placeholderImage = computed(() =>
+    pictureCssUrl(this.mediaPlaceHolderUrl(), this.connection),
+  );
+  /** A video address the app may not load plays nothing. */
+  protected readonly videoSource = computed(() => loadableMedia(this.mediaUrl(), this.connection));
 
   private docHeight = 0;
 

@@ -168,10 +168,27 @@ describe('ShuffleCardComponent', () => {
     ['an empty address', '', ''],
     ['no address', null, ''],
     ['the address "text"', 'text', ''],
+    ['a plain http address', 'http://evil.example/t.jpg', ''],
+    ['a user-info trick', 'https://cdn.example@evil.example/t.jpg', ''],
   ])('ShuffleCardComponent sets the picture only when it has %s', async (_case, url, image) => {
     await show((dashboard) => dashboard.url.set(url));
     expect(find('.picture-box.class .picture')?.style.backgroundImage).toBe(image);
   });
+
+  it.each([
+    ['an https file', 'https://cdn.example/clip.mp4', 'https://cdn.example/clip.mp4'],
+    ['a plain http file', 'http://evil.example/clip.mp4', null],
+    ['a script address', 'javascript:__canary(1)', null],
+  ])(
+    'ShuffleCardComponent gives its video a source only when it is %s',
+    async (_case, url, src) => {
+      await show((dashboard) => {
+        dashboard.type.set('video');
+        dashboard.url.set(url);
+      });
+      expect(find('video source')?.getAttribute('src') ?? null).toBe(src);
+    },
+  );
 
   it('ShuffleCardComponent reports a tap of its picture and marks a grand card', () => {
     find('.picture-box')?.click();

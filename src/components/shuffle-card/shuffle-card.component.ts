@@ -19,7 +19,8 @@ import {
 } from '../../directives/shuffle-swipe';
 import { LoggerService } from '../../services/logger-service';
 import { YoutubeVideoPlayerService } from '../../services/youtube-video-player-service';
-import { cssUrl } from '../shuffle-card-view/css-url';
+import { ConnectionSetting } from '../../services/connection-setting';
+import { loadableMedia, pictureCssUrl } from '../shuffle-card-view/css-url';
 import { MediaCardPlayback } from '../shuffle-card-view/media-card-playback';
 
 /** A picture address that stands for "no picture". */
@@ -40,6 +41,7 @@ const NO_PICTURE = 'text';
   providers: [YoutubeVideoPlayerService],
 })
 export class ShuffleCardComponent {
+  private readonly connection = inject(ConnectionSetting);
   protected readonly playback = new MediaCardPlayback(
     inject(YoutubeVideoPlayerService),
     inject(LoggerService),
@@ -60,9 +62,13 @@ export class ShuffleCardComponent {
   /** No image for an empty address or "text": the picture area's default picture shows instead. */
   protected readonly pictureImage = computed(() => {
     const address = this.mediaUrl();
-    return address === NO_PICTURE ? null : cssUrl(address);
+    return address === NO_PICTURE ? null : pictureCssUrl(address, this.connection);
   });
-  protected readonly placeholderImage = computed(() => cssUrl(this.mediaPlaceHolderUrl()));
+  protected readonly placeholderImage = computed(() =>
+    pictureCssUrl(this.mediaPlaceHolderUrl(), this.connection),
+  );
+  /** A video address the app may not load plays nothing. */
+  protected readonly videoSource = computed(() => loadableMedia(this.mediaUrl(), this.connection));
 
   private readonly swipe = new ShuffleSwipe(() => this.thresholdY());
   private targetCard: HTMLElement | null = null;

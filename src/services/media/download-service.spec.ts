@@ -10,8 +10,14 @@ import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { FakeMediaDbContextService } from '../../testing/fake-media-db-context-service';
 import { FakePhotoAlbum } from '../../testing/fake-photo-album';
 import { FakePlatformInfo } from '../../testing/fake-platform-info';
+import { HOSTILE_ADDRESSES } from '../../testing/hostile-corpus';
 import { LoggerService } from '../logger-service';
-import { DOWNLOAD_CANCELED_TEXT, DownloadService, URL_IS_NULL_TEXT } from './download-service';
+import {
+  DOWNLOAD_CANCELED_TEXT,
+  DOWNLOAD_FAILED_TEXT,
+  DownloadService,
+  URL_IS_NULL_TEXT,
+} from './download-service';
 import { MediaDbContextService } from './media-dbContext-service';
 
 const ROUTINES = 'api/media/dbo/routine/GetRoutineRawFiles?routineId=';
@@ -54,6 +60,21 @@ describe('DownloadService', () => {
       expect(transfer.transfers).toEqual([]);
       expect(service.downloadedUrls).toEqual({});
     });
+
+    it.each(
+      HOSTILE_ADDRESSES.filter(({ address }) => address !== '').map(({ name, address }) => [
+        name,
+        address,
+      ]),
+    )(
+      'downloadSingleUrl fetches nothing and counts the file failed when the address is %s',
+      async (_name, address) => {
+        expect(await service.downloadSingleUrl(address)).toBe(DOWNLOAD_FAILED_TEXT);
+        expect(transfer.transfers).toEqual([]);
+        expect(album.saved).toEqual([]);
+        expect(service.downloadedUrls[address]).toBe(0);
+      },
+    );
 
     it.each([
       [

@@ -6,6 +6,7 @@ import { FileTransfer } from '../../platform/file-transfer';
 import { PhotoAlbum } from '../../platform/photo-album';
 import { PlatformInfo } from '../../platform/platform-info';
 import { AppSettings } from '../app-settings';
+import { ConnectionSetting } from '../connection-setting';
 import { isVideoAddress } from '../file-kinds';
 import { isRecord } from '../http/http-failure';
 import { LoggerService } from '../logger-service';
@@ -49,6 +50,7 @@ export class DownloadService {
   private readonly album = inject(PhotoAlbum);
   private readonly platform = inject(PlatformInfo);
   private readonly logger = inject(LoggerService);
+  private readonly connection = inject(ConnectionSetting);
 
   private readonly jobs = signal(0);
   private readonly routineIndex = signal(0);
@@ -155,6 +157,13 @@ export class DownloadService {
     if (!fileUrl) {
       return URL_IS_NULL_TEXT;
     }
+    const address = fileUrl.replace(/ /g, '%20');
+    if (!this.connection.isSecureAddress(address)) {
+      // An address the app may not load is never fetched; the file counts as failed.
+      this.logger.log(LogType.Warn, 'A download address was refused');
+      this.mark(fileUrl, 0);
+      return DOWNLOAD_FAILED_TEXT;
+    }
     const name = DownloadService.fileNameOf(fileUrl);
     const folder: LocalFolder = this.platform.platform() === 'ios' ? 'documents' : 'data';
     this.mark(fileUrl, -1);
@@ -163,7 +172,7 @@ export class DownloadService {
     try {
       await this.album.requestAccess();
       const path = await this.fileSystem.pathIn(folder, name);
-      await this.transferTo(fileUrl.replace(/ /g, '%20'), path);
+      await this.transferTo(address, path);
       downloaded = true;
       if (isVideoAddress(name)) {
         await this.album.saveVideo(path, AppSettings.ALBUM_NAME);
