@@ -15,13 +15,20 @@ export const SERVERS = {
 const EXPECTED_REFUSAL = /^Failed to load resource: the server responded with a status of 40[01]\b/;
 
 /**
- * Every test fails on an uncaught page error or a console error; the app's logger writes
- * with console.log, so its lines never count here.
+ * Every test fails on an uncaught page error, a console error or a breach of the content
+ * security policy; the app's logger writes with console.log, so its lines never count here.
  */
 export const test = base.extend<{ browserErrors: string[] }>({
   browserErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(
+            `policy violation: ${event.violatedDirective} ${event.blockedURI} ${event.sample} ${event.sourceFile}:${event.lineNumber}`,
+          ),
+        ),
+      );
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error' && !EXPECTED_REFUSAL.test(message.text())) {

@@ -17,4 +17,6 @@ export const environment: Environment = {
   ],
   storageHosts: ['content.dropboxapi.com'],
   dropboxUploadUrl: 'http://localhost:5101/storage/dropbox/2/files/upload',
+  // The local servers serve the card providers' stand-in scripts.
+  scriptOrigins: ['https://www.youtube.com', 'http://localhost:5101', 'http://localhost:5102'],
 };

@@ -21,4 +21,9 @@ export interface Environment {
   storageHosts: string[];
   /** Dropbox's content-upload address. */
   dropboxUploadUrl: string;
+  /**
+   * Origins whose scripts the app loads at run time (the YouTube player, the card
+   * providers' forms); the content security policy allows scripts from these alone.
+   */
+  scriptOrigins: string[];
 }

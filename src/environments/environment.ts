@@ -12,4 +12,10 @@ export const environment: Environment = {
   localServerOrigins: [],
   storageHosts: ['content.dropboxapi.com'],
   dropboxUploadUrl: 'https://content.dropboxapi.com/2/files/upload',
+  scriptOrigins: [
+    'https://www.youtube.com',
+    'https://js.stripe.com',
+    'https://web.squarecdn.com',
+    'https://school.orvane.app',
+  ],
 };

@@ -6,6 +6,7 @@ import {
   sanitizeServerHtml,
   ServerHtmlProfile,
   serverHtmlToText,
+  withoutHandlerAttributes,
 } from './server-html';
 
 /** Elements that must never come out of the sanitiser, whatever went in. */
@@ -120,6 +121,33 @@ describe('sanitizeServerHtml', () => {
   it.each([null, undefined, ''])('sanitizeServerHtml gives empty text for %j', (html) => {
     expect(sanitizeServerHtml(html)).toBe('');
   });
+});
+
+describe('withoutHandlerAttributes', () => {
+  it.each([
+    ['<img src=x onerror=alert(1)>', '<img src=x >'],
+    ['<IMG/ONERROR="a>b" src="y">', '<IMG/ src="y">'],
+    ["<a href='x' onmouseover = 'y' >t</a>", "<a href='x'  >t</a>"],
+    ['<p title="onclick=x">a < b onclick=1</p>', '<p title="onclick=x">a < b onclick=1</p>'],
+    ['<!-- <img onerror=1> --><b>k</b>', '<!-- <img onerror=1> --><b>k</b>'],
+    ['<svg onload', '<svg '],
+    ['<BASE href="https://evil.example/">', '<x-base href="https://evil.example/">'],
+  ])('withoutHandlerAttributes(%j) is %j', (html, expected) => {
+    expect(withoutHandlerAttributes(html)).toBe(expected);
+  });
+
+  it.each(HOSTILE_MARKUP.map(({ name, html }) => [name, html]))(
+    'withoutHandlerAttributes leaves the parser no handler attribute to make from %s',
+    (_name, html) => {
+      const box = document.createElement('template');
+      box.innerHTML = withoutHandlerAttributes(html);
+      const handlers = [...box.content.querySelectorAll('*')].flatMap((element) =>
+        [...element.attributes].filter(({ name }) => name.startsWith('on')).map(({ name }) => name),
+      );
+      expect(handlers).toEqual([]);
+      expect(box.content.querySelector('base')).toBeNull();
+    },
+  );
 });
 
 describe('safeStyleDeclarations', () => {

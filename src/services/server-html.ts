@@ -20,8 +20,8 @@ const ALLOWED_TAGS = [
 /** Dropped with everything inside them: what they hold is active, interactive or invisible. */
 const DROPPED_WITH_CONTENT = [
   'base', 'button', 'embed', 'form', 'frame', 'frameset', 'iframe', 'input', 'link', 'math',
-  'meta', 'noembed', 'noframes', 'noscript', 'object', 'option', 'script', 'select', 'style',
-  'svg', 'template', 'textarea', 'title', 'xmp',
+  'meta', 'noembed', 'noframes', 'noscript', 'object', 'option', 'plaintext', 'script',
+  'select', 'style', 'svg', 'template', 'textarea', 'title', 'xmp',
 ]; // prettier-ignore
 
 /** No `id`, `name` or `class`: server markup can't clobber the app's own elements or styles. */
@@ -75,6 +75,109 @@ export function safeStyleDeclarations(style: string | null | undefined): string 
     .join('; ');
 }
 
+const BLANK = /[\t\n\f\r ]/;
+
+/** Elements whose content the HTML parser reads as text. */
+const RAW_TEXT: ReadonlySet<string> = new Set([
+  'iframe', 'noembed', 'noframes', 'noscript', 'plaintext', 'script', 'style', 'textarea',
+  'title', 'xmp',
+]); // prettier-ignore
+
+/**
+ * The text without the event-handler attributes of its tags, and without `<base>`. A browser
+ * reports every handler attribute and base address it parses to the content security policy,
+ * even in a detached document that never uses them, so they are cut before the sanitiser
+ * parses the text: no report is raised by markup that was never shown. This follows the tokenizer's start-tag states; it
+ * only ever removes, and the sanitiser still removes whatever it would miss.
+ */
+export function withoutHandlerAttributes(html: string): string {
+  let out = '';
+  let at = 0;
+  while (at < html.length) {
+    const open = html.indexOf('<', at);
+    if (open === -1) {
+      return out + html.slice(at);
+    }
+    out += html.slice(at, open);
+    if (html.startsWith('<!--', open)) {
+      const close = html.indexOf('-->', open + 4);
+      const end = close === -1 ? html.length : close + 3;
+      out += html.slice(open, end);
+      at = end;
+    } else if (/[a-z]/i.test(html.charAt(open + 1))) {
+      at = copyStartTag(html, open, (kept) => (out += kept));
+      const name = /^<([a-z][^\t\n\f\r />]*)/i.exec(html.slice(open))?.[1].toLowerCase() ?? '';
+      if (RAW_TEXT.has(name)) {
+        // Text to the parser here, or markup inside svg and math: either way it is dropped
+        // with its element, so every handler-like name in it is put out of reach.
+        const close = html.toLowerCase().indexOf(`</${name}`, at);
+        const end = close === -1 ? html.length : close;
+        out += html.slice(at, end).replace(/(^|[\s/"'<>=])(on[a-z])/gi, '$1x-$2');
+        at = end;
+      }
+    } else {
+      out += '<';
+      at = open + 1;
+    }
+  }
+  return out;
+}
+
+/** Copies one start tag, attribute by attribute, leaving out `on…` attributes; the index after it. */
+function copyStartTag(html: string, open: number, emit: (text: string) => void): number {
+  let at = open + 1;
+  while (at < html.length && !BLANK.test(html[at]) && html[at] !== '/' && html[at] !== '>') {
+    at += 1;
+  }
+  const tag = html.slice(open, at);
+  // A parsed <base> is checked against the policy too: it is renamed, and dropped later.
+  emit(/^<base$/i.test(tag) ? '<x-base' : tag);
+  while (at < html.length) {
+    const gapStart = at;
+    while (at < html.length && (BLANK.test(html[at]) || html[at] === '/')) {
+      at += 1;
+    }
+    emit(html.slice(gapStart, at));
+    if (at >= html.length) {
+      return at;
+    }
+    if (html[at] === '>') {
+      emit('>');
+      return at + 1;
+    }
+    const nameStart = at;
+    at += 1;
+    while (at < html.length && !/[\t\n\f\r />=]/.test(html[at])) {
+      at += 1;
+    }
+    const name = html.slice(nameStart, at);
+    let end = at;
+    while (end < html.length && BLANK.test(html[end])) {
+      end += 1;
+    }
+    if (html[end] === '=') {
+      end += 1;
+      while (end < html.length && BLANK.test(html[end])) {
+        end += 1;
+      }
+      const quote = html[end];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, end + 1);
+        end = close === -1 ? html.length : close + 1;
+      } else {
+        while (end < html.length && !BLANK.test(html[end]) && html[end] !== '>') {
+          end += 1;
+        }
+      }
+      at = end;
+    }
+    if (!name.toLowerCase().startsWith('on')) {
+      emit(html.slice(nameStart, at));
+    }
+  }
+  return at;
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 /** One DOMPurify of our own, so its hooks never reach another user of the library. */
@@ -112,7 +215,7 @@ export function sanitizeServerHtml(
   if (!html) {
     return '';
   }
-  return serverPurifier().sanitize(html, CONFIGS[profile]);
+  return serverPurifier().sanitize(withoutHandlerAttributes(html), CONFIGS[profile]);
 }
 
 const BLOCKS = 'p, div, li, h1, h2, h3, h4, h5, h6, tr, blockquote, pre, dt, dd';
@@ -125,7 +228,10 @@ export function serverHtmlToText(html: string | null | undefined): string {
   if (!html) {
     return '';
   }
-  const body = serverPurifier().sanitize(html, { ...CONFIGS.content, RETURN_DOM: true });
+  const body = serverPurifier().sanitize(withoutHandlerAttributes(html), {
+    ...CONFIGS.content,
+    RETURN_DOM: true,
+  });
   if (!body) {
     return '';
   }
