@@ -82,6 +82,24 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
+    // Server markup goes through the one sanitiser, and only its module trusts values.
+    files: ['src/**/*.ts'],
+    ignores: ['src/services/server-html.ts', 'src/services/trusted-address.ts', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='dompurify']",
+          message: 'Server markup is sanitised by sanitizeServerHtml() or ServerHtmlDirective.',
+        },
+        {
+          selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+          message: 'Values are trusted only in src/services/trusted-address.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['servers/**/*.ts', 'e2e/**/*.ts', '*.ts'],
     extends: [...tseslint.configs.recommended],
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
