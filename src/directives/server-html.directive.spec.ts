@@ -8,7 +8,13 @@ import { ServerHtmlDirective } from './server-html.directive';
 @Component({
   imports: [ServerHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="card" (click)="cardTaps = cardTaps + 1">
+  template: `<div
+    class="card"
+    role="button"
+    tabindex="0"
+    (click)="cardTaps = cardTaps + 1"
+    (keyup.enter)="cardTaps = cardTaps + 1"
+  >
     <div class="text" [appServerHtml]="html()" [serverHtmlProfile]="profile()"></div>
   </div>`,
 })
