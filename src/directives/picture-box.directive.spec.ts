@@ -46,12 +46,12 @@ describe('PictureBox', () => {
     expect(viewer.style.backgroundImage).toBe('url("https://cdn.example/a\\".jpg")');
   });
 
-  it.each<[string | null]>([
-    [''],
-    ['   '],
-    [null],
-    ...HOSTILE_ADDRESSES.map(({ address }): [string] => [address]),
-  ])('PictureBox leaves the viewer closed when the address is %j', async (url) => {
+  it.each<[string, string | null]>([
+    ['empty', ''],
+    ['blank', '   '],
+    ['missing', null],
+    ...HOSTILE_ADDRESSES.map(({ name, address }): [string, string] => [name, address]),
+  ])('PictureBox leaves the viewer closed when the address is %s', async (_name, url) => {
     await tap(url);
     expect(viewer.style.display).toBe('none');
     expect(viewer.style.backgroundImage).toBe('');

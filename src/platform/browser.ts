@@ -20,14 +20,14 @@ export type AddressCheck = (address: string) => boolean;
 /** Production's rule, for adapters made without the app's connection settings. */
 const httpsOnly: AddressCheck = (address) => secureAddressOf(address) !== null;
 
-/**
- * What an address is, for the adapters: a web page (when the check passes), an app's store
- * page, a mail or phone address for the phone's own apps; null for anything else.
- */
 export type AddressKind = 'web' | 'store' | 'contact';
 
 const STORE_ADDRESS = /^(?:itms-apps:\/\/|market:\/\/)[\x21-\x7e]{1,500}$/i;
 
+/**
+ * What an address is, for the adapters: a web page (when the check passes), an app's store
+ * page, a mail or phone address for the phone's own apps; null for anything else.
+ */
 export function addressKind(
   address: string,
   isSecure: AddressCheck = httpsOnly,

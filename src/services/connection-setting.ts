@@ -46,8 +46,11 @@ export class ConnectionSetting {
   }
 }
 
-/** Longer addresses are refused: no real file, page or player address comes near it. */
-export const MAX_ADDRESS_LENGTH = 2048;
+/**
+ * Longer addresses are refused. Signed storage addresses, and thumbnail addresses that carry
+ * one encoded, run to a few thousand characters; nothing real comes near this.
+ */
+export const MAX_ADDRESS_LENGTH = 8192;
 
 /**
  * The parsed address when it is absolute https (or http of an allowed local origin) and

@@ -159,7 +159,7 @@ export const HOSTILE_ADDRESSES: readonly HostileAddress[] = [
   { name: 'full-width host', address: 'https://ｅｖｉｌ.example/' },
   { name: 'percent-encoded host', address: 'https://%65vil.example/' },
   { name: 'line break in the host', address: 'https://evil\n.example/' },
-  { name: 'over-long', address: `https://files.example/${'a'.repeat(2100)}` },
+  { name: 'over-long', address: `https://files.example/${'a'.repeat(8200)}` },
   { name: 'empty', address: '' },
   { name: 'relative path', address: '/assets/page' },
   { name: 'no host', address: 'https:///path' },
