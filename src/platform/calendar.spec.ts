@@ -69,6 +69,22 @@ describe('calendar adapters', () => {
     expect(text).toContain('DESCRIPTION:Doors at 7');
   });
 
+  it('BrowserCalendar escapes what the calendar format reserves when the texts hold it', async () => {
+    await settle(
+      new BrowserCalendar().createEventWithPrompt({
+        ...entry,
+        title: 'Recital; doors, 7',
+        location: 'Hall A, Row 3',
+        notes: 'Bring shoes\nand a C:\\ drive; water, snacks',
+      }),
+    );
+    vi.useRealTimers();
+    const text = await downloads[0].text;
+    expect(text).toContain('SUMMARY:Recital\\; doors\\, 7');
+    expect(text).toContain('LOCATION:Hall A\\, Row 3');
+    expect(text).toContain('DESCRIPTION:Bring shoes\\nand a C:\\\\ drive\\; water\\, snacks');
+  });
+
   it('BrowserCalendar resolves once the entry has been offered', async () => {
     await expect(
       settle(new BrowserCalendar().createEventWithPrompt(entry)),
