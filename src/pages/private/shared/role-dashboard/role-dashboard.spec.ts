@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
 import { AlertButton, AlertController, AlertInput } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { MemberPermissions } from '../../../../models/DTOs/member-permissions';
@@ -149,10 +150,15 @@ describe('role dashboards', () => {
       ]),
       memberPermissions: setup.permissions ?? null,
     };
-    db.replyTo('get', 'app/', setup.reply ?? summary([aClass()], [aPost(1), aKeyDate()]));
+    db.replyTo(
+      'get',
+      'app/',
+      'reply' in setup ? setup.reply : summary([aClass()], [aPost(1), aKeyDate()]),
+    );
     TestBed.configureTestingModule({
       imports: [page],
       providers: [
+        provideRouter([{ path: '**', children: [] }]),
         { provide: DbContextService, useValue: db },
         { provide: NavigationService, useValue: navigation },
         { provide: MessageService, useValue: messages },
@@ -210,12 +216,11 @@ describe('role dashboards', () => {
       );
     });
 
-    it('RoleDashboard shows the message in red, no panels and asks no more when the summary fails', async () => {
+    it('RoleDashboard shows the message in red and no panels when the summary fails, and asks again at the next showing', async () => {
       const view = await open(StudentDashboardPage, {
         reply: new ResultSet(false, 'Please check if your internet is working fine.'),
       });
 
-      await view.enter();
       await view.enter();
 
       expect(messages.toasts).toEqual([
@@ -224,12 +229,51 @@ describe('role dashboards', () => {
           isError: true,
         }),
       ]);
-      expect(db.callsTo('get')).toHaveLength(1);
       expect(view.text('.dashboard-title')).toEqual(['messages']);
       expect(view.text('.welcome')).toEqual(['Welcome back!']);
       expect(view.element.querySelectorAll('.panel.active')).toHaveLength(0);
       expect(navigation.loaderShown).toBe(false);
+
+      db.replyTo('get', 'app/', summary([aClass()], [aPost(1)]));
+      await view.enter();
+      await view.enter();
+
+      expect(db.callsTo('get').map((call) => call.path)).toEqual([
+        SUMMARY.student,
+        SUMMARY.student,
+      ]);
+      expect(view.text('.feed-card .card-title')).toEqual(['Costume notes']);
+      expect(messages.toasts).toHaveLength(1);
     });
+
+    it.each([
+      ['a reply without envelope', null],
+      [
+        'a server error',
+        new ResultSet(false, 'An error has been occured, Please try again later!'),
+      ],
+    ])(
+      'RoleDashboard asks again after %s when its own route is opened while it is shown',
+      async (_case, failure) => {
+        const view = await open(SchoolDashboardPage, { reply: failure });
+        await view.enter();
+        const router = TestBed.inject(Router);
+
+        await router.navigateByUrl('/teacherDashboard');
+        expect(db.callsTo('get')).toHaveLength(1);
+
+        db.replyTo('get', 'app/', summary([aClass()], []));
+        await router.navigateByUrl('/schoolDashboard');
+        await router.navigateByUrl('/schoolDashboard?again=1');
+        await view.fixture.whenStable();
+
+        expect(db.callsTo('get').map((call) => call.path)).toEqual([
+          SUMMARY.school,
+          SUMMARY.school,
+        ]);
+        expect(view.text('.class-card .card-title')).toEqual(['Ballet I']);
+      },
+    );
 
     it('RoleDashboard shows only the empty panels when both lists are empty', async () => {
       const view = await open(SchoolDashboardPage, { reply: summary([], []) });
