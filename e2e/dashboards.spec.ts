@@ -4,6 +4,8 @@ import { expect, resetServers, test } from './fixtures';
 const PASSWORD = 'Dance2025!';
 /** The local school server accepts this code for any number (README). */
 const VERIFICATION_CODE = '246810';
+/** The README's number for the phone prompt: no account holds it. */
+const FREE_PHONE_NUMBER = '(212) 555-0199';
 
 async function signIn(page: Page, username: string): Promise<void> {
   await page.goto('/');
@@ -92,10 +94,18 @@ test.describe('role dashboards', () => {
     const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
 
     await expect(prompt).toContainText('Please insert your phone number.');
-    await prompt.locator('input').fill('(212) 555-1234');
+    // A README number held by another account passes the pattern and is refused as taken.
+    await prompt.locator('input').fill('212-555-0102');
+    await prompt.getByRole('button', { name: 'Ok' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'This phone number is already registered.' }),
+    ).toHaveCount(1);
+
+    await expect(prompt).toContainText('Please insert your phone number.');
+    await prompt.locator('input').fill(FREE_PHONE_NUMBER);
     await prompt.getByRole('button', { name: 'Ok' }).click();
 
-    await expect(prompt).toContainText('We sent a verification code to: (212) 555-1234');
+    await expect(prompt).toContainText(`We sent a verification code to: ${FREE_PHONE_NUMBER}`);
     await prompt.locator('input').fill(VERIFICATION_CODE);
     await prompt.getByRole('button', { name: 'Confirm' }).click();
 
@@ -103,5 +113,10 @@ test.describe('role dashboards', () => {
       page.locator('ion-toast').filter({ hasText: 'Your phone number has been verified.' }),
     ).toHaveCount(1);
     await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
+  });
+
+  test('a README phone number signs its account in', async ({ page }) => {
+    await signIn(page, '(212) 555-0102');
+    await expect(page).toHaveURL(/\/teacherDashboard$/);
   });
 });
