@@ -164,6 +164,13 @@ test.describe('profiles and locations', () => {
       MemberType: 'School',
       LocationId: 12,
     });
+
+    // A restart stays at the location switched to.
+    const restartScope = await nextRefreshScope(page, () => page.reload().then(() => undefined));
+    expect(restartScope).toEqual(['School', '1001', 'SchoolAdmin', '101', '7', '12']);
+    await expect(page).toHaveURL(/\/schoolDashboard$/);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    expect(await storedRecord(page, 'profile')).toMatchObject({ LocationId: 12 });
     forgive();
   });
 });
