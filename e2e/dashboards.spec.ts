@@ -1,21 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, resetServers, SERVERS, signIn, test } from './fixtures';
 
-const PASSWORD = 'Dance2025!';
 /** The local school server accepts this code for any number (README). */
 const VERIFICATION_CODE = '246810';
 /** The README's number for the phone prompt: no account holds it. */
 const FREE_PHONE_NUMBER = '(212) 555-0199';
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-slider').click();
-  await expect(page).toHaveURL(/\/login$/);
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(PASSWORD);
-  await page.locator('.login-submit').click();
-}
 
 const ROLES = [
   {
@@ -83,6 +71,39 @@ test.describe('role dashboards', () => {
       .click();
     await expect(page).toHaveURL(/\/studentDashboard$/);
     await expect(page.locator('.feed-card.active .like-button .count')).toHaveText('2');
+  });
+
+  test('a dashboard whose first summary failed loads it when opened again from the menu', async ({
+    page,
+  }) => {
+    const fault = await page.request.post(`${SERVERS.school}/__fault`, {
+      data: { path: '/api/app/student/dashboard/GetDashboard', kind: 'emptyBody' },
+    });
+    expect(fault.ok()).toBe(true);
+    await signIn(page, 'maya.okafor@example.com');
+    await expect(page).toHaveURL(/\/studentDashboard$/);
+    // A reply without a message still says that something went wrong.
+    await expect(
+      page
+        .locator('ion-toast')
+        .filter({ hasText: 'An error has been occured, Please try again later!' }),
+    ).toHaveCount(1);
+    const dashboard = page.locator('app-student-dashboard');
+    await expect(dashboard.locator('.feed-card')).toHaveCount(0);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+
+    expect((await page.request.delete(`${SERVERS.school}/__fault`)).ok()).toBe(true);
+    await dashboard.locator('.orvane-menu-head-button').click();
+    await page
+      .locator('#orvane-menu')
+      .getByRole('button', { name: 'Dashboard', exact: true })
+      .click();
+
+    await expect(dashboard.locator('.dashboard-title')).toHaveText('News Feed');
+    await expect(dashboard.locator('.feed-card.active .card-title')).toHaveText(
+      'Recital costume fitting',
+    );
+    await expect(dashboard.locator('.class-card .card-title')).toHaveText(['Ballet I']);
   });
 
   test('a family without a phone number is asked for one and verifies it with the code', async ({

@@ -1,17 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, resetServers, SERVERS, test } from './fixtures';
-
-const PASSWORD = 'Dance2025!';
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-slider').click();
-  await expect(page).toHaveURL(/\/login$/);
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(PASSWORD);
-  await page.locator('.login-submit').click();
-}
+import { expect, resetServers, SERVERS, signIn, test } from './fixtures';
 
 /** Every toast text that shows, across reloads: a toast that only flashes counts too. */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
