@@ -59,10 +59,14 @@ test.describe('role dashboards', () => {
     await signIn(page, 'maya.okafor@example.com');
     await expect(page).toHaveURL(/\/studentDashboard$/);
     const likes = page.locator('.feed-card.active .like-button .count');
+    const like = page.locator('.feed-card.active .like-button');
     await expect(likes).toHaveText('1');
+    // The one like so far is another member's.
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
 
-    await page.locator('.feed-card.active .like-button').click();
+    await like.click();
     await expect(likes).toHaveText('2');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
 
     await page.locator('app-student-dashboard .orvane-menu-head-button').click();
     await page
@@ -71,6 +75,7 @@ test.describe('role dashboards', () => {
       .click();
     await expect(page).toHaveURL(/\/studentDashboard$/);
     await expect(page.locator('.feed-card.active .like-button .count')).toHaveText('2');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a dashboard whose first summary failed loads it when opened again from the menu', async ({

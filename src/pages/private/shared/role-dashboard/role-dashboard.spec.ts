@@ -547,15 +547,29 @@ describe('role dashboards', () => {
   });
 
   describe('likes', () => {
-    it.each<[string, unknown, number, string]>([
-      ['a like', { IsSuccess: true, Message: '', Model: { Liked: true } }, 0, '1'],
-      ['a like taken back', { IsSuccess: true, Message: '', Model: { Liked: false } }, 1, '0'],
-      ['no Liked', { IsSuccess: true, Message: '', Model: {} }, 4, '4'],
+    it.each<[string, unknown, number, boolean, string, string[]]>([
+      [
+        'a like',
+        { IsSuccess: true, Message: '', Model: { Liked: true } },
+        0,
+        false,
+        '1',
+        ['true', 'heart'],
+      ],
+      [
+        'a like taken back',
+        { IsSuccess: true, Message: '', Model: { Liked: false } },
+        1,
+        true,
+        '0',
+        ['false', 'heart-outline'],
+      ],
+      ['no Liked', { IsSuccess: true, Message: '', Model: {} }, 4, true, '4', ['true', 'heart']],
     ])(
-      'RoleDashboard shows the new count at once when the server answers %s',
-      async (_case, reply, likes, shown) => {
+      'RoleDashboard shows the new count and whether the member likes the post at once when the server answers %s',
+      async (_case, reply, likes, isLiked, shown, liked) => {
         const view = await open(FamilyDashboardPage, {
-          reply: summary([], [aPost(1, { PostId: 'p 7', LikesCount: likes })]),
+          reply: summary([], [aPost(1, { PostId: 'p 7', LikesCount: likes, IsLiked: isLiked })]),
         });
         db.replyTo('insert', 'app/shared/postlikes/PostLike', reply);
         await view.enter();
@@ -566,6 +580,11 @@ describe('role dashboards', () => {
           ['app/shared/postlikes/PostLike?id=p%207', { like: 1 }],
         ]);
         expect(view.text('.like-button .count')).toEqual([shown]);
+        const button = view.element.querySelector('.like-button');
+        expect([
+          button?.getAttribute('aria-pressed'),
+          button?.querySelector<HTMLElement & { name?: string }>('ion-icon')?.name,
+        ]).toEqual(liked);
         expect(db.callsTo('get')).toHaveLength(1);
         expect(navigation.loaderShown).toBe(false);
       },

@@ -13,7 +13,7 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendar, chatbubbles, eye, heart, menu } from 'ionicons/icons';
+import { calendar, chatbubbles, eye, heart, heartOutline, menu } from 'ionicons/icons';
 import { filter, Observable } from 'rxjs';
 import { RouteName } from '../../../../app/route-names';
 import { NavParams } from '../../../../models/DTOs/navigation-info';
@@ -176,7 +176,7 @@ export abstract class RoleDashboard {
   );
 
   constructor() {
-    addIcons({ menu, heart, chatbubbles, eye, calendar });
+    addIcons({ menu, heart, heartOutline, chatbubbles, eye, calendar });
     afterNextRender(() => {
       const element = this.slidesElement()?.nativeElement;
       if (element) {
@@ -431,6 +431,15 @@ export abstract class RoleDashboard {
     return item.Object.Type === FeedType.LearningPost ? 'post' : 'news';
   }
 
+  /** A like shows whether the member likes the post, not only how many do. */
+  protected isLiked(post: PostRecord): boolean {
+    return post.IsLiked === true;
+  }
+
+  protected likeIcon(post: PostRecord): string {
+    return this.isLiked(post) ? 'heart' : 'heart-outline';
+  }
+
   protected postMedia(post: PostRecord): CardMedia {
     return postMedia(post, this.thumbnailUrl());
   }
@@ -533,6 +542,7 @@ export abstract class RoleDashboard {
     const liked = isRecord(model) ? model['Liked'] : undefined;
     if (liked === true || liked === false) {
       post.LikesCount = likesAfter(post.LikesCount, liked);
+      post.IsLiked = liked;
       this.reloadKeepingPlace(this.feedPile, [...this.feedPile.items()]);
     }
   }
