@@ -1,19 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, resetServers, SERVERS, signIn, test } from './fixtures';
 
-const PASSWORD = 'Dance2025!';
 /** The local school server accepts this code for any number (README). */
 const VERIFICATION_CODE = '246810';
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-slider').click();
-  await expect(page).toHaveURL(/\/login$/);
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(PASSWORD);
-  await page.locator('.login-submit').click();
-}
+/** The README's number for the phone prompt: no account holds it. */
+const FREE_PHONE_NUMBER = '(212) 555-0199';
 
 const ROLES = [
   {
@@ -69,10 +59,14 @@ test.describe('role dashboards', () => {
     await signIn(page, 'maya.okafor@example.com');
     await expect(page).toHaveURL(/\/studentDashboard$/);
     const likes = page.locator('.feed-card.active .like-button .count');
+    const like = page.locator('.feed-card.active .like-button');
     await expect(likes).toHaveText('1');
+    // The one like so far is another member's.
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
 
-    await page.locator('.feed-card.active .like-button').click();
+    await like.click();
     await expect(likes).toHaveText('2');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
 
     await page.locator('app-student-dashboard .orvane-menu-head-button').click();
     await page
@@ -81,6 +75,40 @@ test.describe('role dashboards', () => {
       .click();
     await expect(page).toHaveURL(/\/studentDashboard$/);
     await expect(page.locator('.feed-card.active .like-button .count')).toHaveText('2');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a dashboard whose first summary failed loads it when opened again from the menu', async ({
+    page,
+  }) => {
+    const fault = await page.request.post(`${SERVERS.school}/__fault`, {
+      data: { path: '/api/app/student/dashboard/GetDashboard', kind: 'emptyBody' },
+    });
+    expect(fault.ok()).toBe(true);
+    await signIn(page, 'maya.okafor@example.com');
+    await expect(page).toHaveURL(/\/studentDashboard$/);
+    // A reply without a message still says that something went wrong.
+    await expect(
+      page
+        .locator('ion-toast')
+        .filter({ hasText: 'An error has been occured, Please try again later!' }),
+    ).toHaveCount(1);
+    const dashboard = page.locator('app-student-dashboard');
+    await expect(dashboard.locator('.feed-card')).toHaveCount(0);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+
+    expect((await page.request.delete(`${SERVERS.school}/__fault`)).ok()).toBe(true);
+    await dashboard.locator('.orvane-menu-head-button').click();
+    await page
+      .locator('#orvane-menu')
+      .getByRole('button', { name: 'Dashboard', exact: true })
+      .click();
+
+    await expect(dashboard.locator('.dashboard-title')).toHaveText('News Feed');
+    await expect(dashboard.locator('.feed-card.active .card-title')).toHaveText(
+      'Recital costume fitting',
+    );
+    await expect(dashboard.locator('.class-card .card-title')).toHaveText(['Ballet I']);
   });
 
   test('a family without a phone number is asked for one and verifies it with the code', async ({
@@ -92,10 +120,18 @@ test.describe('role dashboards', () => {
     const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
 
     await expect(prompt).toContainText('Please insert your phone number.');
-    await prompt.locator('input').fill('(212) 555-1234');
+    // A README number held by another account passes the pattern and is refused as taken.
+    await prompt.locator('input').fill('212-555-0102');
+    await prompt.getByRole('button', { name: 'Ok' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'This phone number is already registered.' }),
+    ).toHaveCount(1);
+
+    await expect(prompt).toContainText('Please insert your phone number.');
+    await prompt.locator('input').fill(FREE_PHONE_NUMBER);
     await prompt.getByRole('button', { name: 'Ok' }).click();
 
-    await expect(prompt).toContainText('We sent a verification code to: (212) 555-1234');
+    await expect(prompt).toContainText(`We sent a verification code to: ${FREE_PHONE_NUMBER}`);
     await prompt.locator('input').fill(VERIFICATION_CODE);
     await prompt.getByRole('button', { name: 'Confirm' }).click();
 
@@ -103,5 +139,10 @@ test.describe('role dashboards', () => {
       page.locator('ion-toast').filter({ hasText: 'Your phone number has been verified.' }),
     ).toHaveCount(1);
     await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
+  });
+
+  test('a README phone number signs its account in', async ({ page }) => {
+    await signIn(page, '(212) 555-0102');
+    await expect(page).toHaveURL(/\/teacherDashboard$/);
   });
 });

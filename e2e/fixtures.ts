@@ -50,4 +50,18 @@ export async function resetServers(page: Page): Promise<void> {
   }
 }
 
+/** The password of every demo account (README). */
+export const DEMO_PASSWORD = 'Dance2025!';
+
+/** From the start screen through the login form; the authorization then decides the screen. */
+export async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.locator('.home-slider').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('.login-username input').fill(username);
+  await page.locator('.login-password input').fill(DEMO_PASSWORD);
+  await page.locator('.login-submit').click();
+}
+
 export { expect };

@@ -1,7 +1,6 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, resetServers, SERVERS, test } from './fixtures';
+import { expect, resetServers, SERVERS, signIn, test } from './fixtures';
 
-const PASSWORD = 'Dance2025!';
 const SCOPE_FIELDS = ['memberType', 'memberId', 'role', 'schoolId', 'seasonId', 'locationId'];
 
 /**
@@ -36,17 +35,6 @@ function openedRoutes(page: Page): string[] {
     }
   });
   return routes;
-}
-
-/** From the start screen through the login form; the authorization then decides the screen. */
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-slider').click();
-  await expect(page).toHaveURL(/\/login$/);
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(PASSWORD);
-  await page.locator('.login-submit').click();
 }
 
 /** The scope fields of the next refresh grant sent to the school server. */
@@ -164,6 +152,13 @@ test.describe('profiles and locations', () => {
       MemberType: 'School',
       LocationId: 12,
     });
+
+    // A restart stays at the location switched to.
+    const restartScope = await nextRefreshScope(page, () => page.reload().then(() => undefined));
+    expect(restartScope).toEqual(['School', '1001', 'SchoolAdmin', '101', '7', '12']);
+    await expect(page).toHaveURL(/\/schoolDashboard$/);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    expect(await storedRecord(page, 'profile')).toMatchObject({ LocationId: 12 });
     forgive();
   });
 });

@@ -3,7 +3,7 @@ import { expect, resetServers, test } from './fixtures';
 
 /**
  * Without a session the start lands on the home screen whatever the address; the browser's
- * back button then returns to the screen the address opened.
+ * back button then returns to that address, which opens its screen.
  */
 async function backToStartAddress(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, SERVERS, test } from './fixtures';
+import { expect, resetServers, SERVERS, signIn, test } from './fixtures';
 
 /**
  * Without a session the start lands on the home screen whatever the address; the browser's
- * back button then returns to the screen the address opened.
+ * back button then returns to that address, which opens its screen.
  */
 async function backToStartAddress(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
@@ -58,5 +58,48 @@ test.describe('app shell', () => {
     await page.mouse.click(viewport.width - 10, viewport.height / 2);
     await expect(menu).toHaveClass(/collapsed/);
     await expect(menu.getByRole('button', { name: 'Events & Media' })).toBeHidden();
+  });
+
+  test('the side menu draws an icon on every row, one divider between groups and scrolls to its end', async ({
+    page,
+  }) => {
+    await signIn(page, 'grace.holloway@example.com');
+    await expect(page).toHaveURL(/\/schoolDashboard$/);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    await page.locator('.ion-page:not(.ion-page-invisible) .orvane-menu-head-button').click();
+    const menu = page.locator('#orvane-menu');
+    await expect(menu.locator('.menu-title')).toHaveText('Class Management');
+
+    const pictures = await menu.locator('.menu-items i, .menu-back').evaluateAll((icons) =>
+      icons.map((icon) => {
+        const picture = getComputedStyle(icon, '::before');
+        const mask = picture.maskImage || picture.getPropertyValue('-webkit-mask-image');
+        return { mask, width: parseFloat(picture.width), height: parseFloat(picture.height) };
+      }),
+    );
+    expect(pictures.length).toBe((await menu.locator('.item-link').count()) + 1);
+    for (const picture of pictures) {
+      expect(picture.mask).toMatch(/^url\(.+\.svg"?\)$/);
+      expect(picture.width).toBeGreaterThan(0);
+      expect(picture.height).toBeGreaterThan(0);
+    }
+
+    const neighbours = await menu
+      .locator('.menu-items .menu-divider')
+      .evaluateAll((dividers) =>
+        dividers.map((divider) => [
+          divider.previousElementSibling?.className ?? '',
+          divider.nextElementSibling?.className ?? '',
+        ]),
+      );
+    expect(neighbours.length).toBeGreaterThan(0);
+    for (const [before, after] of neighbours) {
+      expect(before).toContain('item-link');
+      expect(after).toContain('item-link');
+    }
+
+    const about = menu.getByRole('button', { name: 'About', exact: true });
+    await about.scrollIntoViewIfNeeded();
+    await expect(about).toBeInViewport({ ratio: 1 });
   });
 });

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
-import { findSsoUser, type SsoData } from '../sso/data';
+import { acceptedSsoUser, findSsoUser, type SsoData } from '../sso/data';
 import { findMediaUser, type MediaData } from './data';
 
 const envelope = (IsSuccess: boolean, Message: string) => ({ IsSuccess, Message, Model: null });
@@ -17,8 +17,8 @@ function decoded(value: string): string {
 
 /**
  * POST /api/media/Account/BrenvoSSOImportRegister: creates a media account (a parent) from a
- * user the single-sign-on server knows. An empty password imports by user name alone, as the
- * side menu asks; a given password must be the single-sign-on one.
+ * user the single-sign-on server knows, and only with that user's single-sign-on password:
+ * an empty or wrong one (the side menu sends an empty one) creates nothing.
  */
 export function registerMediaAccount(
   app: FastifyInstance,
@@ -39,7 +39,7 @@ export function registerMediaAccount(
     if (!user) {
       return envelope(false, 'No single sign-on account was found for this user.');
     }
-    if (password !== '' && password !== user.password) {
+    if (!acceptedSsoUser(sso.data, username, password)) {
       return envelope(false, 'The user name or password is incorrect.');
     }
     store.data.users.push({

@@ -150,11 +150,6 @@ describe('media server sign-in and session', () => {
       expect(signedIn.json().isStudio).toBe('False');
     });
 
-    it('imports by user name alone when the password is empty', async () => {
-      await importAccount(SSO_ONLY, '');
-      expect((await passwordGrant(SSO_ONLY)).statusCode).toBe(200);
-    });
-
     it('imports once when asked twice', async () => {
       await importAccount(SSO_ONLY, DEMO_PASSWORD);
       const again = await importAccount(SSO_ONLY, DEMO_PASSWORD);
@@ -167,6 +162,7 @@ describe('media server sign-in and session', () => {
 
     it.each([
       ['a wrong password', SSO_ONLY, 'wrong-password'],
+      ['an empty password, as the side menu sends it', SSO_ONLY, ''],
       ['a user the single-sign-on server does not know', 'nobody@example.com', ''],
       ['no user name', '', DEMO_PASSWORD],
     ])('creates nothing for %s', async (_case, username, password) => {

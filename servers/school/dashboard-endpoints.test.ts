@@ -107,18 +107,22 @@ describe('school server dashboards', () => {
     ).toBe(401);
   });
 
-  it('toggles the account like and keeps the count in the next summary', async () => {
+  it('toggles the account like and keeps the count and the account mark in the next summary', async () => {
     const token = await tokenOf(AMARA, 'Family', '3001');
     const like = () => post('/api/app/shared/postlikes/PostLike?id=701', token, { like: 1 });
+    const firstPost = async () =>
+      (await dashboard('family', token)).json().Model.NewsFeed.Items[0].Object.Post;
 
+    // The seeded like is another account's.
+    expect(await firstPost()).toMatchObject({ LikesCount: 1, IsLiked: false });
     expect((await like()).json()).toEqual({
       IsSuccess: true,
       Message: '',
       Model: { Liked: true, LikesCount: 2 },
     });
-    const again = await dashboard('family', token);
-    expect(again.json().Model.NewsFeed.Items[0].Object.Post.LikesCount).toBe(2);
+    expect(await firstPost()).toMatchObject({ LikesCount: 2, IsLiked: true });
     expect((await like()).json().Model).toEqual({ Liked: false, LikesCount: 1 });
+    expect(await firstPost()).toMatchObject({ LikesCount: 1, IsLiked: false });
     expect((await post('/api/app/shared/postlikes/PostLike?id=999', token)).json()).toMatchObject({
       IsSuccess: false,
       Message: POST_GONE_MESSAGE,

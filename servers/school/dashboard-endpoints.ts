@@ -149,7 +149,14 @@ export function registerDashboardEndpoints(
       if (!post) {
         return [];
       }
-      const shown = withAddresses(request, post);
+      const accountId = auth.session(request).accountId;
+      const shown = {
+        ...withAddresses(request, post),
+        // Whether the signed-in account likes the post, so the card can show it.
+        IsLiked: data().postLikes.some(
+          (like) => like.PostId === post.PostId && like.AccountId === accountId,
+        ),
+      };
       if (post.UrlMetadata) {
         shown.UrlMetadata = {
           ...post.UrlMetadata,

@@ -70,7 +70,7 @@ describe('school server password endpoints', () => {
 
   it.each([
     ['an e-mail address with a plus sign', MULTI],
-    ['a phone number with signs', '(555) 010-0101'],
+    ['a phone number with signs', '(212) 555-0101'],
   ])('SendToken hands out a ticket when given %s', async (_case, username) => {
     const reply = await sendToken(username);
 

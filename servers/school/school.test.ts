@@ -72,7 +72,7 @@ describe('school server sign-in and session', () => {
     });
 
     it.each([
-      ['a phone number with punctuation', '(555) 010-0102'],
+      ['a phone number with punctuation', '(212) 555-0102'],
       ['an e-mail address in capitals', 'DANIEL.REYES@EXAMPLE.COM'],
       ['a plus-addressed e-mail', MULTI],
     ])('accepts %s as the user name', async (_kind, username) => {

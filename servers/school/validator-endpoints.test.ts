@@ -71,10 +71,10 @@ describe('school server field checks', () => {
     ['a new number', { phoneNumber: '+1 555 0199 #12', memberId: '' }, 'accepted'],
     [
       'a number of another account, typed with signs',
-      { phoneNumber: '(555) 010-0101', memberId: '' },
+      { phoneNumber: '(212) 555-0101', memberId: '' },
       PHONE_TAKEN_MESSAGE,
     ],
-    ['the edited member’s own number', { phoneNumber: '5550100102', memberId: '2001' }, 'accepted'],
+    ['the edited member’s own number', { phoneNumber: '2125550102', memberId: '2001' }, 'accepted'],
   ])('CheckPhoneNumberUniqueness answers when given %s', async (_case, query, expected) => {
     expect(await verdict('CheckPhoneNumberUniqueness', query)).toBe(expected);
   });

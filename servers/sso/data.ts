@@ -25,3 +25,13 @@ export interface SsoData {
 
 export const findSsoUser = (data: SsoData, login: string): SsoUser | undefined =>
   data.users.find((user) => namesAccount(login, user.email, user.phone));
+
+/** The user whose sign-in the single-sign-on server accepts: a known login and its password. */
+export const acceptedSsoUser = (
+  data: SsoData,
+  login: string,
+  password: string,
+): SsoUser | undefined => {
+  const user = password === '' ? undefined : findSsoUser(data, login);
+  return user && user.password === password ? user : undefined;
+};

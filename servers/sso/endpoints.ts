@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
-import { findSsoUser, type SsoData } from './data';
+import { acceptedSsoUser, findSsoUser, type SsoData } from './data';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -32,8 +32,7 @@ export function registerSsoEndpoints(app: FastifyInstance, seedStore: SeedStore<
     if (username.trim() === '' || password === '') {
       return answer(false, 'A user name and a password are required.');
     }
-    const user = findSsoUser(store.data, username);
-    return user && user.password === password
+    return acceptedSsoUser(store.data, username, password)
       ? answer(true, 'The user is authenticated.')
       : answer(false, 'Invalid username or password.');
   });

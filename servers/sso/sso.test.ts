@@ -63,7 +63,7 @@ describe('single-sign-on server', () => {
 
   it.each([
     ['right credentials', SSO_ONLY, DEMO_PASSWORD, true],
-    ['the phone number as user name', '555-010-0301', DEMO_PASSWORD, true],
+    ['the phone number as user name', '212-555-0301', DEMO_PASSWORD, true],
     ['a wrong password', SSO_ONLY, 'wrong-password', false],
     ['an unknown user', 'nobody@example.com', DEMO_PASSWORD, false],
     ['an empty password', SSO_ONLY, '', false],

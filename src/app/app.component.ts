@@ -10,15 +10,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  Router,
-} from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
-import { filter, firstValueFrom, Subscription, take } from 'rxjs';
+import { filter, Subscription, take } from 'rxjs';
 import {
   MainMenuComponent,
   COLLAPSED_CLASS,
@@ -275,7 +269,8 @@ export class AppComponent implements OnInit {
     this.keyboard.shown$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((shown) => void this.bringFocusedFieldIntoView(shown));
-    await this.startAddressSettled();
+    // The start address opened nothing; the browser's back and forward buttons still open theirs.
+    this.router.setUpLocationChangeListener();
     void this.navigation.navigateTo(AppSettings.Welcome_Page);
   }
 
@@ -292,28 +287,6 @@ export class AppComponent implements OnInit {
       language = DEFAULT_LANGUAGE;
     }
     await this.translation.use(language as string);
-  }
-
-  /**
-   * The welcome screen replaces whatever the start address opens; issued while that is still
-   * loading, it would cancel it and leave no screen at all when the welcome fails.
-   */
-  private async startAddressSettled(): Promise<void> {
-    if (this.router.currentNavigation() === null) {
-      return;
-    }
-    await firstValueFrom(
-      this.router.events.pipe(
-        filter(
-          (event) =>
-            event instanceof NavigationEnd ||
-            event instanceof NavigationCancel ||
-            event instanceof NavigationError ||
-            event instanceof NavigationSkipped,
-        ),
-      ),
-      { defaultValue: undefined },
-    );
   }
 
   private watchCompletedNavigations(): void {

@@ -3,6 +3,7 @@ import {
   NoPreloading,
   provideRouter,
   Routes,
+  withDisabledInitialNavigation,
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
@@ -135,10 +136,13 @@ export const routes: Routes = [
 /**
  * The router over the table: a screen loads only when first opened (never ahead), and
  * opening the address already shown is carried out as a navigation. Addresses are paths.
+ * The start address opens nothing: every start goes through the welcome screen, so no
+ * screen of a signed-in area asks a server anything before the session is restored.
  */
 export const provideAppRouter = (): EnvironmentProviders =>
   provideRouter(
     routes,
     withPreloading(NoPreloading),
     withRouterConfig({ onSameUrlNavigation: 'reload' }),
+    withDisabledInitialNavigation(),
   );

@@ -51,9 +51,18 @@ describe('createTranslateLoader', () => {
     expect(await table).toEqual({});
   });
 
-  it('createTranslateLoader fetches nothing when the language has no table', async () => {
-    expect(await load('../../config')).toEqual({});
-    http.expectNone(() => true);
+  it('createTranslateLoader asks for the table of a code that has none and gives an empty one', async () => {
+    const table = load('de');
+    http
+      .expectOne('./assets/i18n/de.json')
+      .flush('Not found', { status: 404, statusText: 'Not Found' });
+    expect(await table).toEqual({});
+  });
+
+  it('createTranslateLoader keeps a code with slashes inside the tables folder', async () => {
+    const table = load('../../config');
+    http.expectOne('./assets/i18n/..%2F..%2Fconfig.json').flush('{}');
+    expect(await table).toEqual({});
   });
 });
 

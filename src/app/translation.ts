@@ -13,15 +13,16 @@ import { catchError, map, Observable, of } from 'rxjs';
 import { LogType } from '../models/enums';
 import { LoggerService } from '../services/logger-service';
 
-/** The languages that have a table; any other code loads no table. */
+/** The languages that ship with a table. */
 export const SUPPORTED_LANGUAGES: readonly string[] = ['en', 'fr'];
 
 const BYTE_ORDER_MARK = /^\uFEFF/;
 
 /**
- * Loads "./assets/i18n/<lang>.json". The tables begin with a byte-order mark, so they are
- * read as text and parsed here. A table that can't be fetched or parsed, or a language
- * without a table, gives an empty table: every lookup then shows its default or its key.
+ * Loads "./assets/i18n/<lang>.json" for whatever code it is asked for. The tables begin with a
+ * byte-order mark, so they are read as text and parsed here. A table that can't be fetched or
+ * parsed gives an empty table: every lookup then shows its default or its key. The code is
+ * encoded so that it stays one file name of that folder.
  */
 export function createTranslateLoader(
   http: HttpClient,
@@ -33,10 +34,8 @@ export function createTranslateLoader(
   };
   return {
     getTranslation(lang: string): Observable<TranslationObject> {
-      if (!SUPPORTED_LANGUAGES.includes(lang)) {
-        return empty(lang);
-      }
-      return http.get(`./assets/i18n/${lang}.json`, { responseType: 'text' }).pipe(
+      const file = `./assets/i18n/${encodeURIComponent(lang)}.json`;
+      return http.get(file, { responseType: 'text' }).pipe(
         map((text) => parseTable(text)),
         catchError((error: unknown) => empty(lang, error)),
       );

@@ -61,7 +61,7 @@ describe('UniquePhoneNumberValidator', () => {
 
   it('UniquePhoneNumberValidator shows the server message when the number is taken', async () => {
     db.replyTo('get', CHECK, { IsSuccess: false, Message: 'Phone number already exists.' });
-    phoneNumber.setValue('5550100101');
+    phoneNumber.setValue('2125550101');
     await vi.advanceTimersByTimeAsync(600);
     expect(phoneNumber.errors).toEqual({
       uniquePhoneNumber: { value: 'Phone number already exists.' },

@@ -12,12 +12,12 @@ describe('LoggerService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['no error value', undefined, '[Logger:Info] navigateTo success: login, '],
-    ['an empty error value', '', '[Logger:Info] navigateTo success: login, '],
+    ['no error value', undefined, '[Logger:Info] navigateTo success: login,  '],
+    ['an empty error value', '', '[Logger:Info] navigateTo success: login,  '],
     [
       'a record',
       { status: 500 },
-      '[Logger:Info] navigateTo success: login, {\n    "status": 500\n}',
+      '[Logger:Info] navigateTo success: login,  {\n    "status": 500\n}',
     ],
   ])('writes one line with %s', (_case, error, expected) => {
     new LoggerService().log(LogType.Info, 'navigateTo success: login', error);

@@ -2,15 +2,15 @@ import { Injectable } from '@angular/core';
 import { LogType } from '../models/enums';
 
 /**
- * Console logger: one line per call, "[Logger:<type>] <message>, " and the error as
- * indented JSON. Written with console.log whatever the level, so that a logged failure
- * never counts as a browser error. Callers never pass tokens, passwords or stored users.
+ * Console logger: one line per call, "[Logger:<type>] <message>,  " (a comma, two blanks)
+ * and the error as indented JSON. Written with console.log whatever the level, so that a
+ * logged failure never counts as a browser error. Callers never pass tokens, passwords or stored users.
  */
 @Injectable({ providedIn: 'root' })
 export class LoggerService {
   log(type: LogType, message: string, error: unknown = ''): void {
     try {
-      console.log(`[Logger:${type}] ${message}, ${LoggerService.describe(error)}`);
+      console.log(`[Logger:${type}] ${message},  ${LoggerService.describe(error)}`);
     } catch {
       // Logging must never interrupt its caller.
     }

@@ -159,11 +159,19 @@ describe('MessageService', () => {
       expect(toasts.toasts[0]).toMatchObject({ duration: 10000, position: 'top' });
     });
 
-    it('toast shows an empty text instead of failing when the server sent no message', async () => {
-      expect(() => messages.toast(null as unknown as string, true)).not.toThrow();
-      await settle();
-      expect(toasts.toasts[0].message).toBe('');
-    });
+    it.each([
+      ['no message', null, true, 'An error has been occured, Please try again later!'],
+      ['an empty message', '', true, 'An error has been occured, Please try again later!'],
+      ['blanks only', '  ', true, 'An error has been occured, Please try again later!'],
+      ['an empty message without the error flag', '', false, ''],
+    ])(
+      'toast shows the right text instead of failing when the server sent %s',
+      async (_case, message, isError, shown) => {
+        expect(() => messages.toast(message as unknown as string, isError)).not.toThrow();
+        await settle();
+        expect(toasts.toasts[0].message).toBe(shown);
+      },
+    );
 
     it.each([
       [false, '<img src=x onerror=alert(1)> & "so"'],

@@ -3,6 +3,7 @@ import { AlertController, AlertInput, Config, ToastController } from '@ionic/ang
 import { Subscription } from 'rxjs';
 import { LogType } from '../models/enums';
 import { DbContextService } from './dbContext-service';
+import { GENERIC_FAILURE_TEXT } from './http/http-failure';
 import { Loader } from './loader';
 import { LoggerService } from './logger-service';
 import { LoaderHost, withLoader } from './with-loader';
@@ -36,7 +37,10 @@ export class MessageService implements LoaderHost {
   private readonly logger = inject(LoggerService);
   private readonly loader = inject(Loader);
 
-  /** Shows a toast at once: "warning" without a flag, "danger" when true, "success" when false. */
+  /**
+   * Shows a toast at once: "warning" without a flag, "danger" when true, "success" when false.
+   * A failure is never reported by an empty toast: without a text it shows the generic one.
+   */
   toast(
     message: string,
     isError?: boolean | null,
@@ -45,8 +49,10 @@ export class MessageService implements LoaderHost {
   ): void {
     const color =
       isError === undefined || isError === null ? 'warning' : isError ? 'danger' : 'success';
+    const shown =
+      isError === true && String(message ?? '').trim() === '' ? GENERIC_FAILURE_TEXT : message;
     this.toastController
-      .create({ message: this.asText(message), duration, position, color })
+      .create({ message: this.asText(shown), duration, position, color })
       .then((toast) => toast.present())
       .catch((error: unknown) => this.logger.log(LogType.Error, 'toast failed', error));
   }

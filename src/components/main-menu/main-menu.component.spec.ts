@@ -178,8 +178,11 @@ describe('MainMenuComponent', () => {
       expect(labels[1]).toBe('Dashboard');
       expect(labels.at(-1)).toBe('About');
       const groups = menu.OrvaneTopMenu.groupItems ?? [];
-      expect(host().querySelectorAll('.menu-items .menu-divider')).toHaveLength(
-        2 * (groups.length - 1),
+      expect(host().querySelectorAll('.menu-items .menu-divider')).toHaveLength(groups.length - 1);
+      // The divider lies between two groups, never next to another one.
+      const dividers = [...host().querySelectorAll('.menu-items .menu-divider')];
+      expect(dividers.every((divider) => divider.nextElementSibling?.tagName === 'BUTTON')).toBe(
+        true,
       );
       const switchLocation = host().querySelector<HTMLElement>('.item-link');
       expect(switchLocation?.dataset['href']).toBe('switchLocation');

@@ -62,8 +62,8 @@ interface LinkRow {
 
 interface MenuBlock {
   rows: LinkRow[];
-  /** Every block but the last is set off by a divider before and after it. */
-  divided: boolean;
+  /** One divider between two blocks: every block but the first has one above it. */
+  dividedFromAbove: boolean;
 }
 
 /** The ion-menu element's own operations. */
@@ -140,10 +140,11 @@ export class MainMenuComponent {
   protected readonly blocks = computed<MenuBlock[]>(() => {
     this.language();
     const groups = this.menu.selectedTopMenuItem() ? (this.menu.selectedGroupItems() ?? []) : [];
-    return groups.map((group, index) => ({
-      rows: group.filter((item) => item.visible).map((item) => this.rowOf(item)),
-      divided: index < groups.length - 1,
-    }));
+    // A group without a visible item would leave two dividers side by side.
+    return groups
+      .map((group) => group.filter((item) => item.visible).map((item) => this.rowOf(item)))
+      .filter((rows) => rows.length > 0)
+      .map((rows, index) => ({ rows, dividedFromAbove: index > 0 }));
   });
 
   /** Whether the panel is drawn open; the class is the truth, this follows it. */

@@ -256,6 +256,51 @@ describe('OrvaneAuthorizationService', () => {
       },
     );
 
+    describe('a school with two locations', () => {
+      const downtown = aProfile('School', { LocationId: 11, ProfileName: 'Downtown' });
+      const northgate = aProfile('School', { LocationId: 12, ProfileName: 'Northgate' });
+
+      it.each([
+        ['holds the second location', { ...northgate, ProfileName: 'as stored' }, northgate],
+        [
+          'holds the second location in an earlier season',
+          { ...northgate, School: { ...northgate.School, DefaultSeasonId: 2023 } },
+          northgate,
+        ],
+        ['holds no profile', null, downtown],
+        [
+          'holds a profile the account no longer has',
+          aProfile('School', { LocationId: 13 }),
+          downtown,
+        ],
+        ['holds another role at that location', aProfile('Teacher', { LocationId: 12 }), downtown],
+      ])(
+        'OrvaneAuthorizationService.doAuthorize takes the right profile when the session %s',
+        async (_case, held, taken) => {
+          await signedIn();
+          profiles.profile = held;
+          get.mockReturnValue(
+            accountReply(anAccountDetail([downtown, northgate], { HasMultipleProfile: false })),
+          );
+
+          await expect(service.doAuthorize()).resolves.toEqual(
+            new NavigationInfo('schoolDashboard'),
+          );
+
+          expect(refreshToken).toHaveBeenCalledExactlyOnceWith(
+            'School',
+            taken.MemberId,
+            'school',
+            7,
+            2024,
+            taken.LocationId,
+          );
+          // The server's record of today, not the stored copy.
+          expect(profiles.profile).toEqual(taken);
+        },
+      );
+    });
+
     it.each([
       ['the profile list is empty', anAccountDetail([])],
       [

@@ -28,6 +28,14 @@ const MEMBER_TYPES = ['School', 'Teacher', 'Family', 'Student'];
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The same member, role, school and location; the season may have moved on. */
+const isSameProfile = (one: Partial<SchoolProfile>, other: Partial<SchoolProfile>): boolean =>
+  one.MemberType === other.MemberType &&
+  String(one.MemberId) === String(other.MemberId) &&
+  one.Role?.Key === other.Role?.Key &&
+  String(one.School?.SchoolId) === String(other.School?.SchoolId) &&
+  String(one.LocationId) === String(other.LocationId);
+
 /**
  * Turns the signed-in school user into a member acting under one school profile and names
  * the screen to open. Never opens a screen and never fails: every outcome is a route.
@@ -86,7 +94,7 @@ export class OrvaneAuthorizationService {
     accountDetail: AccountDetail,
     lastRoot: string | null = null,
   ): Promise<NavigationInfo> {
-    const profile = Array.isArray(accountDetail.Profiles) ? accountDetail.Profiles[0] : undefined;
+    const profile = this.profileToTake(accountDetail.Profiles);
     if (!isRecord(profile) || !MEMBER_TYPES.includes(profile.MemberType)) {
       // No role to act under: nothing follows from such a profile, so sign in again.
       this.messages.toast(ACCOUNT_READ_FAILED, true);
@@ -151,6 +159,21 @@ export class OrvaneAuthorizationService {
     return detail.HasMultipleProfile === true
       ? this.handleMultiSchoolProfileMember(detail)
       : this.handleSingleProfileMember(detail);
+  }
+
+  /**
+   * The server's record of the profile the session holds (restored at start, or chosen by a
+   * location switch), so that a restart stays where the member last was; else the first one.
+   */
+  private profileToTake(profiles: unknown): SchoolProfile | undefined {
+    if (!Array.isArray(profiles)) {
+      return undefined;
+    }
+    const held = this.profiles.profile;
+    const same = isRecord(held)
+      ? profiles.find((each: unknown) => isRecord(each) && isSameProfile(each, held))
+      : undefined;
+    return (same ?? profiles[0]) as SchoolProfile | undefined;
   }
 
   /** The refresh's outcome as a `ResultSet`, whether it resolved or rejected. */

@@ -69,7 +69,7 @@ describe('ForgotPasswordPage', () => {
       'sofia+dance@example.com&x=1',
       'sofia%2Bdance%40example.com%26x%3D1',
     ],
-    ['a phone number', '(555) 010-0102', '(555)%20010-0102'],
+    ['a phone number', '(212) 555-0102', '(212)%20555-0102'],
   ])(
     'ForgotPasswordPage sends the user name percent-encoded when it holds %s',
     async (_case, typed, encoded) => {

@@ -33,6 +33,8 @@ export interface PostRecord {
   ContentType?: number | null;
   MediaFiles?: MediaFile[] | null;
   LikesCount?: number | null;
+  /** Whether the signed-in member likes the post; set anew by each like reply. */
+  IsLiked?: boolean | null;
   CommentsCount?: number | null;
   TotalViews?: number | null;
   IsCommentEnable?: boolean | null;

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
 import { AlertButton, AlertController, AlertInput } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { MemberPermissions } from '../../../../models/DTOs/member-permissions';
@@ -153,10 +154,15 @@ describe('role dashboards', () => {
       ]),
       memberPermissions: setup.permissions ?? null,
     };
-    db.replyTo('get', 'app/', setup.reply ?? summary([aClass()], [aPost(1), aKeyDate()]));
+    db.replyTo(
+      'get',
+      'app/',
+      'reply' in setup ? setup.reply : summary([aClass()], [aPost(1), aKeyDate()]),
+    );
     TestBed.configureTestingModule({
       imports: [page],
       providers: [
+        provideRouter([{ path: '**', children: [] }]),
         { provide: DbContextService, useValue: db },
         { provide: NavigationService, useValue: navigation },
         { provide: MessageService, useValue: messages },
@@ -215,12 +221,11 @@ describe('role dashboards', () => {
       );
     });
 
-    it('RoleDashboard shows the message in red, no panels and asks no more when the summary fails', async () => {
+    it('RoleDashboard shows the message in red and no panels when the summary fails, and asks again at the next showing', async () => {
       const view = await open(StudentDashboardPage, {
         reply: new ResultSet(false, 'Please check if your internet is working fine.'),
       });
 
-      await view.enter();
       await view.enter();
 
       expect(messages.toasts).toEqual([
@@ -229,12 +234,51 @@ describe('role dashboards', () => {
           isError: true,
         }),
       ]);
-      expect(db.callsTo('get')).toHaveLength(1);
       expect(view.text('.dashboard-title')).toEqual(['messages']);
       expect(view.text('.welcome')).toEqual(['Welcome back!']);
       expect(view.element.querySelectorAll('.panel.active')).toHaveLength(0);
       expect(navigation.loaderShown).toBe(false);
+
+      db.replyTo('get', 'app/', summary([aClass()], [aPost(1)]));
+      await view.enter();
+      await view.enter();
+
+      expect(db.callsTo('get').map((call) => call.path)).toEqual([
+        SUMMARY.student,
+        SUMMARY.student,
+      ]);
+      expect(view.text('.feed-card .card-title')).toEqual(['Costume notes']);
+      expect(messages.toasts).toHaveLength(1);
     });
+
+    it.each([
+      ['a reply without envelope', null],
+      [
+        'a server error',
+        new ResultSet(false, 'An error has been occured, Please try again later!'),
+      ],
+    ])(
+      'RoleDashboard asks again after %s when its own route is opened while it is shown',
+      async (_case, failure) => {
+        const view = await open(SchoolDashboardPage, { reply: failure });
+        await view.enter();
+        const router = TestBed.inject(Router);
+
+        await router.navigateByUrl('/teacherDashboard');
+        expect(db.callsTo('get')).toHaveLength(1);
+
+        db.replyTo('get', 'app/', summary([aClass()], []));
+        await router.navigateByUrl('/schoolDashboard');
+        await router.navigateByUrl('/schoolDashboard?again=1');
+        await view.fixture.whenStable();
+
+        expect(db.callsTo('get').map((call) => call.path)).toEqual([
+          SUMMARY.school,
+          SUMMARY.school,
+        ]);
+        expect(view.text('.class-card .card-title')).toEqual(['Ballet I']);
+      },
+    );
 
     it('RoleDashboard shows only the empty panels when both lists are empty', async () => {
       const view = await open(SchoolDashboardPage, { reply: summary([], []) });
@@ -508,15 +552,29 @@ describe('role dashboards', () => {
   });
 
   describe('likes', () => {
-    it.each<[string, unknown, number, string]>([
-      ['a like', { IsSuccess: true, Message: '', Model: { Liked: true } }, 0, '1'],
-      ['a like taken back', { IsSuccess: true, Message: '', Model: { Liked: false } }, 1, '0'],
-      ['no Liked', { IsSuccess: true, Message: '', Model: {} }, 4, '4'],
+    it.each<[string, unknown, number, boolean, string, string[]]>([
+      [
+        'a like',
+        { IsSuccess: true, Message: '', Model: { Liked: true } },
+        0,
+        false,
+        '1',
+        ['true', 'heart'],
+      ],
+      [
+        'a like taken back',
+        { IsSuccess: true, Message: '', Model: { Liked: false } },
+        1,
+        true,
+        '0',
+        ['false', 'heart-outline'],
+      ],
+      ['no Liked', { IsSuccess: true, Message: '', Model: {} }, 4, true, '4', ['true', 'heart']],
     ])(
-      'RoleDashboard shows the new count at once when the server answers %s',
-      async (_case, reply, likes, shown) => {
+      'RoleDashboard shows the new count and whether the member likes the post at once when the server answers %s',
+      async (_case, reply, likes, isLiked, shown, liked) => {
         const view = await open(FamilyDashboardPage, {
-          reply: summary([], [aPost(1, { PostId: 'p 7', LikesCount: likes })]),
+          reply: summary([], [aPost(1, { PostId: 'p 7', LikesCount: likes, IsLiked: isLiked })]),
         });
         db.replyTo('insert', 'app/shared/postlikes/PostLike', reply);
         await view.enter();
@@ -527,6 +585,11 @@ describe('role dashboards', () => {
           ['app/shared/postlikes/PostLike?id=p%207', { like: 1 }],
         ]);
         expect(view.text('.like-button .count')).toEqual([shown]);
+        const button = view.element.querySelector('.like-button');
+        expect([
+          button?.getAttribute('aria-pressed'),
+          button?.querySelector<HTMLElement & { name?: string }>('ion-icon')?.name,
+        ]).toEqual(liked);
         expect(db.callsTo('get')).toHaveLength(1);
         expect(navigation.loaderShown).toBe(false);
       },

@@ -9,10 +9,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { calendar, chatbubbles, eye, heart, menu } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { calendar, chatbubbles, eye, heart, heartOutline, menu } from 'ionicons/icons';
+import { filter, Observable } from 'rxjs';
 import { RouteName } from '../../../../app/route-names';
 import { NavParams } from '../../../../models/DTOs/navigation-info';
 import { LogType } from '../../../../models/enums';
@@ -112,7 +113,8 @@ const textOf = (values: unknown, name: string): string => {
  * The landing screen shared by the four school-area roles: a greeting, the deck of next
  * classes and the news-feed deck on three slides. The summary is asked for once per screen
  * instance, at its first showing; later showings keep what was loaded, changed only by likes
- * and by what the opened details report back. Families and teachers without a phone number
+ * and by what the opened details report back. A summary that failed is asked for again at
+ * the next showing. Families and teachers without a phone number
  * are asked for one at every showing until they give one or decline for good.
  */
 @Directive()
@@ -125,6 +127,7 @@ export abstract class RoleDashboard {
   private readonly calendar = inject(Calendar);
   private readonly alerts = inject(AlertController);
   private readonly logger = inject(LoggerService);
+  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   protected abstract readonly role: DashboardRole;
@@ -138,6 +141,7 @@ export abstract class RoleDashboard {
   private readonly rights = signal<EditRights>(NO_RIGHTS);
   private readonly thumbnailUrl = signal<ThumbnailBuilder | null>(null);
   private pageLoadFirstTime = true;
+  private loadFailed = false;
   /** The navigation record under the member's e-mail: it holds the never-again flag. */
   private navParameters: NavParams | null = {};
   private openPhoneAlerts = 0;
@@ -170,7 +174,7 @@ export abstract class RoleDashboard {
   );
 
   constructor() {
-    addIcons({ menu, heart, chatbubbles, eye, calendar });
+    addIcons({ menu, heart, heartOutline, chatbubbles, eye, calendar });
     afterNextRender(() => {
       const element = this.slidesElement()?.nativeElement;
       if (element) {
@@ -178,6 +182,7 @@ export abstract class RoleDashboard {
       }
     });
     this.destroyRef.onDestroy(() => this.slides.destroy());
+    this.retryWhenOpenedAgain();
   }
 
   ionViewWillEnter(): void {
@@ -424,6 +429,15 @@ export abstract class RoleDashboard {
     return item.Object.Type === FeedType.LearningPost ? 'post' : 'news';
   }
 
+  /** A like shows whether the member likes the post, not only how many do. */
+  protected isLiked(post: PostRecord): boolean {
+    return post.IsLiked === true;
+  }
+
+  protected likeIcon(post: PostRecord): string {
+    return this.isLiked(post) ? 'heart' : 'heart-outline';
+  }
+
   protected postMedia(post: PostRecord): CardMedia {
     return postMedia(post, this.thumbnailUrl());
   }
@@ -448,6 +462,7 @@ export abstract class RoleDashboard {
       return;
     }
     this.pageLoadFirstTime = false;
+    this.loadFailed = false;
     this.rights.set(this.rightsOfRole());
     this.files.getMediaUrls().then(
       (urls) => this.thumbnailUrl.set(urls.thumbnailUrl),
@@ -458,6 +473,9 @@ export abstract class RoleDashboard {
 
   private showSummary(reply: SchoolReply<ServerEnvelope>): void {
     if (!succeeded(reply)) {
+      // Only a summary that came counts as the one load of this screen.
+      this.pageLoadFirstTime = true;
+      this.loadFailed = true;
       this.messages.toast(messageOf(reply), true);
       return;
     }
@@ -466,6 +484,24 @@ export abstract class RoleDashboard {
     this.feedPile.load(feed);
     this.loaded.set(true);
     this.slides.slideTo(FEED_SLIDE);
+  }
+
+  /**
+   * Opening the dashboard while it is the screen shown (the menu's "Dashboard") brings no
+   * new showing, yet after a failed summary it must ask again.
+   */
+  private retryWhenOpenedAgain(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => {
+        const path = event.urlAfterRedirects.split(/[?#]/)[0];
+        if (this.loadFailed && path === '/' + this.role.route) {
+          this.loadOnFirstShowing();
+        }
+      });
   }
 
   private rightsOfRole(): EditRights {
@@ -503,6 +539,7 @@ export abstract class RoleDashboard {
     const liked = isRecord(model) ? model['Liked'] : undefined;
     if (liked === true || liked === false) {
       post.LikesCount = likesAfter(post.LikesCount, liked);
+      post.IsLiked = liked;
       this.reloadKeepingPlace(this.feedPile, [...this.feedPile.items()]);
     }
   }
