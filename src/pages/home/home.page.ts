@@ -6,7 +6,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppSettings } from '../../services/app-settings';
 import { MediaAuthenticationService } from '../../services/authentication/media-authentication-service';
 import { OrvaneAuthenticationService } from '../../services/authentication/orvane-authentication-service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationInfo } from '../../models/DTOs/navigation-info';
 import { TopMenuItem } from '../../models/viewModels/top-menu-item';
 import { PlatformInfo } from '../../platform/platform-info';

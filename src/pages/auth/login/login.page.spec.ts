@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { AlertController, Config } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
 import { LoginViewModel } from '../../../models/DTOs/login-view-model';
 import { NavParams } from '../../../models/DTOs/navigation-info';
 import { ResultSet } from '../../../models/DTOs/result-set';

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, AlertInput } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertInput } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { MemberPermissions } from '../../../../models/DTOs/member-permissions';
 import { ResultSet } from '../../../../models/DTOs/result-set';

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { calendar, chatbubbles, eye, heart, menu } from 'ionicons/icons';
 import { Observable } from 'rxjs';
