@@ -14,12 +14,13 @@ import { provideAppRouter, routes } from './app.routes';
 import { ROUTE_NAMES } from './route-names';
 
 describe('route table', () => {
-  it('routes registers only app route names, each once, each lazy and with nothing else', () => {
+  it('routes registers only app route names, each once, lazy but for the start screens, with nothing else', () => {
     const names = routes.map((route) => route.path);
     expect(names.filter((name) => !(ROUTE_NAMES as readonly unknown[]).includes(name))).toEqual([]);
     expect(new Set(names).size).toBe(names.length);
     for (const route of routes) {
-      expect(Object.keys(route).sort()).toEqual(['loadComponent', 'path']);
+      const eager = route.path === 'welcome' || route.path === 'home';
+      expect(Object.keys(route).sort()).toEqual([eager ? 'component' : 'loadComponent', 'path']);
     }
   });
 

@@ -6,6 +6,8 @@ import {
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
+import { HomePage } from '../pages/home/home.page';
+import { WelcomePage } from '../pages/welcome/welcome.page';
 import { AppSettings } from '../services/app-settings';
 import { RouteName } from './route-names';
 
@@ -13,7 +15,9 @@ import { RouteName } from './route-names';
  * The route table: a screen's path is its route name (one of `ROUTE_NAMES`), matched
  * exactly, and its code is loaded the first time the route opens. No redirects, guards,
  * catch-all or empty path: a name the table lacks fails the navigation and the shown
- * screen stays. Screens register here as they land.
+ * screen stays. Screens register here as they land, lazily; only the screens of a start
+ * without a session (`welcome`, then `home`) come with the start-up code, so that the
+ * first screen waits for no further fetch.
  */
 export const routes: Routes = [
   {
@@ -61,10 +65,7 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/shared/language/language.page').then((m) => m.LanguagePage),
   },
-  {
-    path: AppSettings.Welcome_Page,
-    loadComponent: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
-  },
+  { path: AppSettings.Welcome_Page, component: WelcomePage },
   {
     path: AppSettings.Login_Page,
     loadComponent: () => import('../pages/auth/login/login.page').then((m) => m.LoginPage),
@@ -76,10 +77,7 @@ export const routes: Routes = [
         (m) => m.MediaDashboardPage,
       ),
   },
-  {
-    path: AppSettings.Home_Page,
-    loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage),
-  },
+  { path: AppSettings.Home_Page, component: HomePage },
   {
     path: AppSettings.Authorization_Page,
     loadComponent: () =>
