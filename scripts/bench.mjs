@@ -85,7 +85,10 @@ for (const [profile, { summary, runs }] of Object.entries(results.profiles)) {
   const figure = (target, key) =>
     summary[target]?.[key]?.median ?? median(okRuns(target).map((load) => load[key]));
   const waves = (target) => median(okRuns(target).map((load) => wavesBefore(load)));
-  console.log(`\n== ${profile}: the app against ${BASELINE}`);
+  // The goals hold for the throttled loads; unthrottled ones take tens of milliseconds and
+  // have no waves to speak of (every request counts as one after another).
+  const judged = profile === 'throttled';
+  console.log(`\n== ${profile}: the app against ${BASELINE}${judged ? '' : ' (not judged)'}`);
   const rows = [
     ['first screen shown (ms)', 'firstScreenMs'],
     ['LCP (ms)', 'lcpMs'],
@@ -99,8 +102,8 @@ for (const [profile, { summary, runs }] of Object.entries(results.profiles)) {
     const ratio = app / base;
     const limit = LIMITS[key];
     const verdict =
-      limit === undefined ? '' : ratio <= limit ? `ok (<= ${limit}x)` : `OVER ${limit}x`;
-    if (profile === 'throttled' && limit !== undefined && ratio > limit) {
+      !judged || limit === undefined ? '' : ratio <= limit ? `ok (<= ${limit}x)` : `OVER ${limit}x`;
+    if (judged && limit !== undefined && ratio > limit) {
       failed = true;
     }
     console.log(
@@ -110,11 +113,11 @@ for (const [profile, { summary, runs }] of Object.entries(results.profiles)) {
   const appWaves = waves('app');
   const baseWaves = waves(BASELINE);
   const wavesOk = appWaves <= baseWaves;
-  if (profile === 'throttled' && !wavesOk) {
+  if (judged && !wavesOk) {
     failed = true;
   }
   console.log(
-    `${'request waves before first screen'.padEnd(38)} app ${String(appWaves).padStart(8)}  ${BASELINE} ${String(baseWaves).padStart(8)}  ${wavesOk ? 'ok (no more)' : 'MORE'}`,
+    `${'request waves before first screen'.padEnd(38)} app ${String(appWaves).padStart(8)}  ${BASELINE} ${String(baseWaves).padStart(8)}  ${!judged ? '' : wavesOk ? 'ok (no more)' : 'MORE'}`,
   );
 }
 console.log(`\nevery run with its requests: ${report}`);

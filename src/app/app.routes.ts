@@ -132,8 +132,9 @@ export const routes: Routes = [
 
 /**
  * The router over the table: it loads a screen only when first opened (never ahead; the
- * login screen fetches the code of the screens after a sign-in itself, `ScreenPrefetch`),
- * and opening the address already shown is carried out as a navigation. Addresses are paths.
+ * login screen, and the welcome screen once it found a session, fetch the code of the
+ * screens after it themselves, `ScreenPrefetch`), and opening the address already shown
+ * is carried out as a navigation. Addresses are paths.
  */
 export const provideAppRouter = (): EnvironmentProviders =>
   provideRouter(

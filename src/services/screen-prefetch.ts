@@ -2,11 +2,23 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { LogType } from '../models/enums';
+import { AppSettings } from './app-settings';
 import { LoggerService } from './logger-service';
+
+/** The screens a found session goes on to: the authorization screen, then an area's first screen. */
+export const SIGNED_IN_SCREENS: readonly string[] = [
+  AppSettings.Authorization_Page,
+  AppSettings.School_Dashboard,
+  AppSettings.Teacher_Dashboard,
+  AppSettings.Family_Dashboard,
+  AppSettings.Student_Dashboard,
+  AppSettings.Media_Dashboard,
+];
 
 /**
  * Fetches the code of screens before they are opened, for a screen whose next screens are
- * known (the login screen: the authorization screen and the first screens after it). The
+ * known (the login screen, and the welcome screen once it found a session: the
+ * authorization screen and the first screens after it). The
  * router loads a screen's code again when it opens it; the browser then has it already and
  * nothing waits for the network. The router itself never loads ahead.
  */

@@ -22,22 +22,12 @@ import { LoggerService } from '../../../services/logger-service';
 import { MainMenuService } from '../../../services/main-menu-service';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
-import { ScreenPrefetch } from '../../../services/screen-prefetch';
+import { ScreenPrefetch, SIGNED_IN_SCREENS } from '../../../services/screen-prefetch';
 import { SsoService } from '../../../services/sso/sso-service';
 import { TranslationService } from '../../../services/translation-service';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const INVALID_ATTEMPT_HEADER = 'Incorrect Password';
-
-/** The screens a sign-in goes on to: the authorization screen, then an area's first screen. */
-export const SCREENS_AFTER_SIGN_IN: readonly string[] = [
-  AppSettings.Authorization_Page,
-  AppSettings.School_Dashboard,
-  AppSettings.Teacher_Dashboard,
-  AppSettings.Family_Dashboard,
-  AppSettings.Student_Dashboard,
-  AppSettings.Media_Dashboard,
-];
 
 /** A sign-in outcome that ends the attempt: the server refused the password itself. */
 type Outcome = 'accepted' | 'refused' | 'invalidAttempt';
@@ -134,7 +124,7 @@ export class LoginPage {
 
   /** While the user types, the code of the screens a sign-in opens comes in. */
   ionViewDidEnter(): void {
-    this.screens.prefetch(SCREENS_AFTER_SIGN_IN);
+    this.screens.prefetch(SIGNED_IN_SCREENS);
   }
 
   onUsernameInput(value: string | null | undefined): void {
