@@ -2,6 +2,13 @@
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+// The barrel pulls every Ionic component any screen uses into the start-up code.
+const ionicBarrel = {
+  name: '@ionic/angular',
+  message:
+    "Import each Ionic component or controller from its own entry ('@ionic/angular/ion-content', '@ionic/angular/alert-controller', ...).",
+};
+
 const capacitorOnlyInPlatform = {
   patterns: [
     {
@@ -22,6 +29,7 @@ const capacitorOnlyInPlatform = {
       message:
         'Only the server clients, the interceptors and the file-transfer adapter build requests.',
     },
+    ionicBarrel,
   ],
 };
 
@@ -69,13 +77,16 @@ export default tseslint.config(
       'src/testing/**/*.ts',
     ],
     rules: {
-      'no-restricted-imports': ['error', { patterns: capacitorOnlyInPlatform.patterns }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: capacitorOnlyInPlatform.patterns, paths: [ionicBarrel] },
+      ],
     },
   },
   {
     // The transfer adapter needs both: the device plugin and HttpClient's progress events.
     files: ['src/platform/file-transfer*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicBarrel] }] },
   },
   {
     files: ['src/**/*.html'],

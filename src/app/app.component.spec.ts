@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { MainMenuComponent } from '../components/main-menu/main-menu.component';
 import { ResultSet } from '../models/DTOs/result-set';
 import { AppLifecycle } from '../platform/app-lifecycle';

@@ -5,7 +5,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideAppLifecycle } from '../platform/app-lifecycle';
 import { provideInAppBrowser } from '../platform/browser';
 import { provideCalendar } from '../platform/calendar';

@@ -1,7 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, RouteReuseStrategy, Router } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { filter } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecureStore } from '../platform/secure-store';
@@ -13,12 +14,13 @@ import { provideAppRouter, routes } from './app.routes';
 import { ROUTE_NAMES } from './route-names';
 
 describe('route table', () => {
-  it('routes registers only app route names, each once, each lazy and with nothing else', () => {
+  it('routes registers only app route names, each once, lazy but for the start screens, with nothing else', () => {
     const names = routes.map((route) => route.path);
     expect(names.filter((name) => !(ROUTE_NAMES as readonly unknown[]).includes(name))).toEqual([]);
     expect(new Set(names).size).toBe(names.length);
     for (const route of routes) {
-      expect(Object.keys(route).sort()).toEqual(['loadComponent', 'path']);
+      const eager = route.path === 'welcome' || route.path === 'home';
+      expect(Object.keys(route).sort()).toEqual([eager ? 'component' : 'loadComponent', 'path']);
     }
   });
 

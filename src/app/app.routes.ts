@@ -7,6 +7,8 @@ import {
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
+import { HomePage } from '../pages/home/home.page';
+import { WelcomePage } from '../pages/welcome/welcome.page';
 import { AppSettings } from '../services/app-settings';
 import { RouteName } from './route-names';
 
@@ -14,7 +16,9 @@ import { RouteName } from './route-names';
  * The route table: a screen's path is its route name (one of `ROUTE_NAMES`), matched
  * exactly, and its code is loaded the first time the route opens. No redirects, guards,
  * catch-all or empty path: a name the table lacks fails the navigation and the shown
- * screen stays. Screens register here as they land.
+ * screen stays. Screens register here as they land, lazily; only the screens of a start
+ * without a session (`welcome`, then `home`) come with the start-up code, so that the
+ * first screen waits for no further fetch.
  */
 export const routes: Routes = [
   {
@@ -62,10 +66,7 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/shared/language/language.page').then((m) => m.LanguagePage),
   },
-  {
-    path: AppSettings.Welcome_Page,
-    loadComponent: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
-  },
+  { path: AppSettings.Welcome_Page, component: WelcomePage },
   {
     path: AppSettings.Login_Page,
     loadComponent: () => import('../pages/auth/login/login.page').then((m) => m.LoginPage),
@@ -77,10 +78,7 @@ export const routes: Routes = [
         (m) => m.MediaDashboardPage,
       ),
   },
-  {
-    path: AppSettings.Home_Page,
-    loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage),
-  },
+  { path: AppSettings.Home_Page, component: HomePage },
   {
     path: AppSettings.Authorization_Page,
     loadComponent: () =>
@@ -134,10 +132,12 @@ export const routes: Routes = [
 ];
 
 /**
- * The router over the table: a screen loads only when first opened (never ahead), and
- * opening the address already shown is carried out as a navigation. Addresses are paths.
- * The start address opens nothing: every start goes through the welcome screen, so no
- * screen of a signed-in area asks a server anything before the session is restored.
+ * The router over the table: it loads a screen only when first opened (never ahead; the
+ * login screen, and the welcome screen once it found a session, fetch the code of the
+ * screens after it themselves, `ScreenPrefetch`), and opening the address already shown
+ * is carried out as a navigation. Addresses are paths. The start address opens nothing:
+ * every start goes through the welcome screen, so no screen of a signed-in area asks a
+ * server anything before the session is restored.
  */
 export const provideAppRouter = (): EnvironmentProviders =>
   provideRouter(

@@ -1,4 +1,5 @@
-import { AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import {
   BrowserRatingPrompt,
   DeviceRatingPrompt,

@@ -1,7 +1,8 @@
-import { inject, Provider } from '@angular/core';
+import { inject, Injector, Provider } from '@angular/core';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { lazyController } from '../services/lazy-controller';
 import { isNativePlatform } from './platform-info';
 
 /** The buttons of the rating prompt, numbered in the order they are shown. */
@@ -138,10 +139,18 @@ export class BrowserRatingPrompt extends RatingPrompt {
   }
 }
 
+/** The prompt's alert code is fetched when the prompt first shows, not at start. */
+function lazyAlerts(): Pick<AlertController, 'create'> {
+  const controller = lazyController(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  return { create: async (options) => (await controller()).create(options) };
+}
+
 export const provideRatingPrompt = (): Provider => ({
   provide: RatingPrompt,
   useFactory: () =>
     isNativePlatform()
-      ? new DeviceRatingPrompt(inject(AlertController))
-      : new BrowserRatingPrompt(inject(AlertController)),
+      ? new DeviceRatingPrompt(lazyAlerts())
+      : new BrowserRatingPrompt(lazyAlerts()),
 });

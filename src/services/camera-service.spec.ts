@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetButton, ActionSheetController, ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { FileInfo } from '../models/DTOs/file-info';
 import { ResultSet } from '../models/DTOs/result-set';
 import { CameraActions, ContentType } from '../models/enums';

@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertButton,
-  AlertController,
-  AlertOptions,
-  Config,
-  ToastController,
-  ToastOptions,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { Observable, Subject } from 'rxjs';
 import { ResultSet } from '../models/DTOs/result-set';
 import { DbContextService } from './dbContext-service';
@@ -87,7 +83,9 @@ class LoaderSpy {
   }
 }
 
+// The overlay controllers' code is fetched on first use: let that import come in too.
 const settle = async (): Promise<void> => {
+  await new Promise((resolve) => setTimeout(resolve));
   for (let turn = 0; turn < 5; turn++) {
     await Promise.resolve();
   }

@@ -1,9 +1,11 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { AlertController, AlertInput, Config, ToastController } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
+import type { AlertInput } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
 import { LogType } from '../models/enums';
 import { DbContextService } from './dbContext-service';
 import { GENERIC_FAILURE_TEXT } from './http/http-failure';
+import { lazyController } from './lazy-controller';
 import { Loader } from './loader';
 import { LoggerService } from './logger-service';
 import { LoaderHost, withLoader } from './with-loader';
@@ -30,10 +32,14 @@ export interface PromptValidation {
  */
 @Injectable({ providedIn: 'root' })
 export class MessageService implements LoaderHost {
-  private readonly toastController = inject(ToastController);
-  private readonly alertController = inject(AlertController);
   private readonly ionicConfig = inject(Config);
   private readonly injector = inject(Injector);
+  private readonly toastController = lazyController(this.injector, () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly alertController = lazyController(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly logger = inject(LoggerService);
   private readonly loader = inject(Loader);
 
@@ -51,8 +57,8 @@ export class MessageService implements LoaderHost {
       isError === undefined || isError === null ? 'warning' : isError ? 'danger' : 'success';
     const shown =
       isError === true && String(message ?? '').trim() === '' ? GENERIC_FAILURE_TEXT : message;
-    this.toastController
-      .create({ message: this.asText(shown), duration, position, color })
+    this.toastController()
+      .then((toasts) => toasts.create({ message: this.asText(shown), duration, position, color }))
       .then((toast) => toast.present())
       .catch((error: unknown) => this.logger.log(LogType.Error, 'toast failed', error));
   }
@@ -67,7 +73,8 @@ export class MessageService implements LoaderHost {
     buttons: readonly [accept: string, refuse: string] = ['Ok', 'Cancel'],
   ): Promise<boolean> {
     try {
-      const alert = await this.alertController.create({
+      const alerts = await this.alertController();
+      const alert = await alerts.create({
         header: title,
         message: this.asText(message),
         backdropDismiss: false,
@@ -128,16 +135,18 @@ export class MessageService implements LoaderHost {
         return false;
       };
 
-      this.alertController
-        .create({
-          header: title,
-          message: this.asText(message),
-          inputs: inputs.map((input) => ({ ...input, type: input.type ?? 'text' })),
-          buttons: [
-            { text: buttons[1], role: 'cancel' },
-            { text: buttons[0], handler: save },
-          ],
-        })
+      this.alertController()
+        .then((alerts) =>
+          alerts.create({
+            header: title,
+            message: this.asText(message),
+            inputs: inputs.map((input) => ({ ...input, type: input.type ?? 'text' })),
+            buttons: [
+              { text: buttons[1], role: 'cancel' },
+              { text: buttons[0], handler: save },
+            ],
+          }),
+        )
         .then((alert) => {
           close = () => void alert.dismiss();
           alert.onDidDismiss().then(() => {

@@ -9,12 +9,10 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
-import {
-  IonicRouteStrategy,
-  IonRouterOutlet,
-  NavController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom, Subject } from 'rxjs';
 import { NavParams } from '../models/DTOs/navigation-info';
 import { KeyValueStore } from '../platform/key-value-store';

@@ -77,4 +77,53 @@ describe('TranslationService', () => {
     expect(translation.currentLang).toBe('fr');
     expect(translation.instant('Message.Success')).toBe('Message.Success');
   });
+
+  describe('texts of a screen shown before the table', () => {
+    it('TranslationService text follows the table as it arrives and as the language changes', async () => {
+      const title = translation.text('MediaDancers.Title', 'Dancers');
+      expect(title()).toBe('Dancers');
+      await use('fr', FRENCH);
+      expect(title()).toBe('Mes Danseurs');
+      await use('en', ENGLISH);
+      expect(title()).toBe('My Dancers');
+    });
+
+    it.each([
+      ['English, whose texts the lookups carry', 'en', ENGLISH, true],
+      ['French', 'fr', FRENCH, false],
+      ['a language without a table', 'de', null, false],
+    ])(
+      'TranslationService textsReady, once %s is chosen: at once only for the texts the lookups carry',
+      async (_case, lang, table, readyAtOnce) => {
+        expect(translation.textsReady()).toBe(false);
+        const switched = translation.use(lang);
+        expect(translation.textsReady()).toBe(readyAtOnce);
+        if (table !== null) {
+          http.expectOne(`./assets/i18n/${lang}.json`).flush(table);
+        }
+        await switched;
+        expect(translation.textsReady()).toBe(true);
+      },
+    );
+
+    it('TranslationService textsReady comes after a failed table: nothing better will come', async () => {
+      const switched = translation.use('fr');
+      expect(translation.textsReady()).toBe(false);
+      http
+        .expectOne('./assets/i18n/fr.json')
+        .flush('', { status: 500, statusText: 'Server Error' });
+      await switched;
+      expect(translation.textsReady()).toBe(true);
+    });
+
+    it('TranslationService textsReady waits for the language chosen last', async () => {
+      await use('en', ENGLISH);
+      const french = translation.use('fr');
+      const english = translation.use('en');
+      expect(translation.textsReady()).toBe(true);
+      http.expectOne('./assets/i18n/fr.json').flush(FRENCH);
+      await Promise.all([french, english]);
+      expect(translation.textsReady()).toBe(true);
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { memberPermissionsFor } from '../../models/DTOs/member-permissions';
 import { MenuItem } from '../../models/viewModels/menu-item';
@@ -51,7 +52,11 @@ describe('HomePage', () => {
         { provide: LoggerService, useValue: { log: vi.fn() } },
         {
           provide: TranslationService,
-          useValue: { instant: (_key: string, text: string) => text },
+          useValue: {
+            instant: (_key: string, text: string) => text,
+            text: (_key: string, text: string) => signal(text),
+            textsReady: signal(true),
+          },
         },
       ],
     });

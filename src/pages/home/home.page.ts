@@ -6,7 +6,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppSettings } from '../../services/app-settings';
 import { MediaAuthenticationService } from '../../services/authentication/media-authentication-service';
 import { OrvaneAuthenticationService } from '../../services/authentication/orvane-authentication-service';
@@ -49,12 +52,16 @@ export class HomePage {
   protected readonly isSignInActive = signal(true);
   protected readonly sliderPosition = signal(this.sliderStartPosition);
 
-  protected readonly mainText = signal(
-    this.translation.instant('Home.HomeMainText', 'For Dance Competitions and Studios'),
+  // The first screen of a start: shown before the stored language's table may have arrived.
+  protected readonly mainText = this.translation.text(
+    'Home.HomeMainText',
+    'For Dance Competitions and Studios',
   );
-  protected readonly subText = signal(
-    this.translation.instant('Home.HomeSubText', 'Photos, Videos, Schedules, Recitals and more'),
+  protected readonly subText = this.translation.text(
+    'Home.HomeSubText',
+    'Photos, Videos, Schedules, Recitals and more',
   );
+  protected readonly textsReady = this.translation.textsReady;
 
   protected readonly sliderLabel = computed(() => (this.isSignInActive() ? 'Sign In' : 'Sign Up'));
   protected readonly sliderTransform = computed(() => `translateX(${this.sliderPosition()})`);

@@ -10,6 +10,7 @@ import { LoggerService } from '../../services/logger-service';
 import { MainMenuService } from '../../services/main-menu-service';
 import { MediaProfileService } from '../../services/media/media-profile-service';
 import { NavigationService } from '../../services/navigation-service';
+import { ScreenPrefetch, SIGNED_IN_SCREENS } from '../../services/screen-prefetch';
 import { ProfileService } from '../../services/profile-service';
 import { SessionStore } from '../../services/session-store';
 import { StorageKeys } from '../../services/storage-keys';
@@ -48,6 +49,7 @@ describe('WelcomePage', () => {
     await sessionStore.writeText(StorageKeys.ionicNavigationLastRoot, 'teacherDashboard');
     const reads = vi.spyOn(store, 'get');
     const schoolRestore = vi.spyOn(TestBed.inject(OrvaneWelcomeService), 'doWelcome');
+    const prefetch = vi.spyOn(TestBed.inject(ScreenPrefetch), 'prefetch');
     const fixture = TestBed.createComponent(WelcomePage);
     await fixture.whenStable();
     await fixture.componentInstance.restoreLastArea();
@@ -55,6 +57,7 @@ describe('WelcomePage', () => {
       element: fixture.nativeElement as HTMLElement,
       keysRead: () => reads.mock.calls.map((call) => call[0]),
       schoolRestore,
+      prefetch,
       menu: TestBed.inject(MainMenuService),
     };
   }
@@ -71,6 +74,7 @@ describe('WelcomePage', () => {
     const page = await start('ios');
 
     expect(moves()).toEqual([['home', null]]);
+    expect(page.prefetch).not.toHaveBeenCalled();
     expect(page.keysRead()).toEqual([StorageKeys.ionicNavigationLastEndpoint]);
     expect(page.menu.showTopMenu()).toBe(true);
     expect(page.menu.selectedTopMenuItem()).toBeNull();
@@ -91,6 +95,7 @@ describe('WelcomePage', () => {
       });
 
       expect(moves()).toEqual([['authorization', null]]);
+      expect(page.prefetch).toHaveBeenCalledWith(SIGNED_IN_SCREENS);
       expect(page.schoolRestore).toHaveBeenCalledWith(lastRoot);
       expect(page.keysRead().includes(StorageKeys.ionicNavigationLastRoot)).toBe(
         platform === 'web',

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationInfo } from '../../models/DTOs/navigation-info';
 import { TopMenuItem } from '../../models/viewModels/top-menu-item';
 import { PlatformInfo } from '../../platform/platform-info';
 import { AppSettings } from '../../services/app-settings';
 import { MainMenuService } from '../../services/main-menu-service';
 import { NavigationService } from '../../services/navigation-service';
+import { ScreenPrefetch, SIGNED_IN_SCREENS } from '../../services/screen-prefetch';
 import { SessionStore } from '../../services/session-store';
 import { SsoService } from '../../services/sso/sso-service';
 import { StorageKeys } from '../../services/storage-keys';
@@ -31,6 +32,7 @@ export class WelcomePage {
   private readonly navigation = inject(NavigationService);
   private readonly platform = inject(PlatformInfo);
   private readonly store = inject(SessionStore);
+  private readonly screens = inject(ScreenPrefetch);
 
   ionViewWillEnter(): void {
     void this.restoreLastArea();
@@ -54,6 +56,10 @@ export class WelcomePage {
   }
 
   private open(next: NavigationInfo, topMenu: TopMenuItem): void {
+    if (next.target === AppSettings.Authorization_Page) {
+      // The session found is authorized next: the code of the screens after it comes meanwhile.
+      this.screens.prefetch(SIGNED_IN_SCREENS);
+    }
     void this.navigation.navigateTo(next.target, next.navParams);
     this.menu.selectedTopMenuItem.set(topMenu);
     this.menu.showTopMenu.set(false);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationInfo } from '../../../models/DTOs/navigation-info';
 import { LogType } from '../../../models/enums';
 import { TopMenuItem } from '../../../models/viewModels/top-menu-item';

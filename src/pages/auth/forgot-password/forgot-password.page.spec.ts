@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Config, ToastController, ToastOptions } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { ResultSet } from '../../../models/DTOs/result-set';
 import { DbContextService } from '../../../services/dbContext-service';
@@ -232,6 +234,8 @@ describe('ForgotPasswordPage', () => {
 
     fixture.componentInstance.send();
     await fixture.whenStable();
+    // The toast's code is fetched on first use.
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
 
     expect(shown.map((toast) => toast.message)).toEqual([
       '&#60;img src=x onerror=alert(1)&#62;Unknown',

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import {
   provideMissingTranslationHandler,
   provideTranslateLoader,

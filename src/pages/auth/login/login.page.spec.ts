@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { AlertController, Config } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
 import { LoginViewModel } from '../../../models/DTOs/login-view-model';
 import { NavParams } from '../../../models/DTOs/navigation-info';
 import { ResultSet } from '../../../models/DTOs/result-set';
@@ -12,6 +13,7 @@ import { LoggerService } from '../../../services/logger-service';
 import { MainMenuService } from '../../../services/main-menu-service';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
+import { ScreenPrefetch } from '../../../services/screen-prefetch';
 import { SsoService } from '../../../services/sso/sso-service';
 import { TranslationService } from '../../../services/translation-service';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
@@ -152,6 +154,22 @@ describe('LoginPage', () => {
       expect(clearMenu).toHaveBeenCalledTimes(1);
       expect(clearStorage).toHaveBeenCalledTimes(1);
       expect(mediaClearStorage).toHaveBeenCalledTimes(1);
+    });
+
+    it('LoginPage fetches the code of the screens after a sign-in once it is shown', async () => {
+      const page = await open();
+      const prefetch = vi.spyOn(TestBed.inject(ScreenPrefetch), 'prefetch');
+
+      page.fixture.componentInstance.ionViewDidEnter();
+
+      expect(prefetch).toHaveBeenCalledWith([
+        'authorization',
+        'schoolDashboard',
+        'teacherDashboard',
+        'familyDashboard',
+        'studentDashboard',
+        'mediaDashboard',
+      ]);
     });
 
     it('LoginPage shows no Back button and forgets nothing when opened without a record', async () => {

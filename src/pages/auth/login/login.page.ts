@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  Config,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonToolbar,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, eye, eyeOff, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { LoginViewModel } from '../../../models/DTOs/login-view-model';
@@ -24,6 +22,7 @@ import { LoggerService } from '../../../services/logger-service';
 import { MainMenuService } from '../../../services/main-menu-service';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
+import { ScreenPrefetch, SIGNED_IN_SCREENS } from '../../../services/screen-prefetch';
 import { SsoService } from '../../../services/sso/sso-service';
 import { TranslationService } from '../../../services/translation-service';
 
@@ -69,6 +68,7 @@ export class LoginPage {
   private readonly alerts = inject(AlertController);
   private readonly ionicConfig = inject(Config);
   private readonly router = inject(Router);
+  private readonly screens = inject(ScreenPrefetch);
 
   protected readonly texts = {
     welcomeBack: this.text('Login.WelcomeBack', 'Welcome back!'),
@@ -120,6 +120,11 @@ export class LoginPage {
 
   ionViewWillEnter(): void {
     this.readDetour();
+  }
+
+  /** While the user types, the code of the screens a sign-in opens comes in. */
+  ionViewDidEnter(): void {
+    this.screens.prefetch(SIGNED_IN_SCREENS);
   }
 
   onUsernameInput(value: string | null | undefined): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SelectableRow } from '../../private/shared/select-list-modal/select-list-choice';
 import { GroupedSelectListModal } from './grouped-select-list-modal.page';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CANADA_ID, Country, UNITED_STATES_ID } from '../../../services/repository';
 import { StateListModal } from '../state-list/state-list.page';
 import { CountryListModal } from './country-list.page';

@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { AlertButton, AlertController, AlertInput } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertInput } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { MemberPermissions } from '../../../../models/DTOs/member-permissions';
 import { ResultSet } from '../../../../models/DTOs/result-set';

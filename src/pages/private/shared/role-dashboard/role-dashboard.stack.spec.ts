@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom, Subject } from 'rxjs';
 import { Calendar } from '../../../../platform/calendar';
 import { KeyValueStore } from '../../../../platform/key-value-store';
