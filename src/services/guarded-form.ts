@@ -1,6 +1,6 @@
 import { DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormGroup } from '@angular/forms';
+import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
 import { MessageService } from './message-service';
 
 export const VALIDATION_ERRORS_TEXT = 'Check for validation errors';
@@ -52,7 +52,7 @@ export class GuardedForm<F extends FormGroup = FormGroup> {
   /** Marks the try; false (after the warning toast) when a field breaks a rule. */
   trySave(): boolean {
     this.triedSave.set(true);
-    if (this.form.invalid) {
+    if (GuardedForm.breaksARule(this.form)) {
       this.messages.toast(VALIDATION_ERRORS_TEXT);
       return false;
     }
@@ -74,6 +74,22 @@ export class GuardedForm<F extends FormGroup = FormGroup> {
 
   private shows(control: AbstractControl): boolean {
     return control.dirty || control.touched || this.triedSave();
+  }
+
+  /**
+   * Whether any field is invalid. The form's own status is no test: a group with a check
+   * still waiting reads "pending" even while another field breaks a rule.
+   */
+  private static breaksARule(control: AbstractControl): boolean {
+    if (control instanceof FormGroup || control instanceof FormArray) {
+      return (
+        (control.errors !== null && control.status !== 'PENDING') ||
+        Object.values(control.controls).some((child: AbstractControl) =>
+          GuardedForm.breaksARule(child),
+        )
+      );
+    }
+    return control.invalid;
   }
 
   private static carriedText(error: unknown): string {
