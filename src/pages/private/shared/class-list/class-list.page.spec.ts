@@ -8,7 +8,7 @@ import { ProfileService } from '../../../../services/profile-service';
 import { FakeDbContextService } from '../../../../testing/fake-db-context-service';
 import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
-import { aSchoolUser } from '../../../../testing/session-builders';
+import { aProfile, aSchoolUser } from '../../../../testing/session-builders';
 import { ClassListPage, ClassRow } from './class-list.page';
 
 const HEAD =
@@ -39,12 +39,17 @@ describe('ClassListPage', () => {
   let navigation: FakeNavigationService;
   let messages: FakeMessageService;
 
-  async function open(memberType: 'School' | 'Teacher', canChangeClass: boolean) {
+  async function open(
+    memberType: 'School' | 'Teacher' | null,
+    canChangeClass: boolean,
+    copied = true,
+  ) {
     db = new FakeDbContextService();
     navigation = new FakeNavigationService();
     messages = new FakeMessageService();
     const profiles = {
-      authenticatedUser: aSchoolUser({ memberType }),
+      authenticatedUser: aSchoolUser({ memberType: copied ? (memberType ?? '') : '' }),
+      profile: memberType ? aProfile(memberType) : null,
       memberPermissions: new MemberPermissions(canChangeClass),
     };
     TestBed.configureTestingModule({
@@ -101,14 +106,27 @@ describe('ClassListPage', () => {
     expect(view.texts('.list-end')).toEqual(['No more items to show']);
   });
 
-  it('ClassListPage asks the teacher path and shows "No item to show" when there is no class', async () => {
-    const view = await open('Teacher', false);
-    db.replyTo('get', 'app/Teacher/', page(0, 0, 0));
+  it.each([
+    ['the user’s copy', true],
+    ['the selected profile when the copy is empty', false],
+  ])(
+    'ClassListPage takes the member type from %s and shows "No item to show" for no class',
+    async (_case, copied) => {
+      const view = await open('Teacher', false, copied);
+      db.replyTo('get', 'app/Teacher/', page(0, 0, 0));
 
+      await view.enter();
+
+      expect(db.calls[0].path).toBe(`${HEAD.replace('School', 'Teacher')}0`);
+      expect(view.texts('.list-end')).toEqual(['No item to show']);
+    },
+  );
+
+  it('ClassListPage asks for nothing while no member is signed in', async () => {
+    const view = await open(null, false);
     await view.enter();
-
-    expect(db.calls[0].path).toBe(`${HEAD.replace('School', 'Teacher')}0`);
-    expect(view.texts('.list-end')).toEqual(['No item to show']);
+    expect(db.calls).toEqual([]);
+    expect(view.texts('.list-end')).toEqual([]);
   });
 
   it('ClassListPage reloads the first page in the view tapped, also the one already shown', async () => {

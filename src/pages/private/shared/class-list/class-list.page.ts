@@ -79,8 +79,10 @@ export class ClassListPage {
   }
 
   ionViewWillEnter(): void {
-    this.readMember();
-    this.changeSegment(this.viewType());
+    // Without a signed-in member (a page reloaded before the session is back) there is no list to ask for.
+    if (this.readMember()) {
+      this.changeSegment(this.viewType());
+    }
   }
 
   changeSegment(view: ListViewType): void {
@@ -121,10 +123,14 @@ export class ClassListPage {
     return pictureBackground(this.connection, row.Url);
   }
 
-  private readMember(): void {
+  private readMember(): boolean {
     this.canEdit.set(this.profiles.memberPermissions?.canChangeClass === true);
-    const memberType = encodeURIComponent(this.profiles.authenticatedUser?.memberType ?? '');
+    // The user's copy of the profile's member type; the profile itself when the copy is empty.
+    const memberType = encodeURIComponent(
+      this.profiles.authenticatedUser?.memberType || this.profiles.profile?.MemberType || '',
+    );
     this.queryHead = `app/${memberType}/class/GetClasses?inlinecount=allpages&$orderby=CreatedOn desc&$top=`;
+    return memberType !== '';
   }
 
   private openDetail(row: ClassRow): void {
