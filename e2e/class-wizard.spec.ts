@@ -78,6 +78,9 @@ const toast = (page: Page, text: string): Locator =>
   page.locator('ion-toast').filter({ hasText: text });
 
 test.describe('class wizard', () => {
+  // Each road walks several steps, with the uniqueness checks' pauses on the way.
+  test.describe.configure({ timeout: 60_000 });
+
   test.beforeEach(async ({ page }) => {
     await resetServers(page);
     await signIn(page, 'grace.holloway@example.com');

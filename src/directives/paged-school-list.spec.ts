@@ -67,6 +67,29 @@ describe('PagedSchoolList', () => {
     },
   );
 
+  it.each([
+    [0, [0], true, false],
+    [20, [0, 20], false, true],
+    [40, [0, 20], false, true],
+  ])(
+    'pages a picker of %i rows (armed from the start, no head) with the skips %j',
+    (count, skips, noItemAtAll, noMore) => {
+      const server = serverOf(count);
+      const { list } = listOver(server.request, true);
+      expect(list.activeScroller()).toBe('true');
+
+      list.load({ loader: true, failure: 'keep' });
+      expect(list.showNoMore()).toBe(false);
+      if (count > 0) {
+        scrollToEnd(list);
+      }
+
+      expect(server.skips).toEqual(skips);
+      expect(list.noItemAtAll()).toBe(noItemAtAll);
+      expect(list.showNoMore()).toBe(noMore);
+    },
+  );
+
   it('starts again at skip 0 and forgets the end when the first page is loaded again', () => {
     const server = serverOf(45);
     const { list, loader } = listOver(server.request);
