@@ -203,7 +203,7 @@ test.describe('class wizard', () => {
     await form.locator('.input-studentLastName input').fill('Alvarez');
     await form.locator('.step-family .input-firstName input').fill('Carmen');
     await form.locator('.step-family .input-lastName input').fill('Alvarez');
-    await form.locator('.step-family .input-phoneNumber input').fill('5550100190');
+    await form.locator('.step-family .input-phoneNumber input').fill('2125550190');
     await form.locator('.step-family .input-email input').fill('carmen.alvarez@example.com');
     await form.locator('.step-save').click();
     const exists = page.locator('ion-alert').filter({ hasText: 'Family exists!' });

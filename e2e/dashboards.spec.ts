@@ -1,8 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
-import { signIn } from './school-session';
 
+const PASSWORD = 'Dance2025!';
 /** The local school server accepts this code for any number (README). */
 const VERIFICATION_CODE = '246810';
+
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.locator('.home-slider').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('.login-username input').fill(username);
+  await page.locator('.login-password input').fill(PASSWORD);
+  await page.locator('.login-submit').click();
+}
 
 const ROLES = [
   {

@@ -378,7 +378,7 @@ describe('school server classes', () => {
           'GET',
           `school/family/CheckFamilyExist?email=${encodeURIComponent(email)}&phoneNumber=${encodeURIComponent(phone)}`,
         );
-      expect((await exists('Carmen.Alvarez@example.com', '555-010-0190')).Model).toEqual({
+      expect((await exists('Carmen.Alvarez@example.com', '(212) 555-0190')).Model).toEqual({
         Exist: true,
         FamilyId: 3101,
       });
@@ -400,7 +400,7 @@ describe('school server classes', () => {
         id: 3101,
         firstName: 'Carmen',
         lastName: 'Alvarez',
-        phoneNumber: '5550100190',
+        phoneNumber: '2125550190',
         email: 'carmen.alvarez@example.com',
         photoFileName: '',
         students: [student],

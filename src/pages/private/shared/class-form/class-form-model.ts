@@ -353,3 +353,65 @@ export function prepareNewFamilyModel(values: FamilyValues, id: unknown = '') {
 export const FAMILY_EXISTS_TITLE = 'Family exists!';
 export const FAMILY_EXISTS_TEXT =
   'Our records indicates that we have a family account with the same email address and phone number. Do you want to add student to existing family account?';
+
+/** A text field of the sub-steps' forms and the messages of its rules. */
+export interface FormField {
+  name: string;
+  label: string;
+  required: boolean;
+  type: 'text' | 'tel' | 'email';
+  placeholder: string;
+  texts: Record<string, string | true>;
+}
+
+const nameField = (name: string, label: string, placeholder: string): FormField => ({
+  name,
+  label: `${label} `,
+  required: true,
+  type: 'text',
+  placeholder,
+  texts: { required: `${label} is required!.` },
+});
+
+const phoneField = (name: string, required: boolean, placeholder: string): FormField => ({
+  name,
+  label: required ? 'Phone Number ' : 'Phone Number',
+  required,
+  type: 'tel',
+  placeholder,
+  texts: required
+    ? { required: 'Phone number is required.', uniquePhoneNumber: true }
+    : { uniquePhoneNumber: true },
+});
+
+const emailField = (name: string, required: boolean, placeholder: string): FormField => ({
+  name,
+  label: required ? 'Email ' : 'Email',
+  required,
+  type: 'email',
+  placeholder,
+  texts: required
+    ? { required: 'Email is required.', formatIssue: true, uniqueEmail: true }
+    : { formatIssue: true, uniqueEmail: true },
+});
+
+export const TEACHER_FIELDS: readonly FormField[] = [
+  nameField('firstName', 'First Name', ''),
+  nameField('lastName', 'Last Name', ''),
+  phoneField('phoneNumber', true, ''),
+  emailField('email', true, ''),
+];
+
+export const STUDENT_FIELDS: readonly FormField[] = [
+  nameField('studentFirstName', 'First Name', 'First Name'),
+  nameField('studentLastName', 'Last Name', 'Last Name'),
+  phoneField('studentPhoneNumber', false, 'Phone Number'),
+  emailField('studentEmail', false, 'Email'),
+];
+
+export const PARENT_FIELDS: readonly FormField[] = [
+  nameField('firstName', 'First Name', 'First Name'),
+  nameField('lastName', 'Last Name', 'Last Name'),
+  phoneField('phoneNumber', true, 'Phone Number'),
+  emailField('email', true, 'Email'),
+];

@@ -79,6 +79,9 @@ import {
   newFamily,
   newTeacher,
   PageStep,
+  PARENT_FIELDS,
+  STUDENT_FIELDS,
+  TEACHER_FIELDS,
   PickEntry,
   pickerDate,
   prepareNewFamilyModel,
@@ -152,6 +155,15 @@ export type PictureSlot = 'class' | 'teacher' | 'family' | 'student';
 type PickerTarget =
   | { kind: 'date'; field: 'firstDay' | 'lastDay' }
   | { kind: 'time'; day: WeekdayRecord; field: 'FromTime' | 'ToTime' };
+
+const FOOTER_LABELS: Record<PageStep, string> = {
+  1: 'Save Class',
+  2: 'Save Schedule',
+  3: 'Add Selected Teachers',
+  3.1: 'Save',
+  4: 'Add Selected Students',
+  4.1: 'Save',
+};
 
 const MEMBER_TEACHER = 2;
 const MEMBER_STUDENT = 4;
@@ -314,6 +326,7 @@ export class ClassFormPage {
     const step = this.pageStep();
     return step === 1 ? stepOneTitle(this.isNewMode()) : STEP_TITLES[step];
   });
+  protected readonly footerLabel = computed(() => FOOTER_LABELS[this.pageStep()]);
   protected readonly showsDelete = computed(() => !this.isNewMode());
   protected readonly scrollsItself = computed(() => this.pageStep() === 3 || this.pageStep() === 4);
   protected readonly dateMin = `${EARLIEST_YEAR}-01-01`;
@@ -321,6 +334,9 @@ export class ClassFormPage {
   protected readonly dateDisplay = dateDisplay;
   protected readonly timeDisplay = timeDisplay;
   protected readonly switchIsOn = switchIsOn;
+  protected readonly teacherFields = TEACHER_FIELDS;
+  protected readonly studentFields = STUDENT_FIELDS;
+  protected readonly parentFields = PARENT_FIELDS;
 
   constructor() {
     addIcons({
@@ -381,6 +397,30 @@ export class ClassFormPage {
   moveBack(_callingStep?: number): void {
     const back: Partial<Record<PageStep, PageStep>> = { 2: 1, 3: 2, 4: 3 };
     this.pageStep.set(back[this.pageStep()] ?? this.pageStep());
+  }
+
+  /** The back arrow of the steps after the first. */
+  onStepBack(): void {
+    const step = this.pageStep();
+    if (step === 3.1) {
+      this.moveBackToTeachers();
+    } else if (step === 4.1) {
+      this.moveBackToStudents();
+    } else {
+      this.moveBack(step);
+    }
+  }
+
+  /** The footer's one button: the step's save. */
+  onFooter(): void {
+    const step = this.pageStep();
+    if (step === 3.1) {
+      void this.saveNewTeacher();
+    } else if (step === 4.1) {
+      void this.saveNewFamily();
+    } else {
+      this.moveNext(step);
+    }
   }
 
   addNewTeacher(): void {
