@@ -2,18 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../core/file-storage';
 import type { SeedStore } from '../core/seed-store';
 import type { SchoolAuth } from './auth';
+import { type ClassStore, dashboardCard } from './classes';
 import { findAccount, type MemberType, type SchoolData } from './data';
-
-interface DashboardClass {
-  ClassId: number;
-  Title: string;
-  Descriptor: string;
-  DateFormatted: string;
-  Url: string;
-  IsProgressReportingEnable: boolean;
-  IsAttendanceRecordingEnable: boolean;
-  Members: { MemberId: number; MemberDisplayName: string }[];
-}
 
 interface MediaFile {
   Url: string;
@@ -48,7 +38,6 @@ export interface DashboardData {
   phoneVerificationCode: string;
   pendingPhoneVerifications: { AccountId: number; PhoneNumber: string }[];
   postLikes: { PostId: number; AccountId: number }[];
-  dashboardClasses: DashboardClass[];
   dashboardPosts: DashboardPost[];
   dashboardKeyDates: DashboardKeyDate[];
   dashboards: MemberDashboard[];
@@ -104,7 +93,7 @@ export function registerDashboardEndpoints(
   store: SeedStore<SchoolData>,
   auth: SchoolAuth,
 ): void {
-  const data = () => store.data as SchoolData & DashboardData;
+  const data = () => store.data as ClassStore & DashboardData;
   const guarded = { preHandler: auth.required };
 
   for (const [path, memberType] of ROLES) {
@@ -125,11 +114,9 @@ export function registerDashboardEndpoints(
   }
 
   function classItems(request: FastifyRequest, dashboard: MemberDashboard) {
-    const classes = data().dashboardClasses.filter((each) =>
-      dashboard.ClassIds.includes(each.ClassId),
-    );
-    return classes.flatMap(({ Members, ...row }): Record<string, unknown>[] => {
-      const base = { ...row, Url: row.Url ? absolute(request, row.Url) : '' };
+    const classes = data().classes.filter((each) => dashboard.ClassIds.includes(each.ClassId));
+    return classes.flatMap((record): Record<string, unknown>[] => {
+      const { Members, ...base } = dashboardCard(request, data(), record);
       if (!dashboard.MemberIds) {
         return [{ ...base, MemberId: null, MemberDisplayName: '' }];
       }

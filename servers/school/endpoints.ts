@@ -13,6 +13,7 @@ import { registerSchoolToken } from './token';
 import { registerValidatorEndpoints } from './validator-endpoints';
 import { registerLookupEndpoints } from './lookup-endpoints';
 import { registerDashboardEndpoints } from './dashboard-endpoints';
+import { registerClassEndpoints } from './class-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -34,6 +35,7 @@ const FEATURES: SchoolFeature[] = [
   registerPasswordEndpoints,
   registerProfileChoiceEndpoints,
   registerDashboardEndpoints,
+  registerClassEndpoints,
 ];
 
 /** Endpoints of the local school server. */

@@ -33,28 +33,24 @@ describe('school server class lookup', () => {
     locationId,
   });
 
-  it('LookUp lists the location’s classes with their text and key when a profile is chosen', async () => {
+  it('LookUp lists the location’s classes from the class table with their text and key', async () => {
     const reply = await app.inject({ url: LOOKUP, headers: bearer(tokenFor(adminAt(11))) });
     expect(reply.statusCode).toBe(200);
     const body = reply.json();
     expect(body.IsSuccess).toBe(true);
-    expect(body.Items.map((item: { text: string }) => item.text)).toEqual([
-      'Ballet Beginners',
-      'Jazz Juniors',
-      'Tap Teens',
-    ]);
+    expect(body.Items).toHaveLength(45);
     expect(body.Items[0]).toEqual({
-      ClassId: 6001,
-      Title: 'Ballet Beginners',
+      ClassId: 601,
+      Title: 'Ballet I',
       PhotoFileName: '',
-      text: 'Ballet Beginners',
-      value: 6001,
+      text: 'Ballet I',
+      value: 601,
     });
   });
 
   it('LookUp leaves out other locations’ classes when the profile names one', async () => {
     const reply = await app.inject({ url: LOOKUP, headers: bearer(tokenFor(adminAt(12))) });
-    expect(reply.json().Items.map((item: { ClassId: number }) => item.ClassId)).toEqual([6004]);
+    expect(reply.json().Items).toEqual([]);
   });
 
   it('LookUp refuses when the token names no profile', async () => {

@@ -129,6 +129,23 @@ export const routes: Routes = [
         (m) => m.NoActiveProfilePage,
       ),
   },
+  {
+    path: AppSettings.Class_List_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-list/class-list.page').then((m) => m.ClassListPage),
+  },
+  {
+    path: AppSettings.Class_Detail_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-detail/class-detail.page').then(
+        (m) => m.ClassDetailPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-form/class-form.page').then((m) => m.ClassFormPage),
+  },
 ];
 
 /**

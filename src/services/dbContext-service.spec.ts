@@ -98,6 +98,18 @@ describe('DbContextService', () => {
       ['update with the id 0', () => db.update('a/Put', 0, {}), 'PUT', 'a/Put?id=0'],
       ['update with an empty id', () => db.update('a/Put', '', {}), 'PUT', 'a/Put?id='],
       [
+        'update with an id that needs encoding',
+        () => db.update('shared/class/PutClassInfo', 'a&b=c/d e', {}),
+        'PUT',
+        'shared/class/PutClassInfo?id=a%26b%3Dc%2Fd%20e',
+      ],
+      [
+        'delete with an id that needs encoding',
+        () => db.delete('shared/class/DeleteClass?x=1', '7#?'),
+        'DELETE',
+        'shared/class/DeleteClass?x=1&id=7%23%3F',
+      ],
+      [
         'delete with an id',
         () => db.delete('app/shared/keydate/DeleteKeyDate', 7),
         'DELETE',

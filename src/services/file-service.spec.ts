@@ -385,7 +385,10 @@ describe('FileService', () => {
     it('resolves only once the picture is recorded when the transfer has ended', async () => {
       const saved = new Subject<unknown>();
       db.replyTo('update', 'Account/SetAccountProfilePictureUrl', saved);
-      const outcome = outcomeOf(service.uploadProfilePicture(aCapturedFile(), POLICY, TOKEN, 42));
+      // The client encodes the id it appends: the member id goes to it as it is.
+      const outcome = outcomeOf(
+        service.uploadProfilePicture(aCapturedFile(), POLICY, TOKEN, 'm/42'),
+      );
       await flushPromises();
       transfer.last?.succeed();
       await flushPromises();
@@ -395,7 +398,7 @@ describe('FileService', () => {
       expect(db.callsTo('update')).toEqual([
         expect.objectContaining({
           path: 'Account/SetAccountProfilePictureUrl',
-          id: '42',
+          id: 'm/42',
           body: null,
         }),
       ]);

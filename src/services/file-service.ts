@@ -284,9 +284,8 @@ export class FileService {
   }
 
   private recordProfilePicture(memberId: unknown): Observable<ResultSet> {
-    const id = encodeURIComponent(String(memberId ?? ''));
     return this.db
-      .update<ServerEnvelope>('Account/SetAccountProfilePictureUrl', id, null)
+      .update<ServerEnvelope>('Account/SetAccountProfilePictureUrl', String(memberId ?? ''), null)
       .pipe(
         map((reply) =>
           isSuccess(reply)

@@ -102,7 +102,8 @@ export function withId(address: string, id: unknown): string {
   if (id === null || id === undefined) {
     return address;
   }
-  return `${address}${address.includes('?') ? '&' : '?'}id=${String(id)}`;
+  // The id is a value, never part of the path: it is encoded here, once, for every caller.
+  return `${address}${address.includes('?') ? '&' : '?'}id=${encodeURIComponent(String(id))}`;
 }
 
 /** The four headers every client starts with. */

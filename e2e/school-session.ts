@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const DEMO_PASSWORD = 'Dance2025!';
+
+/** Signs in from the start screen with a demo account of the local school server. */
+export async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.locator('.home-slider').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('.login-username input').fill(username);
+  await page.locator('.login-password input').fill(DEMO_PASSWORD);
+  await page.locator('.login-submit').click();
+}
+
+/** Opens a side-menu item from the screen shown (its header's menu button). */
+export async function openFromMenu(page: Page, screen: string, item: string): Promise<void> {
+  await page.locator(`${screen} .orvane-menu-head-button`).click();
+  await page.locator('#orvane-menu').getByRole('button', { name: item, exact: true }).click();
+}

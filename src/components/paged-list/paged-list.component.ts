@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { PageInfiniteScroller } from '../../directives/page-infinite-scroller-directive';
+import { PageRefresher } from '../../directives/page-refresher-directive';
+import { PagedSchoolList } from '../../directives/paged-school-list';
+
+export const NO_ITEM_TEXT = 'No item to show';
+export const NO_MORE_ITEMS_TEXT = 'No more items to show';
+
+/**
+ * The frame of a paged school list: its own scroll area carrying the next-page scroller and
+ * the pull to refresh, the projected rows, the end texts and both indicators. The screen
+ * decides what a pull and a next page do (`refresh`, `scrolled`) and draws the rows.
+ */
+@Component({
+  selector: 'app-paged-list',
+  templateUrl: './paged-list.component.html',
+  styleUrl: './paged-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageInfiniteScroller, PageRefresher],
+})
+export class PagedListComponent {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame never reads a row
+  readonly list = input.required<PagedSchoolList<any>>();
+  readonly refresh = output<string>();
+  readonly scrolled = output<string>();
+
+  protected readonly noItemText = NO_ITEM_TEXT;
+  protected readonly noMoreText = NO_MORE_ITEMS_TEXT;
+}

@@ -1,0 +1,172 @@
+import { computed, signal } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
+import { AppSettings } from '../services/app-settings';
+import { SchoolReply, ServerPage } from '../services/dbContext-service';
+import { GENERIC_FAILURE_TEXT } from '../services/http/http-failure';
+import { LoaderHost, withLoader } from '../services/with-loader';
+
+/** How a first-page load treats a failed reply. */
+export type FirstPageFailure =
+  /** No row stays, "No item to show" and the scroller disarmed (the screens' own lists). */
+  | 'clear'
+  /** The rows and the armed scroller stay as they were (a picker's load). */
+  | 'keep'
+  /** As 'keep', and "No item to show" is shown below the rows (a picker's pull). */
+  | 'markEmpty';
+
+export interface FirstPageOptions<T> {
+  /** Show the full-screen loader while the page loads (it is hidden on the reply). */
+  loader?: boolean;
+  /** Rows that head the list, before the server's pages (copied one level deep). */
+  head?: readonly T[];
+  failure?: FirstPageFailure;
+  /** Called with a successful reply's rows before the list is rebuilt. */
+  beforeRebuild?: (items: readonly T[]) => void;
+}
+
+export interface PagedSchoolListOptions<T> {
+  /** The request of the page at `skip`; the client never errors. */
+  request: (skip: number) => Observable<SchoolReply<ServerPage<T>>>;
+  /** Shows a failed reply's text (an error toast). */
+  failed: (message: string) => void;
+  loaderHost?: LoaderHost;
+  /** Cancels the pending requests with the screen. */
+  until?: <R>(source: Observable<R>) => Observable<R>;
+  /** The scroller's state before the first load; the pickers start armed. */
+  initiallyArmed?: boolean;
+}
+
+const ARMED = 'true';
+
+/** A page is a reply with an `Items` list that does not say it failed. */
+const pageItems = <T>(reply: SchoolReply<ServerPage<T>>): T[] | null => {
+  const page = reply as ServerPage<T> | null;
+  return page && typeof page === 'object' && page.IsSuccess !== false && Array.isArray(page.Items)
+    ? page.Items
+    : null;
+};
+
+const pageCount = <T>(reply: SchoolReply<ServerPage<T>>): number => {
+  const count = Number((reply as ServerPage<T> | null)?.Count);
+  return Number.isFinite(count) ? count : 0;
+};
+
+const failureText = (reply: unknown): string => {
+  const message = (reply as { Message?: unknown } | null)?.Message;
+  return typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE_TEXT;
+};
+
+/**
+ * A school list paged 20 at a time with `$top`/`$skip`, for the screens' lists and pickers:
+ * the rows, the end flags ("No item to show", "No more items to show") and the two texts the
+ * infinite scroller binds. A first page never ends the list: only a further page whose
+ * skip + 20 reaches `Count` does. A reply to a request started before the latest first-page
+ * load is dropped, so a late page never mixes into fresh rows.
+ */
+export class PagedSchoolList<T> {
+  readonly rows = signal<T[]>([]);
+  readonly noItemAtAll = signal(false);
+  readonly noMoreItem = signal(false);
+  /** Bound to the scroller's `activateScroller`: "true" arms the next page. */
+  readonly activeScroller = signal<string | undefined>(undefined);
+  /** Bound to the scroller's `scrollerComplete`: each new text hides its foot indicator. */
+  readonly scrollerComplete = signal(String(Date.now()));
+  readonly showNoMore = computed(() => this.noMoreItem() && !this.noItemAtAll());
+
+  private itemSkip = 0;
+  private generation = 0;
+  private firstPageRequest: Subscription | null = null;
+
+  constructor(private readonly options: PagedSchoolListOptions<T>) {
+    if (options.initiallyArmed) {
+      this.activeScroller.set(ARMED);
+    }
+  }
+
+  /** The `$skip` of the page asked for last. */
+  get skip(): number {
+    return this.itemSkip;
+  }
+
+  /** Loads the list afresh from its first page. */
+  load(options: FirstPageOptions<T> = {}): void {
+    const failure = options.failure ?? 'clear';
+    const generation = ++this.generation;
+    this.itemSkip = 0;
+    this.noItemAtAll.set(false);
+    this.noMoreItem.set(false);
+    if (failure !== 'clear') {
+      this.activeScroller.set(ARMED);
+    }
+    this.firstPageRequest?.unsubscribe();
+    let request = this.options.request(0);
+    if (options.loader && this.options.loaderHost) {
+      request = request.pipe(withLoader(this.options.loaderHost));
+    }
+    this.firstPageRequest = this.track(request).subscribe((reply) => {
+      if (generation !== this.generation) {
+        return;
+      }
+      // A further page dropped by this load leaves no foot indicator behind.
+      this.scrollerComplete.set(String(Date.now()));
+      const items = pageItems(reply);
+      if (!items) {
+        this.firstPageFailed(failure, reply);
+        return;
+      }
+      options.beforeRebuild?.(items);
+      const head = (options.head ?? []).map((row) => ({ ...row }));
+      const rows = [...head, ...items];
+      this.rows.set(rows);
+      this.noItemAtAll.set(rows.length === 0);
+      if (failure === 'clear') {
+        this.activeScroller.set(rows.length === 0 ? 'false' : ARMED);
+      }
+    });
+  }
+
+  /** The scroller fired (with "false"): asks for the page after the last one. */
+  loadNext(value = 'false'): void {
+    const generation = this.generation;
+    this.activeScroller.set(value);
+    this.itemSkip += AppSettings.Page_Size;
+    const skip = this.itemSkip;
+    this.track(this.options.request(skip)).subscribe((reply) => {
+      if (generation !== this.generation) {
+        return;
+      }
+      const items = pageItems(reply);
+      if (!items) {
+        this.options.failed(failureText(reply));
+      } else {
+        this.rows.update((rows) => [...rows, ...items]);
+        if (skip + AppSettings.Page_Size >= pageCount(reply)) {
+          this.noMoreItem.set(true);
+        } else {
+          this.activeScroller.set(ARMED);
+        }
+      }
+      this.scrollerComplete.set(String(Date.now()));
+    });
+  }
+
+  /** Shows a change made to rows in place (a tick). */
+  touch(): void {
+    this.rows.update((rows) => [...rows]);
+  }
+
+  private firstPageFailed(failure: FirstPageFailure, reply: unknown): void {
+    this.options.failed(failureText(reply));
+    if (failure === 'clear') {
+      this.rows.set([]);
+      this.noItemAtAll.set(true);
+      this.activeScroller.set('false');
+    } else if (failure === 'markEmpty') {
+      this.noItemAtAll.set(true);
+    }
+  }
+
+  private track<R>(source: Observable<R>): Observable<R> {
+    return this.options.until ? this.options.until(source) : source;
+  }
+}
