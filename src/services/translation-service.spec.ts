@@ -98,8 +98,11 @@ describe('TranslationService', () => {
         expect(translation.textsReady()).toBe(false);
         const switched = translation.use(lang);
         expect(translation.textsReady()).toBe(readyAtOnce);
-        if (table !== null) {
-          http.expectOne(`./assets/i18n/${lang}.json`).flush(table);
+        const request = http.expectOne(`./assets/i18n/${lang}.json`);
+        if (table === null) {
+          request.flush('', { status: 404, statusText: 'Not Found' });
+        } else {
+          request.flush(table);
         }
         await switched;
         expect(translation.textsReady()).toBe(true);
