@@ -22,7 +22,8 @@ const dayOf = (text: unknown): string => (typeof text === 'string' ? text.slice(
 
 /** A routine as the app reads it: the server's record without its photo files. */
 export const routineRecord = (routine: MediaRoutine): Record<string, unknown> => {
-  const { Photos: _photos, ...record } = routine;
+  const record: Record<string, unknown> = { ...routine };
+  delete record['Photos'];
   return record;
 };
 
@@ -156,7 +157,8 @@ export function registerMediaDancerEndpoints(
     if (!found) {
       return refusal(NOT_FOUND);
     }
-    const { EventId: _event, ...record } = dancerAt(found.dancer, found.event.EventId, null);
+    const record: Record<string, unknown> = dancerAt(found.dancer, found.event.EventId, null);
+    delete record['EventId'];
     return envelope(record);
   });
 

@@ -142,7 +142,10 @@ export function guestOrUser(auth: MediaAuth) {
 /** An event as the lists send it: the company's name and site, without the server's own fields. */
 export function eventRow(data: MediaEventData, event: MediaEvent): Record<string, unknown> {
   const company = data.companies.find((each) => each.CompanyId === event.CompanyId);
-  const { Price: _price, Enabled: _enabled, IsComplete: _complete, IsLive: _live, ...row } = event;
+  const row: Record<string, unknown> = { ...event };
+  for (const own of ['Price', 'Enabled', 'IsComplete', 'IsLive']) {
+    delete row[own];
+  }
   return {
     ...row,
     CompanyName: company?.CompanyName ?? '',

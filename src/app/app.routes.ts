@@ -130,6 +130,42 @@ export const routes: Routes = [
         (m) => m.NoActiveProfilePage,
       ),
   },
+  // Media event browser and dancer media
+  {
+    path: AppSettings.Media_Companies,
+    loadComponent: () =>
+      import('../pages/media/media-companies/media-companies.page').then(
+        (m) => m.MediaCompaniesPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Company_Events,
+    loadComponent: () =>
+      import('../pages/media/media-company-events/media-company-events.page').then(
+        (m) => m.MediaCompanyEventsPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Company_Past_Events,
+    loadComponent: () =>
+      import('../pages/media/media-company-past-events/media-company-past-events.page').then(
+        (m) => m.MediaCompanyPastEventsPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_LiveEvents,
+    loadComponent: () =>
+      import('../pages/media/media-live-events/media-live-events.page').then(
+        (m) => m.MediaLiveEventsPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_My_Events,
+    loadComponent: () =>
+      import('../pages/media/media-my-events/media-my-events.page').then(
+        (m) => m.MediaMyEventsPage,
+      ),
+  },
 ];
 
 /**
