@@ -166,6 +166,11 @@ export const routes: Routes = [
         (m) => m.MediaMyEventsPage,
       ),
   },
+  {
+    path: AppSettings.Media_Dancers,
+    loadComponent: () =>
+      import('../pages/media/media-dancers/media-dancers.page').then((m) => m.MediaDancers),
+  },
 ];
 
 /**
