@@ -8,7 +8,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, chevronDown, chevronForward, playForward } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { Dancer, MediaId } from '../../../models/media/dancer';
 import { DancersList } from '../../../models/media/dancers-list';
