@@ -7,6 +7,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { AppSettings } from '../services/app-settings';
+import { MediaRoutes } from '../services/media/media-routes';
 import { RouteName } from './route-names';
 
 /**
@@ -167,9 +168,16 @@ export const routes: Routes = [
       ),
   },
   {
-    path: AppSettings.Media_Dancers,
+    path: MediaRoutes.Dancers,
     loadComponent: () =>
       import('../pages/media/media-dancers/media-dancers.page').then((m) => m.MediaDancers),
+  },
+  {
+    path: MediaRoutes.FindDancer,
+    loadComponent: () =>
+      import('../pages/media/media-find-dancer/media-find-dancer.page').then(
+        (m) => m.MediaFindDancerPage,
+      ),
   },
 ];
 

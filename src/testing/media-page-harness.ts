@@ -73,9 +73,9 @@ export const storedValue = (store: FakeKeyValueStore, key: string): unknown => {
 };
 
 /** Creates the screen, shows it as Ionic would and lets its requests answer. */
-export async function showScreen<T extends { ionViewWillEnter?: () => void }>(component: Type<T>) {
+export async function showScreen<T>(component: Type<T>) {
   const fixture = TestBed.createComponent(component);
-  fixture.componentInstance.ionViewWillEnter?.();
+  (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
   await settleScreen(fixture);
   const element: HTMLElement = fixture.nativeElement;
   return {
