@@ -179,6 +179,13 @@ export const routes: Routes = [
         (m) => m.MediaFindDancerPage,
       ),
   },
+  {
+    path: MediaRoutes.GalleryDancers,
+    loadComponent: () =>
+      import('../pages/media/media-gallery-dancers/media-gallery-dancers.page').then(
+        (m) => m.MediaGalleryDancersPage,
+      ),
+  },
 ];
 
 /**
