@@ -1,29 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
-
-const PARENT = 'priya.natarajan@example.com';
-const PASSWORD = 'Dance2025!';
-
-async function startAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('.home-slider').click();
-  await page.locator('.login-guest').click();
-  await expect(page).toHaveURL(/\/mediaLiveEvents$/);
-}
-
-async function signInToMyEvents(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('.home-slider').click();
-  await page.locator('.login-username input').fill(PARENT);
-  await page.locator('.login-password input').fill(PASSWORD);
-  await page.locator('.login-submit').click();
-  await expect(page).toHaveURL(/\/mediaDashboard$/);
-  await expect(page.locator('#orvane-loader')).toBeHidden();
-  await page.locator('.dashboard-competitions').click();
-  await expect(page).toHaveURL(/\/mediaMyEvents$/);
-}
-
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+import { shown, signInToMyEvents, startAsGuest } from './media-roads';
 
 test.describe('media event lists', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
