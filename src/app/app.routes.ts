@@ -186,6 +186,11 @@ export const routes: Routes = [
         (m) => m.MediaGalleryDancersPage,
       ),
   },
+  {
+    path: MediaRoutes.Gallery,
+    loadComponent: () =>
+      import('../pages/media/media-gallery/media-gallery.page').then((m) => m.MediaGalleryPage),
+  },
 ];
 
 /**

@@ -45,7 +45,7 @@ export class Routine {
 }
 
 /** A routine record as the media server sends it, with the flags screens put on it. */
-export type RoutineRecord = Partial<Omit<Routine, 'Medias'>> & {
+export type RoutineRecord = Partial<Omit<Routine, 'Medias' | 'RoutineId'>> & {
   RoutineId: MediaId;
   Medias?: RoutinePhotoRecord[] | null;
   [field: string]: unknown;

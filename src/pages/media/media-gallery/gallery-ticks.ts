@@ -70,12 +70,11 @@ export function clearTicks(galleries: readonly EventGallery[]): void {
 
 /** The routines a bulk download would take, as the footer counts them. */
 export function countDownloads(galleries: readonly EventGallery[]): number {
-  return galleries
-    .flatMap((gallery) =>
-      routinesOf(gallery).filter(
-        (routine) => isReady(routine) && (gallery.Selected === true || routine.Selected === true),
-      ),
-    ).length;
+  return galleries.flatMap((gallery) =>
+    routinesOf(gallery).filter(
+      (routine) => isReady(routine) && (gallery.Selected === true || routine.Selected === true),
+    ),
+  ).length;
 }
 
 /** The routines downloaded: ticked, not expired, not marked as downloaded already. */
@@ -108,7 +107,9 @@ export function galleryRoutineFace(
     case 'expired':
       return { classes: { expired: true }, lines: ['Expired'], opens: false };
     case 'downloadable': {
-      const expiry = routine.ExpiryDate ? [`(Expire on ${formatExpiry(routine.ExpiryDate)} PST)`] : [];
+      const expiry = routine.ExpiryDate
+        ? [`(Expire on ${formatExpiry(routine.ExpiryDate)} PST)`]
+        : [];
       return {
         classes: {
           downloadable: true,
