@@ -47,6 +47,13 @@ export class MediaEventCardComponent {
   );
   protected readonly mediaText = computed(() => this.text(this.face().mediaKey));
   protected readonly atShowText = computed(() => this.text(this.face().atShowKey));
+  /** The bell shows the state now: a tap on "Unmuted" mutes, on "Muted" unmutes. */
+  protected readonly bellTitle = computed(() =>
+    this.face().bell === 'muted' ? 'Muted' : 'Unmuted',
+  );
+  protected readonly bellIcon = computed(() =>
+    this.face().bell === 'muted' ? 'notifications-off-outline' : 'notifications-outline',
+  );
 
   constructor() {
     addIcons({ arrowForward, notificationsOffOutline, notificationsOutline, trashOutline });

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EVENT_CARD_VARIANTS } from '../../../components/media-event-card/event-card-variant';
-import { MediaEventCardComponent } from '../../../components/media-event-card/media-event-card.component';
+import { MediaEventCardsComponent } from '../../../components/media-event-card/media-event-cards.component';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { AppSettings } from '../../../services/app-settings';
 import { CompanyEventsPage } from '../company-events-page';
@@ -19,7 +19,7 @@ import { CompanyEventsPage } from '../company-events-page';
     IonContent,
     IonFooter,
     IonToolbar,
-    MediaEventCardComponent,
+    MediaEventCardsComponent,
     MediaHeaderComponent,
   ],
 })

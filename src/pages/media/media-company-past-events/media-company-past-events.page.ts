@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EVENT_CARD_VARIANTS } from '../../../components/media-event-card/event-card-variant';
-import { MediaEventCardComponent } from '../../../components/media-event-card/media-event-card.component';
+import { MediaEventCardsComponent } from '../../../components/media-event-card/media-event-cards.component';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { AppSettings } from '../../../services/app-settings';
 import { CompanyEventsPage } from '../company-events-page';
@@ -11,7 +11,7 @@ import { CompanyEventsPage } from '../company-events-page';
   selector: 'app-media-company-past-events',
   templateUrl: './media-company-past-events.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, MediaEventCardComponent, MediaHeaderComponent],
+  imports: [IonContent, MediaEventCardsComponent, MediaHeaderComponent],
 })
 export class MediaCompanyPastEventsPage extends CompanyEventsPage {
   protected readonly route = AppSettings.Media_Company_Past_Events;

@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -83,6 +83,7 @@ const same = (first: unknown, second: unknown): boolean =>
     IonSpinner,
     IonToolbar,
     MediaHeaderComponent,
+    NgTemplateOutlet,
   ],
 })
 export class MediaDancers {

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { askYes } from '../alert-answer';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { Dancer } from '../../../models/media/dancer';
 import { DancersList } from '../../../models/media/dancers-list';
@@ -138,17 +139,12 @@ export class MediaGalleryDancersPage {
 
   async onDeleteAll(): Promise<void> {
     const dancers = this.getDeleteList();
-    const alert = await this.alerts.create({
-      subHeader: 'Confirm Delete Dancers',
-      message: 'Are you sure you want to delete the selected dancer(s)?',
-      buttons: [
-        { text: 'Yes', role: 'confirm' },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') {
+    const sure = await askYes(
+      this.alerts,
+      'Confirm Delete Dancers',
+      'Are you sure you want to delete the selected dancer(s)?',
+    );
+    if (sure) {
       this.deleteAll(dancers);
     }
   }

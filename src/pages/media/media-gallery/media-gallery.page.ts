@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -32,6 +32,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { FullScreenRotation } from '../../../components/shuffle-card-view/full-screen-rotation';
+import { alertRole, askYes } from '../alert-answer';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { RoutineRecord } from '../../../models/media/routine';
 import { StatusBar } from '../../../platform/status-bar';
@@ -89,6 +90,7 @@ export const PREVIEWER_STRIP = { make: swiperStrip as (element: HTMLElement) => 
     IonSpinner,
     IonToolbar,
     MediaHeaderComponent,
+    NgTemplateOutlet,
   ],
 })
 export class MediaGalleryPage {
@@ -340,17 +342,7 @@ export class MediaGalleryPage {
 
   async onDownloadAll(): Promise<void> {
     const list = getDownloadList(this.galleries());
-    const alert = await this.alerts.create({
-      subHeader: 'Confirm Download',
-      message: `Download ${list.length} routines?`,
-      buttons: [
-        { text: 'Yes', role: 'confirm' },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') {
+    if (await askYes(this.alerts, 'Confirm Download', `Download ${list.length} routines?`)) {
       await this.downloadAll(list);
     }
   }
@@ -358,13 +350,11 @@ export class MediaGalleryPage {
   async downloadAll(list: readonly RoutineRecord[]): Promise<void> {
     await this.download.doDownload(list);
     this.enterDownloadMode(true, true);
-    const alert = await this.alerts.create({
+    const role = await alertRole(this.alerts, {
       subHeader: 'Finished',
       message: `${this.download.totalRoutinesDownloaded} routine(s), ${this.download.totalMediaDownloaded} media file(s) downloaded.`,
       buttons: [{ text: 'Done', role: 'confirm' }],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     if (role === 'confirm') {
       this.enterDownloadMode(false, true);
       void this.rateApp.showRatePrompt();

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EVENT_CARD_VARIANTS } from '../../../components/media-event-card/event-card-variant';
-import { MediaEventCardComponent } from '../../../components/media-event-card/media-event-card.component';
+import { MediaEventCardsComponent } from '../../../components/media-event-card/media-event-cards.component';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { EventRow } from '../../../models/media/event-row';
 import { AppSettings } from '../../../services/app-settings';
@@ -23,7 +23,7 @@ import { MediaEventListPage } from '../media-event-list';
     IonContent,
     IonFooter,
     IonToolbar,
-    MediaEventCardComponent,
+    MediaEventCardsComponent,
     MediaHeaderComponent,
   ],
 })

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { EVENT_CARD_VARIANTS } from '../../../components/media-event-card/event-card-variant';
-import { MediaEventCardComponent } from '../../../components/media-event-card/media-event-card.component';
+import { MediaEventCardsComponent } from '../../../components/media-event-card/media-event-cards.component';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { EventRow } from '../../../models/media/event-row';
 import { AppSettings } from '../../../services/app-settings';
@@ -32,7 +32,7 @@ import { MediaEventListPage } from '../media-event-list';
     IonFooter,
     IonIcon,
     IonToolbar,
-    MediaEventCardComponent,
+    MediaEventCardsComponent,
     MediaHeaderComponent,
   ],
 })
