@@ -3,9 +3,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { Subscription } from 'rxjs';
+import {} from '../../../components/ionic-elements';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { MediaId } from '../../../models/media/dancer';
 import { AppSettings } from '../../../services/app-settings';
@@ -30,7 +30,7 @@ interface CompaniesReply {
   selector: 'app-media-companies',
   templateUrl: './media-companies.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonItem, IonLabel, IonList, MediaHeaderComponent],
+  imports: [IonContent, IonItem, IonList, MediaHeaderComponent],
 })
 export class MediaCompaniesPage {
   private readonly mediaDb = inject(MediaDbContextService);

@@ -1,13 +1,20 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, chevronDown, chevronForward, playForward } from 'ionicons/icons';
+import { defineSpinnerElement } from '../../../components/ionic-elements';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { Dancer, MediaId } from '../../../models/media/dancer';
 import { DancersList } from '../../../models/media/dancers-list';
@@ -75,12 +82,12 @@ const same = (first: unknown, second: unknown): boolean =>
   templateUrl: './media-dancers.page.html',
   styleUrl: './media-dancers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonButton,
     IonContent,
     IonFooter,
     IonIcon,
-    IonSpinner,
     IonToolbar,
     MediaHeaderComponent,
     NgTemplateOutlet,
@@ -142,6 +149,7 @@ export class MediaDancers {
   };
 
   constructor() {
+    defineSpinnerElement();
     addIcons({ add, checkmarkCircle, chevronDown, chevronForward, playForward });
   }
 

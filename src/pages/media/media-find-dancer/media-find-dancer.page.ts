@@ -1,15 +1,22 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineDatetimeElement } from '../../../components/ionic-elements';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { Dancer, MediaId } from '../../../models/media/dancer';
 import { DancersList } from '../../../models/media/dancers-list';
@@ -38,7 +45,9 @@ interface FoundDancer {
 }
 
 /** What the sheet's Confirm hands over: the picker, of which only the value is read. */
-export type DatePicker = Pick<IonDatetime, 'value'>;
+export interface DatePicker {
+  value?: unknown;
+}
 
 const MISSING_LINES: readonly [control: 'firstName' | 'lastName' | 'birthDate', line: string][] = [
   ['firstName', 'Please input first name'],
@@ -55,11 +64,11 @@ const MISSING_LINES: readonly [control: 'firstName' | 'lastName' | 'birthDate', 
   templateUrl: './media-find-dancer.page.html',
   styleUrl: './media-find-dancer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonButton,
     IonButtons,
     IonContent,
-    IonDatetime,
     IonFooter,
     IonInput,
     IonModal,
@@ -99,6 +108,7 @@ export class MediaFindDancerPage {
   };
 
   constructor() {
+    defineDatetimeElement();
     void this.readCurrentEvent();
     if (!this.mediaProfile.authenticatedUser) {
       this.mediaAuthentication.setTempAuthentication();

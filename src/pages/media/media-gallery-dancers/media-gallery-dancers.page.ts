@@ -1,8 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { askYes } from '../alert-answer';
+import { checkedOf, defineCheckboxElement } from '../../../components/ionic-elements';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { Dancer } from '../../../models/media/dancer';
 import { DancersList } from '../../../models/media/dancers-list';
@@ -32,15 +39,8 @@ import { withLoader } from '../../../services/with-loader';
   templateUrl: './media-gallery-dancers.page.html',
   styleUrl: './media-gallery-dancers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonCheckbox,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, MediaHeaderComponent],
 })
 export class MediaGalleryDancersPage {
   private readonly mediaDb = inject(MediaDbContextService);
@@ -51,12 +51,14 @@ export class MediaGalleryDancersPage {
   private readonly destroyRef = inject(DestroyRef);
   private pending?: Subscription;
 
+  protected readonly checkedOf = checkedOf;
   readonly dancerList = signal<Dancer[] | null>(null);
   readonly isTrashMode = signal(false);
   readonly trashCount = signal(0);
   readonly jobCount = signal(0);
 
   constructor() {
+    defineCheckboxElement();
     addIcons({ trashOutline });
   }
 

@@ -1,6 +1,7 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   computed,
   DestroyRef,
@@ -13,12 +14,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -33,6 +31,12 @@ import {
 import { Subscription } from 'rxjs';
 import { FullScreenRotation } from '../../../components/shuffle-card-view/full-screen-rotation';
 import { alertRole, askYes } from '../alert-answer';
+import {
+  checkedOf,
+  defineCheckboxElement,
+  defineProgressBarElement,
+  defineSpinnerElement,
+} from '../../../components/ionic-elements';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { RoutineRecord } from '../../../models/media/routine';
 import { StatusBar } from '../../../platform/status-bar';
@@ -80,14 +84,12 @@ export const PREVIEWER_STRIP = { make: swiperStrip as (element: HTMLElement) => 
   templateUrl: './media-gallery.page.html',
   styleUrl: './media-gallery.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonButton,
-    IonCheckbox,
     IonContent,
     IonFooter,
     IonIcon,
-    IonProgressBar,
-    IonSpinner,
     IonToolbar,
     MediaHeaderComponent,
     NgTemplateOutlet,
@@ -110,6 +112,7 @@ export class MediaGalleryPage {
   private previewer?: GalleryPreviewer;
   private readonly previewLayer = viewChild.required<ElementRef<HTMLElement>>('previewLayer');
 
+  protected readonly checkedOf = checkedOf;
   readonly galleries = signal<EventGallery[]>([]);
   readonly isDownloadMode = signal(false);
   readonly downloadCount = signal(0);
@@ -133,6 +136,9 @@ export class MediaGalleryPage {
   private readonly fullScreenChanged = (event: Event) => void this.rotation.onFullScreen(event);
 
   constructor() {
+    defineCheckboxElement();
+    defineProgressBarElement();
+    defineSpinnerElement();
     addIcons({
       checkmarkCircle,
       chevronBack,
