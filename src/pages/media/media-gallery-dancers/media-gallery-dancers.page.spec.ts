@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Subject } from 'rxjs';
 import { Dancer } from '../../../models/media/dancer';
 import {
   MediaPageFakes,
@@ -130,6 +131,23 @@ describe('MediaGalleryDancersPage', () => {
     });
     expect(fakes.db.callsTo('insert')).toEqual([]);
     expect(screen.texts('.gallery-delete')).toEqual(['Delete 1 Dancers']);
+  });
+
+  it('MediaGalleryDancersPage shows the deletion under way in place of the buttons and hides the trash button', async () => {
+    const answer = new Subject<unknown>();
+    fakes.db.replyTo('insert', DELETE, answer);
+    const screen = await open([dancer(12)]);
+    await screen.tap('.gallery-trash');
+    await screen.tick(0);
+    await screen.tap('.gallery-delete');
+    expect(screen.texts('.gallery-deleting')).toEqual(['Deleting Selected Dancers...']);
+    expect(
+      screen.element.querySelector('.gallery-trash, .gallery-delete, .gallery-cancel'),
+    ).toBeNull();
+    answer.next(true);
+    await screen.settle();
+    expect(screen.element.querySelector('.gallery-trash')).not.toBeNull();
+    expect(screen.element.querySelector('ion-footer')).toBeNull();
   });
 
   it('MediaGalleryDancersPage sends the ticked ids joined by a comma, then reloads and leaves delete mode whatever the answer', async () => {

@@ -376,6 +376,8 @@ describe('MediaGalleryPage', () => {
       const screen = await open();
       await screen.tap('.event-gallery-head');
       await screen.preview('.gallery-routine-open', { Videos: [FULL_VIDEO], Photos: [PHOTO] });
+      document.dispatchEvent(new Event('fullscreenchange'));
+      expect(fullScreenChanges).toBe(1);
       window.dispatchEvent(new Event('orientationchange'));
       screen.page.ionViewWillLeave();
       vi.advanceTimersByTime(1000);
@@ -388,7 +390,7 @@ describe('MediaGalleryPage', () => {
       window.dispatchEvent(new Event('orientationchange'));
       document.dispatchEvent(new Event('fullscreenchange'));
       expect(fakes.messages.loaderShown).toBe(false);
-      expect(fullScreenChanges).toBe(0);
+      expect(fullScreenChanges).toBe(1);
     });
 
     it('MediaGalleryPage left within 300 ms of opening the previewer leaves no layout step behind', async () => {
