@@ -4,6 +4,7 @@ import type { SsoData } from '../sso/data';
 import { registerMediaAccount } from './account';
 import { createMediaAuth, type MediaAuth } from './auth';
 import type { MediaData } from './data';
+import { registerMediaEventFeatures } from './event-endpoints';
 import { registerMediaFileEndpoints } from './file-endpoints';
 import { registerMediaFirebase } from './firebase';
 import { registerRatingEndpoints } from './rating-endpoints';
@@ -29,6 +30,7 @@ const FEATURES: MediaFeature[] = [
   registerMediaFirebase,
   registerRatingEndpoints,
   registerMediaFileEndpoints,
+  registerMediaEventFeatures,
 ];
 
 /** Endpoints of the local media server. */

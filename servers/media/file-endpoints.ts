@@ -11,6 +11,8 @@ import type { MediaData } from './data';
 export interface RoutineRawFiles {
   RoutineId: number;
   Videos: string[];
+  /** Short preview videos: shown, with no full file to download. */
+  PreviewVideos?: string[];
   Photos: string[];
 }
 
@@ -133,12 +135,18 @@ export function registerMediaFileEndpoints(
     const routineId = Number(queryText(request, 'routineId'));
     const routine = list().find((each) => each.RoutineId === routineId);
     const base = `${originOf(request)}/files/samples/`;
+    const address = (name: string) => `${base}${encodeURIComponent(name)}`;
     const paths = (names: string[] = []) =>
-      names.map((name) => ({ DownloadPath: `${base}${encodeURIComponent(name)}` }));
+      names.map((name) => ({ DisplayPath: address(name), DownloadPath: address(name) }));
+    const previews = (names: string[] = []) =>
+      names.map((name) => ({ DisplayPath: address(name) }));
     return {
       IsSuccess: true,
       Message: '',
-      Model: { Videos: paths(routine?.Videos), Photos: paths(routine?.Photos) },
+      Model: {
+        Videos: [...paths(routine?.Videos), ...previews(routine?.PreviewVideos)],
+        Photos: paths(routine?.Photos),
+      },
     };
   };
   app.get(

@@ -10,6 +10,7 @@ import {
 import { HomePage } from '../pages/home/home.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { AppSettings } from '../services/app-settings';
+import { MediaRoutes } from '../services/media/media-routes';
 import { RouteName } from './route-names';
 
 /**
@@ -145,6 +146,66 @@ export const routes: Routes = [
     path: AppSettings.Class_Form_Page,
     loadComponent: () =>
       import('../pages/private/shared/class-form/class-form.page').then((m) => m.ClassFormPage),
+  },
+  // Media event browser and dancer media
+  {
+    path: AppSettings.Media_Companies,
+    loadComponent: () =>
+      import('../pages/media/media-companies/media-companies.page').then(
+        (m) => m.MediaCompaniesPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Company_Events,
+    loadComponent: () =>
+      import('../pages/media/media-company-events/media-company-events.page').then(
+        (m) => m.MediaCompanyEventsPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Company_Past_Events,
+    loadComponent: () =>
+      import('../pages/media/media-company-past-events/media-company-past-events.page').then(
+        (m) => m.MediaCompanyPastEventsPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_LiveEvents,
+    loadComponent: () =>
+      import('../pages/media/media-live-events/media-live-events.page').then(
+        (m) => m.MediaLiveEventsPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_My_Events,
+    loadComponent: () =>
+      import('../pages/media/media-my-events/media-my-events.page').then(
+        (m) => m.MediaMyEventsPage,
+      ),
+  },
+  {
+    path: MediaRoutes.Dancers,
+    loadComponent: () =>
+      import('../pages/media/media-dancers/media-dancers.page').then((m) => m.MediaDancers),
+  },
+  {
+    path: MediaRoutes.FindDancer,
+    loadComponent: () =>
+      import('../pages/media/media-find-dancer/media-find-dancer.page').then(
+        (m) => m.MediaFindDancerPage,
+      ),
+  },
+  {
+    path: MediaRoutes.GalleryDancers,
+    loadComponent: () =>
+      import('../pages/media/media-gallery-dancers/media-gallery-dancers.page').then(
+        (m) => m.MediaGalleryDancersPage,
+      ),
+  },
+  {
+    path: MediaRoutes.Gallery,
+    loadComponent: () =>
+      import('../pages/media/media-gallery/media-gallery.page').then((m) => m.MediaGalleryPage),
   },
 ];
 

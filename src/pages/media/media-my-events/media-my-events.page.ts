@@ -1,0 +1,124 @@
+import { DestroyRef, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { EVENT_CARD_VARIANTS } from '../../../components/media-event-card/event-card-variant';
+import { MediaEventCardsComponent } from '../../../components/media-event-card/media-event-cards.component';
+import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { EventRow } from '../../../models/media/event-row';
+import { AppSettings } from '../../../services/app-settings';
+import { MediaClientSettings } from '../../../services/media/media-client-settings';
+import { MediaStorageService } from '../../../services/media/media-storage-service';
+import { withLoader } from '../../../services/with-loader';
+import { MediaEventListPage } from '../media-event-list';
+
+/**
+ * The media parent's own events, with removal and announcement muting; the safe landing
+ * screen of the media area, as it needs nothing stored. Each showing drops a per-photo
+ * cart kept from before.
+ */
+@Component({
+  selector: 'app-media-my-events',
+  templateUrl: './media-my-events.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonToolbar,
+    MediaEventCardsComponent,
+    MediaHeaderComponent,
+  ],
+})
+export class MediaMyEventsPage extends MediaEventListPage {
+  private readonly storage = inject(MediaStorageService);
+  private readonly screen = inject(DestroyRef);
+
+  protected readonly variant = EVENT_CARD_VARIANTS.mine;
+  protected readonly texts = {
+    title: this.text('MyEvents.Title', 'My Events'),
+    noItems: this.text(
+      'MyEvents.NoItemText',
+      'Looks like you haven\'t added any events yet. It\'s super easy! please tap "+" button to get started.',
+    ),
+    addEvent: this.text('MediaStudioEvents.AddEvent', 'Add Event'),
+  };
+
+  constructor() {
+    super();
+    addIcons({ add });
+  }
+
+  ionViewWillEnter(): void {
+    this.loadMyEvents();
+    this.storage
+      .clearKey(MediaClientSettings.STORAGE_PAYMENT_MEDIA_PERPHOTO_KEY)
+      .catch(() => undefined);
+  }
+
+  loadMyEvents(): void {
+    this.loadList('api/media/dbo/event/GetMyEventsForApp');
+  }
+
+  onSelectEventMedia(row: EventRow): void {
+    void this.actions.openMediaKeepingDancers(row);
+  }
+
+  onSelectEventAtShow(row: EventRow): void {
+    void this.actions.openHubOrStay(row);
+  }
+
+  async onRemoveEvent(row: EventRow): Promise<void> {
+    const sure = await this.messages.confirm(
+      'Please Confirm!',
+      'Are you sure you want to remove this event from the list?',
+    );
+    if (!sure) {
+      return;
+    }
+    this.mediaDb
+      .get(`api/media/dbo/event/RemoveEventFromMyEventsForApp?eventId=${this.idOf(row)}`)
+      .pipe(withLoader(this.messages), takeUntilDestroyed(this.screen))
+      .subscribe((reply) => {
+        if (reply) {
+          this.messages.toast(
+            this.text('Message.SuccessRemoveFromMyEvent', 'Event removed.'),
+            false,
+          );
+          this.loadMyEvents();
+        }
+      });
+  }
+
+  onMuteEvent(tap: Event, row: EventRow, muted: boolean): void {
+    tap.stopPropagation();
+    tap.preventDefault();
+    this.mediaDb
+      .get(
+        `api/Announcement/UpdateNotificationMuteStatus?eventId=${this.idOf(row)}&isMuted=${muted}`,
+      )
+      .pipe(withLoader(this.messages), takeUntilDestroyed(this.screen))
+      .subscribe((reply) => {
+        if (reply) {
+          this.eventList.update((list) => ({
+            ...list,
+            Events: this.rows().map((each) => (each === row ? { ...row, IsMuted: muted } : each)),
+          }));
+        }
+      });
+  }
+
+  onAddMoreEvents(): void {
+    void this.navigation.navigateTo(AppSettings.Media_LiveEvents);
+  }
+
+  private idOf(row: EventRow): string {
+    return encodeURIComponent(String(row.EventId ?? ''));
+  }
+}

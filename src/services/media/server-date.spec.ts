@@ -1,0 +1,25 @@
+import { formatServerDate } from './server-date';
+
+describe('formatServerDate', () => {
+  it.each([
+    ['2024-03-05T00:30:00', 'MMM dd, yyyy', 'Mar 05, 2024'],
+    ['2024-03-07T23:30:00', 'MMM dd, yyyy', 'Mar 07, 2024'],
+    ['2024-09-01T00:00:00', 'MMMM dd, yyyy', 'September 01, 2024'],
+    ['2024-05-01T13:05:00', 'MMM dd, yyyy h:mm a', 'May 01, 2024 1:05 PM'],
+    ['2024-05-01T00:05:00', 'MMMM dd, yyyy h:mm a', 'May 01, 2024 12:05 AM'],
+    ['2024-05-01T12:00:00', 'MMM dd, yyyy h:mm a', 'May 01, 2024 12:00 PM'],
+    ['2014-01-15', 'MMM dd, yyyy', 'Jan 15, 2014'],
+  ] as const)(
+    'formatServerDate writes %s as %s → %s whatever the time zone',
+    (text, pattern, shown) => {
+      expect(formatServerDate(text, pattern)).toBe(shown);
+    },
+  );
+
+  it.each([null, undefined, '', 'soon', '2024-13-01T00:00:00'])(
+    'formatServerDate gives nothing for %s',
+    (text) => {
+      expect(formatServerDate(text, 'MMM dd, yyyy')).toBe('');
+    },
+  );
+});
