@@ -37,6 +37,8 @@ export class NavigationService {
   private readonly loader = inject(Loader);
 
   private map: NavigationMap = NavigationService.emptyMap();
+  /** Routes opened by this service in this run, oldest first: what history back can return to. */
+  private readonly trail: string[] = [];
 
   /** The in-memory map itself; the school welcome service replaces it with the stored copy. */
   get ionicNavigation(): NavigationMap {
@@ -58,6 +60,7 @@ export class NavigationService {
       .then((done) => {
         NavigationService.requireCompleted(done);
         this.logger.log(LogType.Info, `navigateTo success: ${route}:${NavigationService.now()}`);
+        this.remember(route);
         this.setToStorage(route, params);
       })
       .catch((error: unknown) => {
@@ -76,6 +79,7 @@ export class NavigationService {
       .navigateForward(NavigationService.commandsFor(route))
       .then((done) => {
         NavigationService.requireCompleted(done);
+        this.remember(route);
         this.setToStorage(route, params);
       })
       .catch((error: unknown) => {
@@ -100,6 +104,20 @@ export class NavigationService {
           .then(() => undefined)
           .catch(() => undefined);
       });
+  }
+
+  /**
+   * One step back in the navigation history (the screen shown before this one, created anew
+   * and reading its record as on any entry). With no earlier screen opened in this run, the
+   * fallback opens as the new root instead.
+   */
+  goBack(fallbackRoute: string): Promise<void> {
+    if (this.trail.length < 2) {
+      return this.navigateTo(fallbackRoute);
+    }
+    this.trail.pop();
+    this.navController.back();
+    return Promise.resolve();
   }
 
   /** Records a shallow copy under the key and writes the map; no record keeps the earlier one. */
@@ -148,6 +166,14 @@ export class NavigationService {
 
   hideLoader(): void {
     this.loader.hide();
+  }
+
+  /** Opening the route already shown replaces its history entry rather than adding one. */
+  private remember(route: string): void {
+    const name = route.replace(/^\//, '');
+    if (this.trail.at(-1) !== name) {
+      this.trail.push(name);
+    }
   }
 
   /** The shown (or about to be shown) screen's route: the path without "/" and query. */
