@@ -166,9 +166,8 @@ describe('school server registration endpoints', () => {
     });
 
     const grant = (await signIn(NEW_EMAIL, 'Tendu42')).json();
-    const info = (
-      await get('/api/Account/GetAccountInfo', bearer(grant.access_token))
-    ).json().Model;
+    const info = (await get('/api/Account/GetAccountInfo', bearer(grant.access_token))).json()
+      .Model;
     expect(JSON.stringify(info)).toContain(`"MemberType":"${memberType}"`);
     expect(JSON.stringify(info)).toContain(`"MemberId":${reply.Model.MemberId}`);
   });
@@ -239,9 +238,11 @@ describe('school server registration endpoints', () => {
   });
 
   it('connects a member by a token holding "&" and "+", once, and lets the member sign in', async () => {
-    const lookup = (await get(
-      `/api/Account/LookupByConnectToken?pass=${encodeURIComponent(CONNECT_TOKEN)}&encrypted=false`,
-    )).json();
+    const lookup = (
+      await get(
+        `/api/Account/LookupByConnectToken?pass=${encodeURIComponent(CONNECT_TOKEN)}&encrypted=false`,
+      )
+    ).json();
     expect(lookup).toMatchObject({
       IsSuccess: true,
       Model: {

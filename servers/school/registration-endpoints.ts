@@ -78,9 +78,11 @@ export const LOCATION_REFUSED_MESSAGE = 'Please pick a location of this school.'
 export const NAMES_REQUIRED_MESSAGE = 'A first name and a last name are required.';
 export const PASSWORD_RULE_MESSAGE = `The password needs at least ${MIN_PASSWORD_LENGTH} characters.`;
 export const MISMATCH_MESSAGE = 'The password and its confirmation differ.';
-export const SCHOOL_FIELDS_MESSAGE = 'The school name, phone number, address, city, country and state are required.';
+export const SCHOOL_FIELDS_MESSAGE =
+  'The school name, phone number, address, city, country and state are required.';
 export const MEMBER_REGISTERED_MESSAGE = 'Your account has been created. You can now sign in.';
-export const SCHOOL_REGISTERED_MESSAGE = 'Your school has been registered and is awaiting approval.';
+export const SCHOOL_REGISTERED_MESSAGE =
+  'Your school has been registered and is awaiting approval.';
 export const TOKEN_UNKNOWN_MESSAGE = 'This connect token is not valid.';
 export const TOKEN_USED_MESSAGE = 'This connect token has already been used.';
 export const ACCOUNT_CONFIRMED_MESSAGE = 'Your account has been confirmed. You can now sign in.';
@@ -298,7 +300,13 @@ export function registerRegistrationEndpoints(
     } satisfies Account);
     return answer(true, MEMBER_REGISTERED_MESSAGE, {
       MemberId: memberId,
-      FileUploadPolicy: uploadPolicyFor(store, request, body, memberId, `/schools/${school.SchoolId}`),
+      FileUploadPolicy: uploadPolicyFor(
+        store,
+        request,
+        body,
+        memberId,
+        `/schools/${school.SchoolId}`,
+      ),
     });
   };
   app.post('/api/Account/RegisterFamily', registerMember('Family'));

@@ -130,6 +130,33 @@ export const routes: Routes = [
         (m) => m.NoActiveProfilePage,
       ),
   },
+  // Sign-up and enrolment
+  {
+    path: AppSettings.Register_Email_Verification_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-email-verification/register-email-verification.page').then(
+        (m) => m.RegisterEmailVerificationPage,
+      ),
+  },
+  {
+    path: AppSettings.Register_Email_Verification_Code_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-email-verification-code/register-email-verification-code.page').then(
+        (m) => m.RegisterEmailVerificationCodePage,
+      ),
+  },
+  {
+    path: AppSettings.Register_Simple_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-simple/register-simple.page').then(
+        (m) => m.RegisterSimplePage,
+      ),
+  },
+  {
+    path: AppSettings.Choose_App_Page,
+    loadComponent: () =>
+      import('../pages/auth/choose-app/choose-app.page').then((m) => m.ChooseAppPage),
+  },
 ];
 
 /**

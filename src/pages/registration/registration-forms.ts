@@ -1,0 +1,37 @@
+import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
+import { GENERIC_FAILURE_TEXT } from '../../services/http/http-failure';
+import { readPasswordReply } from '../auth/forgot-password/password-reply';
+
+/** The generic text for a refusal that came without a message of its own: a toast is never empty. */
+export const NO_MESSAGE_TEXT = GENERIC_FAILURE_TEXT;
+
+export const FIELDS_NOT_CORRECT_TEXT = 'Opps! Some fields are not correct';
+
+/** Marks every field of the form, and of each group inside it, as touched, so their messages show. */
+export function markFormGroupTouched(form: FormGroup | FormArray): void {
+  for (const control of Object.values(form.controls) as AbstractControl[]) {
+    control.markAsTouched();
+    if (control instanceof FormGroup || control instanceof FormArray) {
+      markFormGroupTouched(control);
+    }
+  }
+}
+
+/** A field's message shows while it is invalid and was typed in or left (or a save marked it). */
+export const showsMessage = (control: AbstractControl, tried = false): boolean =>
+  control.invalid && (control.dirty || control.touched || tried);
+
+/** What a screen reads of a school reply: success, the text to show (never empty on failure), the Model. */
+export function readReply<T = unknown>(reply: unknown) {
+  const outcome = readPasswordReply<T>(reply);
+  return {
+    ...outcome,
+    message: outcome.message || (outcome.succeeded ? '' : NO_MESSAGE_TEXT),
+  };
+}
+
+/** Reads the text typed into an Ionic field from its input event. */
+export const typedText = (event: Event): string => {
+  const value = (event.target as { value?: unknown } | null)?.value;
+  return value === null || value === undefined ? '' : String(value);
+};

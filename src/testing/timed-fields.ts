@@ -1,0 +1,46 @@
+import { ComponentFixture } from '@angular/core/testing';
+
+/**
+ * Drives a screen's Ionic fields under fake timers (the async checks wait on timers):
+ * each step lets due timers run and redraws, without waiting for stability.
+ */
+export function timedFields<T>(fixture: ComponentFixture<T>) {
+  const element: HTMLElement = fixture.nativeElement;
+  const field = (selector: string) =>
+    element.querySelector(selector) as (HTMLElement & { value: string | null }) | null;
+  const redraw = async (ms = 0): Promise<void> => {
+    await vi.advanceTimersByTimeAsync(ms);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return {
+    redraw,
+    async type(selector: string, text: string): Promise<void> {
+      const input = field(selector);
+      if (!input) {
+        throw new Error(`no field ${selector}`);
+      }
+      input.value = text;
+      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+      await redraw();
+    },
+    async leave(selector: string): Promise<void> {
+      field(selector)?.dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+      await redraw();
+    },
+    async tap(selector: string): Promise<void> {
+      const target = element.querySelector<HTMLElement>(selector);
+      if (!target) {
+        throw new Error(`nothing to tap at ${selector}`);
+      }
+      target.click();
+      await redraw();
+    },
+    text(selector: string): string | null {
+      return element.querySelector(selector)?.textContent?.trim() ?? null;
+    },
+    has(selector: string): boolean {
+      return element.querySelector(selector) !== null;
+    },
+  };
+}
