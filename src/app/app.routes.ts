@@ -153,6 +153,25 @@ export const routes: Routes = [
       ),
   },
   {
+    path: AppSettings.Register_Page,
+    loadComponent: () =>
+      import('../pages/registration/register/register.page').then((m) => m.RegisterPage),
+  },
+  {
+    path: AppSettings.Register_Parent_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-parent/register-parent.page').then(
+        (m) => m.RegisterParentPage,
+      ),
+  },
+  {
+    path: AppSettings.Register_Teacher_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-teacher/register-teacher.page').then(
+        (m) => m.RegisterTeacherPage,
+      ),
+  },
+  {
     path: AppSettings.Choose_App_Page,
     loadComponent: () =>
       import('../pages/auth/choose-app/choose-app.page').then((m) => m.ChooseAppPage),
