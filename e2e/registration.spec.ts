@@ -43,6 +43,24 @@ async function signUp(page: Page, email: string, first: string, last: string): P
   expect(stored).not.toContain(NEW_PASSWORD);
 }
 
+/** Signs in with the sign-in form from the screen it is on. */
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.locator('.login-username input').fill(username);
+  await page.locator('.login-password input').fill(password);
+  await page.locator('.login-submit').click();
+}
+
+/** Step 1 of the family or teacher wizard: the code, then the location tapped. */
+async function pickLocation(page: Page, code: string, location: string): Promise<void> {
+  await page.locator('.wizard-school-code input').fill(code);
+  const rows = page.locator('.wizard-location');
+  await expect(rows.first()).toBeVisible();
+  // The school-code check answers shortly after the lookup.
+  await page.waitForResponse((reply) => reply.url().includes('CheckSchoolCode'));
+  await page.locator('.wizard-location', { hasText: location }).click();
+  await expect(page.locator('.wizard-step-2')).toBeVisible();
+}
+
 test.describe('sign-up and enrolment', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
 
@@ -82,6 +100,68 @@ test.describe('sign-up and enrolment', () => {
     await expect(page).toHaveURL(/\/registerEmailVerification$/);
     await expect(page.locator('.register-email-field input')).toHaveValue('');
   });
-});
 
-export { PASSWORD };
+  test('another address goes on to Class Management, enrols as a parent with a picture and signs in', async ({
+    page,
+  }) => {
+    await signUp(page, 'omar.haddad@example.com', 'Omar', 'Haddad');
+    await page.locator('.choose-app-class').click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.locator('.register-email input')).toHaveValue('omar.haddad@example.com');
+
+    await page.locator('.register-parent').click();
+    await expect(page).toHaveURL(/\/registerParent$/);
+    await pickLocation(page, 'RDA101', 'Northgate');
+    // The single-sign-on account brought the names and the password.
+    await expect(page.locator('.wizard-first-name input')).toHaveValue('Omar');
+    await expect(page.locator('.wizard-password')).toHaveCount(0);
+    await page.locator('.wizard-next-2').click();
+
+    await page.locator('.wizard-picture-placeholder').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Media Library' }).click();
+    await (await chooser).setFiles('servers/files/bow.jpg');
+    await expect(page.locator('.wizard-picture')).toBeVisible();
+    await page.locator('.wizard-submit').click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(toast(page, 'Your account has been created. You can now sign in.')).toBeVisible();
+    await signIn(page, 'omar.haddad@example.com', NEW_PASSWORD);
+    await expect(page).toHaveURL(/\/familyDashboard$/);
+  });
+
+  test('a media parent opens Class Management from the side menu and enrols as a teacher with a new password', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.locator('.home-slider').click();
+    await signIn(page, 'priya.natarajan@example.com', PASSWORD);
+    await expect(page).toHaveURL(/\/mediaDashboard$/);
+
+    await page.locator('.ion-page:not(.ion-page-invisible) .orvane-menu-head-button').click();
+    const menu = page.locator('#orvane-menu');
+    await menu.locator('.menu-back').click();
+    await menu.getByRole('button', { name: 'Class Management' }).click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('create a class management account');
+    await question.getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.locator('.register-log-in')).toHaveCount(0);
+    await expect(page.locator('.register-email input')).toHaveValue('priya.natarajan@example.com');
+
+    await page.locator('.register-teacher').click();
+    await expect(page).toHaveURL(/\/registerTeacher$/);
+    await expect(page.getByText('Oh Captain, My Captain! Where do you teach?')).toBeVisible();
+    await pickLocation(page, 'MSB102', 'Main Studio');
+    await expect(page.locator('.wizard-last-name input')).toHaveValue('Natarajan');
+    await page.locator('.wizard-password input').fill('Releve&77');
+    await page.locator('.wizard-confirm input').fill('Releve&77');
+    await page.locator('.wizard-next-2').click();
+    await page.locator('.wizard-skip').click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(toast(page, 'Your account has been created. You can now sign in.')).toBeVisible();
+    const stored = await page.evaluate(() => localStorage.getItem('ionicNavigation'));
+    expect(stored ?? '').not.toContain('Releve&77');
+  });
+});
