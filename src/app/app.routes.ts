@@ -172,6 +172,13 @@ export const routes: Routes = [
       ),
   },
   {
+    path: AppSettings.Register_School_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-school/register-school.page').then(
+        (m) => m.RegisterSchoolPage,
+      ),
+  },
+  {
     path: AppSettings.Choose_App_Page,
     loadComponent: () =>
       import('../pages/auth/choose-app/choose-app.page').then((m) => m.ChooseAppPage),
