@@ -183,6 +183,13 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/auth/choose-app/choose-app.page').then((m) => m.ChooseAppPage),
   },
+  {
+    path: AppSettings.Connect_Account_Page,
+    loadComponent: () =>
+      import('../pages/auth/connect-account/connect-account.page').then(
+        (m) => m.ConnectAccountPage,
+      ),
+  },
 ];
 
 /**

@@ -1,0 +1,260 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { camera, closeCircle, personCircle } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { PasswordValidation } from '../../../directives/password-validation-directive';
+import { FileInfo } from '../../../models/DTOs/file-info';
+import { CameraActions } from '../../../models/enums';
+import { MediaQuality } from '../../../models/mediaQuality';
+import { AppSettings } from '../../../services/app-settings';
+import { CameraService } from '../../../services/camera-service';
+import { DbContextService } from '../../../services/dbContext-service';
+import { FileService } from '../../../services/file-service';
+import { MessageService } from '../../../services/message-service';
+import { NavigationService } from '../../../services/navigation-service';
+import { withLoader } from '../../../services/with-loader';
+import { MIN_PASSWORD_LENGTH } from '../../registration/register-parent/enrolment-wizard';
+import {
+  NewMemberReply,
+  UPLOAD_FAILED_SUFFIX,
+  uploadNewMemberPicture,
+} from '../../registration/register-parent/new-member-picture';
+import { readReply, showsMessage, typedText } from '../../registration/registration-forms';
+import { formChanges } from '../forgot-password/form-changes';
+
+/** The member record a school created, as the connect-token lookup hands it out. */
+export interface ConnectTokenRecord {
+  MemberId?: unknown;
+  DisplayName?: string | null;
+  FirstName?: string | null;
+  LastName?: string | null;
+  PhoneNumber?: string | null;
+  Email?: string | null;
+  Students?: { FirstName?: string | null; LastName?: string | null }[] | null;
+}
+
+export type ConnectField = 'connectToken' | 'displayName' | 'newPassword' | 'confirmNewPassword';
+
+const password = () =>
+  new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
+  });
+
+/**
+ * Activates a member record a school created: found by the connect token the school gave,
+ * its details confirmed, a display name and a password set, an optional picture; then the
+ * sign-in screen. Takes and hands on no parameters; the token is never logged.
+ */
+@Component({
+  selector: 'app-connect-account',
+  templateUrl: './connect-account.page.html',
+  styleUrl: '../../registration/_registration.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItemDivider,
+    IonToolbar,
+  ],
+})
+export class ConnectAccountPage {
+  private readonly db = inject(DbContextService);
+  private readonly messages = inject(MessageService);
+  private readonly navigation = inject(NavigationService);
+  private readonly camera = inject(CameraService);
+  private readonly files = inject(FileService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly pageStep = signal(1);
+  protected readonly pageStepIncreasing = signal(true);
+  protected readonly account = signal<ConnectTokenRecord | null>(null);
+  protected readonly mediaFile = signal<FileInfo | null>(null);
+  private saving = false;
+
+  protected readonly form = new FormGroup(
+    {
+      connectToken: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      displayName: new FormControl('', { nonNullable: true }),
+      newPassword: password(),
+      confirmNewPassword: password(),
+    },
+    { validators: PasswordValidation.matchPassword },
+  );
+  private readonly formChanged = formChanges(this.form);
+
+  protected readonly stepClass = computed(() =>
+    this.pageStepIncreasing() ? 'slidefromright' : 'slidefromleft',
+  );
+  protected readonly students = computed(() => this.account()?.Students ?? []);
+  protected readonly pictureUrl = computed(() => this.mediaFile()?.sanitizedUrl ?? null);
+  protected readonly values = computed(() => {
+    this.formChanged();
+    return this.form.getRawValue();
+  });
+
+  protected readonly fieldMessages = computed(() => {
+    this.formChanged();
+    const { connectToken, newPassword, confirmNewPassword } = this.form.controls;
+    const shown = (field: AbstractControl, text: () => string) =>
+      showsMessage(field) ? text() : null;
+    return {
+      connectToken: shown(connectToken, () => 'Connect Token is required!.'),
+      newPassword: shown(newPassword, () =>
+        newPassword.hasError('required')
+          ? 'Password is required!.'
+          : 'Password must be more than 6 characters!.',
+      ),
+      confirmNewPassword: shown(confirmNewPassword, () =>
+        confirmNewPassword.hasError('matchPassword')
+          ? 'Password is not match!.'
+          : confirmNewPassword.hasError('required')
+            ? 'Confirm password is required.'
+            : 'Password no less than 6 letters.',
+      ),
+    };
+  });
+
+  constructor() {
+    addIcons({ camera, closeCircle, personCircle });
+  }
+
+  onFieldInput(name: ConnectField, event: Event): void {
+    const field = this.form.controls[name];
+    field.setValue(typedText(event));
+    field.markAsDirty();
+  }
+
+  onFieldLeft(name: ConnectField): void {
+    this.form.controls[name].markAsTouched();
+  }
+
+  /** "Search", and the keyboard's go key in the token field. */
+  onSearch(event?: Event): void {
+    event?.preventDefault();
+    const token = this.form.controls.connectToken.value;
+    if (token === '') {
+      this.messages.toast('Enter connect token!');
+      return;
+    }
+    this.db
+      .get<unknown>(
+        `Account/LookupByConnectToken?pass=${encodeURIComponent(token)}&encrypted=false`,
+      )
+      .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => this.showAccount(reply));
+  }
+
+  moveNext(step: 2 | 3): void {
+    if (step === 3 && !this.form.valid) {
+      return;
+    }
+    this.pageStep.set(step + 1);
+    this.pageStepIncreasing.set(true);
+  }
+
+  moveBack(): void {
+    this.pageStep.update((step) => step - 1);
+    this.pageStepIncreasing.set(false);
+  }
+
+  getPicture(): Promise<void> {
+    return this.camera
+      .getMedia(CameraActions.Picture, new MediaQuality(100, 256, 256))
+      .then((file) => this.mediaFile.set(file))
+      .catch(() => undefined);
+  }
+
+  deletePicture(): void {
+    this.mediaFile.set(null);
+  }
+
+  onLogin(): void {
+    void this.navigation.navigateTo(AppSettings.Login_Page);
+  }
+
+  /** "Submit": confirms the account, then uploads the picture; a confirmed account is never sent again. */
+  async onSave(): Promise<void> {
+    if (this.saving) {
+      return;
+    }
+    if (!this.form.valid) {
+      this.messages.toast('Please fix the errors!');
+      return;
+    }
+    this.saving = true;
+    const file = this.mediaFile();
+    const reply = readReply<NewMemberReply>(
+      await firstValueFrom(
+        this.db
+          .insert('Account/ConfirmAccount', this.confirmation(file))
+          .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef)),
+        { defaultValue: null },
+      ),
+    );
+    if (!reply.succeeded) {
+      this.saving = false;
+      this.messages.toast(reply.message, true);
+      return;
+    }
+    if (!file?.isNew) {
+      this.messages.toast(reply.message, false);
+    } else if (
+      await uploadNewMemberPicture(this.files, file, {
+        ...reply.model,
+        MemberId: this.account()?.MemberId,
+      })
+    ) {
+      this.messages.toast(reply.message, false);
+    } else {
+      // Confirmed, but the picture was not stored: say so.
+      this.messages.toast(`${reply.message} ${UPLOAD_FAILED_SUFFIX}`);
+    }
+    void this.navigation.navigateTo(AppSettings.Login_Page);
+  }
+
+  private confirmation(file: FileInfo | null) {
+    const { displayName, confirmNewPassword } = this.form.getRawValue();
+    return {
+      memberId: this.account()?.MemberId,
+      displayName,
+      password: confirmNewPassword,
+      type: file?.type ?? '',
+      extension: file?.extension ?? '',
+    };
+  }
+
+  private showAccount(reply: unknown): void {
+    const outcome = readReply<ConnectTokenRecord>(reply);
+    if (!outcome.succeeded) {
+      this.messages.toast(outcome.message, true);
+      return;
+    }
+    const account = outcome.model ?? {};
+    this.account.set(account);
+    this.form.controls.displayName.setValue(account.DisplayName ?? '');
+    this.pageStep.set(2);
+    this.pageStepIncreasing.set(true);
+  }
+}
