@@ -164,4 +164,81 @@ test.describe('sign-up and enrolment', () => {
     const stored = await page.evaluate(() => localStorage.getItem('ionicNavigation'));
     expect(stored ?? '').not.toContain('Releve&77');
   });
+
+  test('a single-sign-on user with a studio enrols a school from the prefilled record and is told it awaits approval', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.locator('.home-slider').click();
+    await signIn(page, 'chloe.tremblay@example.com', PASSWORD);
+    await expect(page).toHaveURL(/\/chooseApp$/);
+    await page.locator('.choose-app-class').click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.locator('.register-email input')).toHaveValue('chloe.tremblay@example.com');
+    const phoneChecked = page.waitForResponse((reply) =>
+      reply.url().includes('CheckPhoneNumberUniqueness'),
+    );
+
+    await page.locator('.register-school').click();
+
+    await expect(page).toHaveURL(/\/registerSchool$/);
+    await expect(page.locator('.school-name input')).toHaveValue('Maple Leaf Dance Co.');
+    await expect(page.locator('.school-phone input')).toHaveValue('4165550190');
+    await expect(page.locator('.school-address input')).toHaveValue('120 King Street East');
+    await expect(page.locator('.school-city input')).toHaveValue('Toronto');
+    await expect(page.locator('.school-country')).toContainText('Canada');
+    await expect(page.locator('.school-state-text input')).toHaveValue('Ontario');
+    await phoneChecked;
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    await page.locator('.school-next-1').click();
+    // The password came with the record: straight to the logo.
+    await expect(page.locator('.school-step-3')).toBeVisible();
+    await page.locator('.school-skip').click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(
+      toast(page, 'Your account creation was successful and is now pending approval.'),
+    ).toBeVisible();
+  });
+
+  test('the deactivated account reaches the not-active notice', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('.home-slider').click();
+    await signIn(page, 'olivia.grant@example.com', PASSWORD);
+    await expect(page).toHaveURL(/\/chooseApp$/);
+
+    await page.locator('.choose-app-class').click();
+
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByText('Your account is not active.')).toBeVisible();
+    await expect(page.getByText('please contact the support team.')).toBeVisible();
+    await expect(page.locator('.register-parent')).toHaveCount(0);
+  });
+
+  test('connectAccount, opened by its route, connects by token and the member signs in', async ({
+    page,
+  }) => {
+    await page.goto('/connectAccount');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.evaluate(() => history.go(-2));
+    await expect(page).toHaveURL(/\/connectAccount$/);
+
+    await page.locator('.connect-token input').fill('RDA&Hana+2026');
+    await page.locator('.connect-search').click();
+    await expect(page.locator('.connect-first-name')).toHaveText('First Name: Hana');
+    await expect(page.locator('.connect-student')).toHaveCount(2);
+    await page.locator('.connect-next-2').click();
+    await expect(page.locator('.connect-display-name input')).toHaveValue('Sato Family');
+    await page.locator('.connect-password input').fill(NEW_PASSWORD);
+    await page.locator('.connect-confirm input').fill(NEW_PASSWORD);
+    await page.locator('.connect-next-3').click();
+    await page.locator('.connect-submit').click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(
+      toast(page, 'Your account has been confirmed. You can now sign in.'),
+    ).toBeVisible();
+    await signIn(page, 'hana.sato@example.com', NEW_PASSWORD);
+    await expect(page).toHaveURL(/\/familyDashboard$/);
+  });
 });
