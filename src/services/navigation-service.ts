@@ -19,6 +19,9 @@ const PASSWORD_KEYS: ReadonlySet<string> = new Set([
   'confirmNewPassword',
 ]);
 
+/** How many earlier screens history back can count on. */
+const MAX_TRAIL = 50;
+
 /** Routes whose whole record (recovery ticket and token) is kept in memory only. */
 const MEMORY_ONLY_ROUTES: ReadonlySet<string> = new Set(['passwordRecovery', 'resetPassword']);
 
@@ -173,6 +176,10 @@ export class NavigationService {
     const name = route.replace(/^\//, '');
     if (this.trail.at(-1) !== name) {
       this.trail.push(name);
+    }
+    // Only the last steps can matter for going back; the run may be long.
+    if (this.trail.length > MAX_TRAIL) {
+      this.trail.shift();
     }
   }
 

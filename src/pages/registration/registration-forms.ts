@@ -35,3 +35,9 @@ export const typedText = (event: Event): string => {
   const value = (event.target as { value?: unknown } | null)?.value;
   return value === null || value === undefined ? '' : String(value);
 };
+
+/** Puts what was typed into the field and marks it as typed in. */
+export function setTyped(control: AbstractControl, event: Event): void {
+  control.setValue(typedText(event));
+  control.markAsDirty();
+}

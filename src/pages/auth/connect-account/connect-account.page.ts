@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,27 +9,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { camera, closeCircle, personCircle } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
 import { FileInfo } from '../../../models/DTOs/file-info';
-import { CameraActions } from '../../../models/enums';
-import { MediaQuality } from '../../../models/mediaQuality';
-import { AppSettings } from '../../../services/app-settings';
-import { CameraService } from '../../../services/camera-service';
-import { DbContextService } from '../../../services/dbContext-service';
-import { FileService } from '../../../services/file-service';
-import { MessageService } from '../../../services/message-service';
-import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
 import { MIN_PASSWORD_LENGTH } from '../../registration/register-parent/enrolment-wizard';
-import {
-  NewMemberReply,
-  UPLOAD_FAILED_SUFFIX,
-  uploadNewMemberPicture,
-} from '../../registration/register-parent/new-member-picture';
-import { readReply, showsMessage, typedText } from '../../registration/registration-forms';
+import { UPLOAD_FAILED_SUFFIX } from '../../registration/register-parent/new-member-picture';
+import { readReply, setTyped, showsMessage } from '../../registration/registration-forms';
+import { RegistrationWizard } from '../../registration/registration-wizard';
 import { formChanges } from '../forgot-password/form-changes';
 
 /** The member record a school created, as the connect-token lookup hands it out. */
@@ -79,19 +58,8 @@ const password = () =>
     IonToolbar,
   ],
 })
-export class ConnectAccountPage {
-  private readonly db = inject(DbContextService);
-  private readonly messages = inject(MessageService);
-  private readonly navigation = inject(NavigationService);
-  private readonly camera = inject(CameraService);
-  private readonly files = inject(FileService);
-  private readonly destroyRef = inject(DestroyRef);
-
-  protected readonly pageStep = signal(1);
-  protected readonly pageStepIncreasing = signal(true);
+export class ConnectAccountPage extends RegistrationWizard {
   protected readonly account = signal<ConnectTokenRecord | null>(null);
-  protected readonly mediaFile = signal<FileInfo | null>(null);
-  private saving = false;
 
   protected readonly form = new FormGroup(
     {
@@ -104,11 +72,7 @@ export class ConnectAccountPage {
   );
   private readonly formChanged = formChanges(this.form);
 
-  protected readonly stepClass = computed(() =>
-    this.pageStepIncreasing() ? 'slidefromright' : 'slidefromleft',
-  );
   protected readonly students = computed(() => this.account()?.Students ?? []);
-  protected readonly pictureUrl = computed(() => this.mediaFile()?.sanitizedUrl ?? null);
   protected readonly values = computed(() => {
     this.formChanged();
     return this.form.getRawValue();
@@ -136,14 +100,8 @@ export class ConnectAccountPage {
     };
   });
 
-  constructor() {
-    addIcons({ camera, closeCircle, personCircle });
-  }
-
   onFieldInput(name: ConnectField, event: Event): void {
-    const field = this.form.controls[name];
-    field.setValue(typedText(event));
-    field.markAsDirty();
+    setTyped(this.form.controls[name], event);
   }
 
   onFieldLeft(name: ConnectField): void {
@@ -174,64 +132,28 @@ export class ConnectAccountPage {
     this.pageStepIncreasing.set(true);
   }
 
-  moveBack(): void {
-    this.pageStep.update((step) => step - 1);
-    this.pageStepIncreasing.set(false);
-  }
-
-  getPicture(): Promise<void> {
-    return this.camera
-      .getMedia(CameraActions.Picture, new MediaQuality(100, 256, 256))
-      .then((file) => this.mediaFile.set(file))
-      .catch(() => undefined);
-  }
-
-  deletePicture(): void {
-    this.mediaFile.set(null);
-  }
-
-  onLogin(): void {
-    void this.navigation.navigateTo(AppSettings.Login_Page);
-  }
-
   /** "Submit": confirms the account, then uploads the picture; a confirmed account is never sent again. */
   async onSave(): Promise<void> {
-    if (this.saving) {
-      return;
-    }
     if (!this.form.valid) {
       this.messages.toast('Please fix the errors!');
       return;
     }
-    this.saving = true;
     const file = this.mediaFile();
-    const reply = readReply<NewMemberReply>(
-      await firstValueFrom(
-        this.db
-          .insert('Account/ConfirmAccount', this.confirmation(file))
-          .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef)),
-        { defaultValue: null },
-      ),
-    );
-    if (!reply.succeeded) {
-      this.saving = false;
-      this.messages.toast(reply.message, true);
+    const reply = await this.sendAccount('Account/ConfirmAccount', this.confirmation(file));
+    if (!reply) {
       return;
     }
     if (!file?.isNew) {
       this.messages.toast(reply.message, false);
     } else if (
-      await uploadNewMemberPicture(this.files, file, {
-        ...reply.model,
-        MemberId: this.account()?.MemberId,
-      })
+      await this.uploadPicture(file, { ...reply.model, MemberId: this.account()?.MemberId })
     ) {
       this.messages.toast(reply.message, false);
     } else {
       // Confirmed, but the picture was not stored: say so.
       this.messages.toast(`${reply.message} ${UPLOAD_FAILED_SUFFIX}`);
     }
-    void this.navigation.navigateTo(AppSettings.Login_Page);
+    this.endOnLogin();
   }
 
   private confirmation(file: FileInfo | null) {

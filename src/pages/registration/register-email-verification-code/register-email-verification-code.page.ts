@@ -26,7 +26,7 @@ import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../../auth/forgot-password/form-changes';
 import { SEND_CODE_PATH } from '../register-email-verification/register-email-verification.page';
-import { markFormGroupTouched, readReply, showsMessage, typedText } from '../registration-forms';
+import { markFormGroupTouched, readReply, showsMessage, setTyped } from '../registration-forms';
 
 export const VERIFY_CODE_PATH = 'EmailVerification/VerifyVerificationCode';
 
@@ -80,9 +80,7 @@ export class RegisterEmailVerificationCodePage {
   }
 
   onCodeInput(event: Event): void {
-    const field = this.form.controls.verificationCode;
-    field.setValue(typedText(event));
-    field.markAsDirty();
+    setTyped(this.form.controls.verificationCode, event);
   }
 
   onCodeLeft(): void {

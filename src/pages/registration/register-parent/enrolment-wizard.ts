@@ -1,25 +1,17 @@
-import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
+import { computed, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { camera, closeCircle, personCircle } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
-import { SchoolCodeValidator } from '../../../directives/school-code-validator-directive';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
+import { SchoolCodeValidator } from '../../../directives/school-code-validator-directive';
 import { FileInfo } from '../../../models/DTOs/file-info';
 import { NavParams } from '../../../models/DTOs/navigation-info';
-import { CameraActions } from '../../../models/enums';
-import { MediaQuality } from '../../../models/mediaQuality';
 import { AppSettings } from '../../../services/app-settings';
-import { CameraService } from '../../../services/camera-service';
-import { DbContextService } from '../../../services/dbContext-service';
-import { FileService, UploadPolicy } from '../../../services/file-service';
-import { MessageService } from '../../../services/message-service';
-import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../../auth/forgot-password/form-changes';
-import { FIELDS_NOT_CORRECT_TEXT, readReply, showsMessage, typedText } from '../registration-forms';
-import { UPLOAD_FAILED_SUFFIX, uploadNewMemberPicture } from './new-member-picture';
+import { FIELDS_NOT_CORRECT_TEXT, readReply, setTyped, showsMessage } from '../registration-forms';
+import { RegistrationWizard } from '../registration-wizard';
+import { UPLOAD_FAILED_SUFFIX } from './new-member-picture';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -67,30 +59,20 @@ const errorText = (control: AbstractControl, key: string): string | null => {
  * optional picture; one registration, then the picture's upload, then the sign-in screen.
  */
 @Directive()
-export abstract class EnrolmentWizard {
+export abstract class EnrolmentWizard extends RegistrationWizard {
   protected abstract readonly settings: EnrolmentSettings;
 
-  private readonly db = inject(DbContextService);
-  private readonly messages = inject(MessageService);
-  private readonly navigation = inject(NavigationService);
-  private readonly camera = inject(CameraService);
-  private readonly files = inject(FileService);
   private readonly codeCheck = inject(SchoolCodeValidator);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected navParameters: NavParams = {};
-  protected readonly pageStep = signal(1);
-  protected readonly pageStepIncreasing = signal(true);
   protected readonly schoolTriedSave = signal(false);
   protected readonly infoTriedSave = signal(false);
   protected readonly schoolSearch = signal<SchoolSearch>('');
   protected readonly school = signal<SchoolRecord>({});
   protected readonly isPasswordAvailable = signal(false);
-  protected readonly mediaFile = signal<FileInfo | null>(null);
   /** The code the school shown was found for: a reply for another code is dropped. */
   private schoolCodeFound = '';
   private waitingForCheck = false;
-  private saving = false;
 
   protected readonly schoolForm = new FormGroup({
     email: new FormControl('', { nonNullable: true }),
@@ -122,14 +104,9 @@ export abstract class EnrolmentWizard {
   private readonly schoolChanged = formChanges(this.schoolForm);
   private readonly infoChanged = formChanges(this.infoForm);
 
-  protected readonly stepClass = computed(() =>
-    this.pageStepIncreasing() ? 'slidefromright' : 'slidefromleft',
-  );
   protected readonly locations = computed(() =>
     this.schoolSearch() === 'found' ? (this.school().Locations ?? []) : null,
   );
-  protected readonly pictureUrl = computed(() => this.mediaFile()?.sanitizedUrl ?? null);
-
   protected readonly schoolCodeMessage = computed(() => {
     this.schoolChanged();
     const field = this.schoolForm.controls.schoolCode;
@@ -166,19 +143,13 @@ export abstract class EnrolmentWizard {
     };
   });
 
-  constructor() {
-    addIcons({ camera, closeCircle, personCircle });
-  }
-
   ionViewWillEnter(): void {
     this.readNavigationParameters();
   }
 
   /** Every change of the code (typing, pasting, autofill) looks its school up. */
   onSchoolCodeChange(event: Event): void {
-    const field = this.schoolForm.controls.schoolCode;
-    field.setValue(typedText(event));
-    field.markAsDirty();
+    setTyped(this.schoolForm.controls.schoolCode, event);
     this.lookUpSchool(false);
   }
 
@@ -187,9 +158,7 @@ export abstract class EnrolmentWizard {
   }
 
   onInfoInput(name: InfoField, event: Event): void {
-    const field = this.infoForm.controls[name];
-    field.setValue(typedText(event));
-    field.markAsDirty();
+    setTyped(this.infoForm.controls[name], event);
   }
 
   onInfoLeft(name: InfoField): void {
@@ -221,28 +190,8 @@ export abstract class EnrolmentWizard {
     this.stepIf(this.isSchoolStepValid(), 2);
   }
 
-  moveBack(): void {
-    this.pageStep.update((step) => step - 1);
-    this.pageStepIncreasing.set(false);
-  }
-
   onClose(): void {
     void this.navigation.navigateTo(AppSettings.Register_Page, this.navParameters);
-  }
-
-  onLogin(): void {
-    void this.navigation.navigateTo(AppSettings.Login_Page);
-  }
-
-  getPicture(): Promise<void> {
-    return this.camera
-      .getMedia(CameraActions.Picture, new MediaQuality(100, 256, 256))
-      .then((file) => this.mediaFile.set(file))
-      .catch(() => undefined);
-  }
-
-  deletePicture(): void {
-    this.mediaFile.set(null);
   }
 
   /** "Submit" and "Skip Upload": a chosen picture is uploaded either way. */
@@ -259,39 +208,23 @@ export abstract class EnrolmentWizard {
   }
 
   protected async doSave(): Promise<void> {
-    if (this.saving) {
-      return;
-    }
     if (!this.isSchoolStepValid() || !this.infoForm.valid) {
       this.messages.toast(FIELDS_NOT_CORRECT_TEXT);
       return;
     }
-    this.saving = true;
     const file = this.mediaFile();
-    const reply = readReply<{ MemberId?: unknown; FileUploadPolicy?: UploadPolicy }>(
-      await firstValueFrom(
-        this.db
-          .insert(this.settings.endpoint, this.registrationRecord(file))
-          .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef)),
-        { defaultValue: null },
-      ),
-    );
-    if (!reply.succeeded) {
-      this.saving = false;
-      this.messages.toast(reply.message, true);
+    const reply = await this.sendAccount(this.settings.endpoint, this.registrationRecord(file));
+    if (!reply) {
       return;
     }
-    // Registered: from here every path ends on the sign-in, so nothing is sent twice.
-    if (file) {
-      if (await uploadNewMemberPicture(this.files, file, reply.model)) {
-        this.messages.toast(reply.message, this.settings.uploadedToastIsError);
-      } else {
-        this.messages.toast(`${reply.message} ${UPLOAD_FAILED_SUFFIX}`, true);
-      }
-    } else {
+    if (!file) {
       this.messages.toast(reply.message, false);
+    } else if (await this.uploadPicture(file, reply.model)) {
+      this.messages.toast(reply.message, this.settings.uploadedToastIsError);
+    } else {
+      this.messages.toast(`${reply.message} ${UPLOAD_FAILED_SUFFIX}`, true);
     }
-    void this.navigation.navigateTo(AppSettings.Login_Page);
+    this.endOnLogin();
   }
 
   private registrationRecord(file: FileInfo | null) {
@@ -309,15 +242,6 @@ export abstract class EnrolmentWizard {
       type: file?.type ?? '',
       extension: file?.extension ?? '',
     };
-  }
-
-  private stepIf(valid: boolean, next: number): void {
-    if (!valid) {
-      this.messages.toast(FIELDS_NOT_CORRECT_TEXT, true);
-      return;
-    }
-    this.pageStep.set(next);
-    this.pageStepIncreasing.set(true);
   }
 
   /** A valid code, and a location of the school found for the code now in the field. */

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-  Type,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, Type } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,34 +9,23 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { business, camera, caretDown, closeCircle } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { caretDown } from 'ionicons/icons';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
 import { UniquePhoneNumberValidator } from '../../../directives/phoneNumber-validator-directive';
 import { FileInfo } from '../../../models/DTOs/file-info';
 import { NavParams } from '../../../models/DTOs/navigation-info';
-import { CameraActions, LogType } from '../../../models/enums';
-import { MediaQuality } from '../../../models/mediaQuality';
+import { LogType } from '../../../models/enums';
 import { AppSettings } from '../../../services/app-settings';
-import { CameraService } from '../../../services/camera-service';
-import { DbContextService } from '../../../services/dbContext-service';
-import { FileService } from '../../../services/file-service';
 import { LoggerService } from '../../../services/logger-service';
-import { MessageService } from '../../../services/message-service';
-import { NavigationService } from '../../../services/navigation-service';
 import { CANADA_ID, Country, UNITED_STATES_ID } from '../../../services/repository';
 import { TranslationService } from '../../../services/translation-service';
-import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../../auth/forgot-password/form-changes';
 import { CountryListModal } from '../../shared/country-list/country-list.page';
 import { StateListModal } from '../../shared/state-list/state-list.page';
 import { MIN_PASSWORD_LENGTH } from '../register-parent/enrolment-wizard';
-import {
-  NewMemberReply,
-  UPLOAD_FAILED_SUFFIX,
-  uploadNewMemberPicture,
-} from '../register-parent/new-member-picture';
-import { FIELDS_NOT_CORRECT_TEXT, readReply, showsMessage, typedText } from '../registration-forms';
+import { UPLOAD_FAILED_SUFFIX } from '../register-parent/new-member-picture';
+import { FIELDS_NOT_CORRECT_TEXT, setTyped, showsMessage } from '../registration-forms';
+import { RegistrationWizard } from '../registration-wizard';
 
 export type SchoolInfoField =
   'schoolName' | 'phoneNumber' | 'streetLine1' | 'city' | 'zipcode' | 'state';
@@ -86,27 +66,17 @@ const password = () =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar],
 })
-export class RegisterSchoolPage {
-  private readonly db = inject(DbContextService);
-  private readonly messages = inject(MessageService);
-  private readonly navigation = inject(NavigationService);
-  private readonly camera = inject(CameraService);
-  private readonly files = inject(FileService);
+export class RegisterSchoolPage extends RegistrationWizard {
   private readonly modals = inject(ModalController);
   private readonly translation = inject(TranslationService);
   private readonly logger = inject(LoggerService);
   private readonly phoneCheck = inject(UniquePhoneNumberValidator);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected navParameters: NavParams = {};
-  protected readonly pageStep = signal(1);
-  protected readonly pageStepIncreasing = signal(true);
   protected readonly schoolInfoTriedSave = signal(false);
   protected readonly schoolSecurityTriedSave = signal(false);
   protected readonly isPasswordAvailable = signal(false);
   protected readonly countryId = signal<string | null>(null);
-  protected readonly mediaFile = signal<FileInfo | null>(null);
-  private saving = false;
 
   protected readonly schoolInfoForm = new FormGroup({
     email: text(),
@@ -133,15 +103,10 @@ export class RegisterSchoolPage {
   private readonly infoChanged = formChanges(this.schoolInfoForm);
   private readonly securityChanged = formChanges(this.schoolSecurityForm);
 
-  protected readonly stepClass = computed(() =>
-    this.pageStepIncreasing() ? 'slidefromright' : 'slidefromleft',
-  );
   /** The state is chosen from the table once a country of the table was picked. */
   protected readonly statePicker = computed(
     () => this.countryId() === UNITED_STATES_ID || this.countryId() === CANADA_ID,
   );
-  protected readonly pictureUrl = computed(() => this.mediaFile()?.sanitizedUrl ?? null);
-
   protected readonly values = computed(() => {
     this.infoChanged();
     return this.schoolInfoForm.getRawValue();
@@ -193,7 +158,8 @@ export class RegisterSchoolPage {
   });
 
   constructor() {
-    addIcons({ business, camera, caretDown, closeCircle });
+    super();
+    addIcons({ caretDown });
   }
 
   ionViewWillEnter(): void {
@@ -201,9 +167,7 @@ export class RegisterSchoolPage {
   }
 
   onInfoInput(name: SchoolInfoField, event: Event): void {
-    const field = this.schoolInfoForm.controls[name];
-    field.setValue(typedText(event));
-    field.markAsDirty();
+    setTyped(this.schoolInfoForm.controls[name], event);
   }
 
   onInfoLeft(name: SchoolInfoField): void {
@@ -211,9 +175,7 @@ export class RegisterSchoolPage {
   }
 
   onSecurityInput(name: SecurityField, event: Event): void {
-    const field = this.schoolSecurityForm.controls[name];
-    field.setValue(typedText(event));
-    field.markAsDirty();
+    setTyped(this.schoolSecurityForm.controls[name], event);
   }
 
   onSecurityLeft(name: SecurityField): void {
@@ -231,17 +193,8 @@ export class RegisterSchoolPage {
     }
   }
 
-  moveBack(): void {
-    this.pageStep.update((step) => step - 1);
-    this.pageStepIncreasing.set(false);
-  }
-
   onClose(): void {
     void this.navigation.navigateTo(AppSettings.Register_Page, this.navParameters);
-  }
-
-  onLogin(): void {
-    void this.navigation.navigateTo(AppSettings.Login_Page);
   }
 
   /** Another country clears the state: a state of one country is never sent with another. */
@@ -270,43 +223,18 @@ export class RegisterSchoolPage {
     }
   }
 
-  getPicture(): Promise<void> {
-    return this.camera
-      .getMedia(CameraActions.Picture, new MediaQuality(100, 256, 256))
-      .then((file) => this.mediaFile.set(file))
-      .catch(() => undefined);
-  }
-
-  deletePicture(): void {
-    this.mediaFile.set(null);
-  }
-
   /** "Submit" and "Skip Upload": a chosen logo is uploaded either way. */
   async onSave(): Promise<void> {
-    if (this.saving) {
-      return;
-    }
     const securityOk = this.isPasswordAvailable() || this.schoolSecurityForm.valid;
     if (!this.schoolInfoForm.valid || !securityOk) {
       this.messages.toast(FIELDS_NOT_CORRECT_TEXT);
       return;
     }
-    this.saving = true;
     const file = this.mediaFile();
-    const reply = readReply<NewMemberReply>(
-      await firstValueFrom(
-        this.db
-          .insert('Account/RegisterSchool', this.registrationRecord(file))
-          .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef)),
-        { defaultValue: null },
-      ),
-    );
-    if (!reply.succeeded) {
-      this.saving = false;
-      this.messages.toast(reply.message, true);
+    const reply = await this.sendAccount('Account/RegisterSchool', this.registrationRecord(file));
+    if (!reply) {
       return;
     }
-    // Registered: every path ends on the sign-in, so the school is never sent twice.
     if (!file) {
       this.messages.toast(
         this.translation.instant(
@@ -316,12 +244,12 @@ export class RegisterSchoolPage {
         false,
         5000,
       );
-    } else if (await uploadNewMemberPicture(this.files, file, reply.model)) {
+    } else if (await this.uploadPicture(file, reply.model)) {
       this.messages.toast(reply.message, false);
     } else {
       this.messages.toast(`${reply.message} ${UPLOAD_FAILED_SUFFIX}`);
     }
-    void this.navigation.navigateTo(AppSettings.Login_Page);
+    this.endOnLogin();
   }
 
   private registrationRecord(file: FileInfo | null) {
@@ -345,15 +273,6 @@ export class RegisterSchoolPage {
       type: file?.type ?? '',
       extension: file?.extension ?? '',
     };
-  }
-
-  private stepIf(valid: boolean, next: number): void {
-    if (!valid) {
-      this.messages.toast(FIELDS_NOT_CORRECT_TEXT, true);
-      return;
-    }
-    this.pageStep.set(next);
-    this.pageStepIncreasing.set(true);
   }
 
   private async pick<T>(

@@ -22,7 +22,7 @@ import {
   FIELDS_NOT_CORRECT_TEXT,
   markFormGroupTouched,
   showsMessage,
-  typedText,
+  setTyped,
 } from '../registration-forms';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -117,9 +117,7 @@ export class RegisterSimplePage {
   }
 
   onFieldInput(name: SimpleField, event: Event): void {
-    const field = this.form.controls[name];
-    field.setValue(typedText(event));
-    field.markAsDirty();
+    setTyped(this.form.controls[name], event);
   }
 
   onFieldLeft(name: SimpleField): void {
