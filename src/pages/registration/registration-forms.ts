@@ -41,3 +41,43 @@ export function setTyped(control: AbstractControl, event: Event): void {
   control.setValue(typedText(event));
   control.markAsDirty();
 }
+
+/** The texts under a new password and its confirmation. */
+export interface PasswordTexts {
+  required: string;
+  short: string;
+  confirmRequired: string;
+  confirmShort: string;
+  mismatch: string;
+}
+
+/** The texts of the enrolment screens. */
+export const ENROLMENT_PASSWORD_TEXTS: PasswordTexts = {
+  required: 'Password is required!.',
+  short: 'Password must be more than 6 characters!.',
+  confirmRequired: 'Confirm Password is required!.',
+  confirmShort: 'Password no less than 6 letters.',
+  mismatch: 'Password is not match!.',
+};
+
+/** The one message under each field of the pair, or null; a mismatch hides the confirmation's own. */
+export function passwordMessages(
+  pair: { newPassword: AbstractControl; confirmNewPassword: AbstractControl },
+  texts: PasswordTexts,
+  tried = false,
+): { newPassword: string | null; confirmNewPassword: string | null } {
+  const { newPassword, confirmNewPassword } = pair;
+  const confirmation = confirmNewPassword.hasError('matchPassword')
+    ? texts.mismatch
+    : confirmNewPassword.hasError('required')
+      ? texts.confirmRequired
+      : texts.confirmShort;
+  return {
+    newPassword: showsMessage(newPassword, tried)
+      ? newPassword.hasError('required')
+        ? texts.required
+        : texts.short
+      : null,
+    confirmNewPassword: showsMessage(confirmNewPassword, tried) ? confirmation : null,
+  };
+}

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,13 @@ import { FileInfo } from '../../../models/DTOs/file-info';
 import { withLoader } from '../../../services/with-loader';
 import { MIN_PASSWORD_LENGTH } from '../../registration/register-parent/enrolment-wizard';
 import { UPLOAD_FAILED_SUFFIX } from '../../registration/register-parent/new-member-picture';
-import { readReply, setTyped, showsMessage } from '../../registration/registration-forms';
+import {
+  ENROLMENT_PASSWORD_TEXTS,
+  passwordMessages,
+  readReply,
+  setTyped,
+  showsMessage,
+} from '../../registration/registration-forms';
 import { RegistrationWizard } from '../../registration/registration-wizard';
 import { formChanges } from '../forgot-password/form-changes';
 
@@ -28,6 +34,11 @@ export interface ConnectTokenRecord {
   Email?: string | null;
   Students?: { FirstName?: string | null; LastName?: string | null }[] | null;
 }
+
+const CONNECT_PASSWORD_TEXTS = {
+  ...ENROLMENT_PASSWORD_TEXTS,
+  confirmRequired: 'Confirm password is required.',
+};
 
 export type ConnectField = 'connectToken' | 'displayName' | 'newPassword' | 'confirmNewPassword';
 
@@ -80,23 +91,11 @@ export class ConnectAccountPage extends RegistrationWizard {
 
   protected readonly fieldMessages = computed(() => {
     this.formChanged();
-    const { connectToken, newPassword, confirmNewPassword } = this.form.controls;
-    const shown = (field: AbstractControl, text: () => string) =>
-      showsMessage(field) ? text() : null;
     return {
-      connectToken: shown(connectToken, () => 'Connect Token is required!.'),
-      newPassword: shown(newPassword, () =>
-        newPassword.hasError('required')
-          ? 'Password is required!.'
-          : 'Password must be more than 6 characters!.',
-      ),
-      confirmNewPassword: shown(confirmNewPassword, () =>
-        confirmNewPassword.hasError('matchPassword')
-          ? 'Password is not match!.'
-          : confirmNewPassword.hasError('required')
-            ? 'Confirm password is required.'
-            : 'Password no less than 6 letters.',
-      ),
+      connectToken: showsMessage(this.form.controls.connectToken)
+        ? 'Connect Token is required!.'
+        : null,
+      ...passwordMessages(this.form.controls, CONNECT_PASSWORD_TEXTS),
     };
   });
 

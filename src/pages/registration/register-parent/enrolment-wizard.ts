@@ -9,7 +9,14 @@ import { NavParams } from '../../../models/DTOs/navigation-info';
 import { AppSettings } from '../../../services/app-settings';
 import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../../auth/forgot-password/form-changes';
-import { FIELDS_NOT_CORRECT_TEXT, readReply, setTyped, showsMessage } from '../registration-forms';
+import {
+  ENROLMENT_PASSWORD_TEXTS,
+  FIELDS_NOT_CORRECT_TEXT,
+  passwordMessages,
+  readReply,
+  setTyped,
+  showsMessage,
+} from '../registration-forms';
 import { RegistrationWizard } from '../registration-wizard';
 import { UPLOAD_FAILED_SUFFIX } from './new-member-picture';
 
@@ -128,18 +135,7 @@ export abstract class EnrolmentWizard extends RegistrationWizard {
     return {
       firstName: shown(firstName, () => 'First Name is required!.'),
       lastName: shown(lastName, () => 'Last Name is required!.'),
-      newPassword: shown(newPassword, () =>
-        newPassword.hasError('required')
-          ? 'Password is required!.'
-          : 'Password must be more than 6 characters!.',
-      ),
-      confirmNewPassword: shown(confirmNewPassword, () =>
-        confirmNewPassword.hasError('matchPassword')
-          ? 'Password is not match!.'
-          : confirmNewPassword.hasError('required')
-            ? 'Confirm Password is required!.'
-            : 'Password no less than 6 letters.',
-      ),
+      ...passwordMessages({ newPassword, confirmNewPassword }, ENROLMENT_PASSWORD_TEXTS, tried),
     };
   });
 

@@ -24,7 +24,13 @@ import { CountryListModal } from '../../shared/country-list/country-list.page';
 import { StateListModal } from '../../shared/state-list/state-list.page';
 import { MIN_PASSWORD_LENGTH } from '../register-parent/enrolment-wizard';
 import { UPLOAD_FAILED_SUFFIX } from '../register-parent/new-member-picture';
-import { FIELDS_NOT_CORRECT_TEXT, setTyped, showsMessage } from '../registration-forms';
+import {
+  ENROLMENT_PASSWORD_TEXTS,
+  FIELDS_NOT_CORRECT_TEXT,
+  passwordMessages,
+  setTyped,
+  showsMessage,
+} from '../registration-forms';
 import { RegistrationWizard } from '../registration-wizard';
 
 export type SchoolInfoField =
@@ -140,21 +146,7 @@ export class RegisterSchoolPage extends RegistrationWizard {
   protected readonly securityMessages = computed(() => {
     this.securityChanged();
     const tried = this.schoolSecurityTriedSave();
-    const { newPassword, confirmNewPassword } = this.schoolSecurityForm.controls;
-    return {
-      newPassword: showsMessage(newPassword, tried)
-        ? newPassword.hasError('required')
-          ? 'Password is required!.'
-          : 'Password must be more than 6 characters!.'
-        : null,
-      confirmNewPassword: showsMessage(confirmNewPassword, tried)
-        ? confirmNewPassword.hasError('matchPassword')
-          ? 'Password is not match!.'
-          : confirmNewPassword.hasError('required')
-            ? 'Confirm Password is required!.'
-            : 'Password no less than 6 letters.'
-        : null,
-    };
+    return passwordMessages(this.schoolSecurityForm.controls, ENROLMENT_PASSWORD_TEXTS, tried);
   });
 
   constructor() {

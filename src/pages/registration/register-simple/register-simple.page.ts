@@ -21,6 +21,8 @@ import { formChanges } from '../../auth/forgot-password/form-changes';
 import {
   FIELDS_NOT_CORRECT_TEXT,
   markFormGroupTouched,
+  PasswordTexts,
+  passwordMessages,
   showsMessage,
   setTyped,
 } from '../registration-forms';
@@ -28,6 +30,14 @@ import {
 export const MIN_PASSWORD_LENGTH = 6;
 export const REGISTER_REFUSED_TEXT = 'Errors registering account!';
 export const REGISTER_ERROR_TEXT = 'An error occurred during registration.';
+
+const SIGN_UP_PASSWORD_TEXTS: PasswordTexts = {
+  required: 'Password is required.',
+  short: 'Password no less than 6 letters.',
+  confirmRequired: 'Confirm password is required.',
+  confirmShort: 'Password no less than 6 letters.',
+  mismatch: 'Confirm Password is not match!',
+};
 
 export type SimpleField = 'firstName' | 'lastName' | 'newPassword' | 'confirmNewPassword';
 
@@ -84,20 +94,11 @@ export class RegisterSimplePage {
   /** The one message under each field, or null. */
   protected readonly messagesShown = computed<Record<SimpleField, string | null>>(() => {
     this.formChanged();
-    const { firstName, lastName, newPassword, confirmNewPassword } = this.form.controls;
-    const shown = (field: FormControl<string>, text: () => string) =>
-      showsMessage(field) ? text() : null;
-    const passwordText = (field: FormControl<string>, required: string) =>
-      field.hasError('required') ? required : 'Password no less than 6 letters.';
+    const { firstName, lastName } = this.form.controls;
     return {
-      firstName: shown(firstName, () => 'First name is required.'),
-      lastName: shown(lastName, () => 'Last name is required.'),
-      newPassword: shown(newPassword, () => passwordText(newPassword, 'Password is required.')),
-      confirmNewPassword: shown(confirmNewPassword, () =>
-        confirmNewPassword.hasError('matchPassword')
-          ? 'Confirm Password is not match!'
-          : passwordText(confirmNewPassword, 'Confirm password is required.'),
-      ),
+      firstName: showsMessage(firstName) ? 'First name is required.' : null,
+      lastName: showsMessage(lastName) ? 'Last name is required.' : null,
+      ...passwordMessages(this.form.controls, SIGN_UP_PASSWORD_TEXTS),
     };
   });
 
