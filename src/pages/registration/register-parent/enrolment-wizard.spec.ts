@@ -120,26 +120,73 @@ describe.each<[string, Type<EnrolmentWizard>, string, string, boolean | undefine
     };
   }
 
-  it(`${name} walks its steps with the style of each move`, async () => {
-    const wizard = await open();
-    expect([wizard.step(), wizard.stepClass()]).toEqual([1, 'slidefromright']);
+  it(`${name} moves through its steps as the table says`, async () => {
+    const wizard = await open({
+      params: { email: 'nia@example.com', firstName: 'Nia' },
+      isBrenvoSSOAccount: true,
+    });
+    const error = ['Opps! Some fields are not correct', true];
+    // Each row: the event, on the state the rows above left, then the step, its style and a toast.
+    const rows: [string, () => Promise<void>, number, string, unknown[] | null][] = [
+      ['Next with no code', () => wizard.tap('.wizard-next-1'), 1, 'slidefromright', error],
+      [
+        'a valid code, then Next',
+        async () => {
+          await wizard.type('.wizard-school-code', 'RDA101');
+          await wizard.redraw(100);
+          await wizard.tap('.wizard-next-1');
+        },
+        2,
+        'slidefromright',
+        null,
+      ],
+      [
+        'Next without a last name or password',
+        () => wizard.tap('.wizard-next-2'),
+        2,
+        'slidefromright',
+        error,
+      ],
+      [
+        'the names and a password pair, then Next',
+        async () => {
+          await wizard.type('.wizard-last-name', 'Brooks');
+          await wizard.type('.wizard-password', 'Tendu42');
+          await wizard.type('.wizard-confirm', 'Tendu42');
+          await wizard.tap('.wizard-next-2');
+        },
+        3,
+        'slidefromright',
+        null,
+      ],
+      ['Back on step 3', () => wizard.tap('.wizard-back-3'), 2, 'slidefromleft', null],
+      ['Back on step 2', () => wizard.tap('.wizard-back-2'), 1, 'slidefromleft', null],
+      [
+        'Next again, nothing touched',
+        () => wizard.tap('.wizard-next-1'),
+        2,
+        'slidefromright',
+        null,
+      ],
+    ];
+    for (const [event, act, step, style, toast] of rows) {
+      const before = wizard.toasts().length;
+      await act();
+      expect([event, wizard.step(), wizard.stepClass()]).toEqual([event, step, style]);
+      expect([event, wizard.toasts().slice(before)]).toEqual([event, toast ? [toast] : []]);
+    }
+  });
 
+  it(`${name} hides the password fields for a record with a password and hands it back on Back`, async () => {
+    const wizard = await open();
     await wizard.type('.wizard-school-code', 'RDA101');
     await wizard.redraw(100);
     await wizard.tap('.wizard-next-1');
-    expect([wizard.step(), wizard.stepClass()]).toEqual([2, 'slidefromright']);
-    // The record brought a password: only the names show, filled.
     expect(wizard.has('.wizard-password')).toBe(false);
-
-    await wizard.tap('.wizard-next-2');
-    expect(wizard.step()).toBe(3);
-    await wizard.tap('.wizard-back-3');
-    expect([wizard.step(), wizard.stepClass()]).toEqual([2, 'slidefromleft']);
     await wizard.tap('.wizard-back-2');
-    expect([wizard.step(), wizard.stepClass()]).toEqual([1, 'slidefromleft']);
-    expect(wizard.toasts()).toEqual([]);
 
     await wizard.tap('.wizard-back-1');
+
     expect(wizard.navigation.lastCall).toEqual({
       kind: 'navigateTo',
       route: 'register',
