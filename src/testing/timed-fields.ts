@@ -1,6 +1,14 @@
 import { ComponentFixture } from '@angular/core/testing';
 
 /**
+ * Fake timers for the checks' pauses, and only those: faking the animation frame or the
+ * clock would reach code other specs of the same worker share.
+ */
+export function useCheckTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+}
+
+/**
  * Drives a screen's Ionic fields under fake timers (the async checks wait on timers):
  * each step lets due timers run and redraws, without waiting for stability.
  */

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { passwordScreenFakes } from '../../auth/forgot-password/password-screens.testing';
-import { timedFields } from '../../../testing/timed-fields';
+import { timedFields, useCheckTimers } from '../../../testing/timed-fields';
 import { RegisterEmailVerificationCodePage } from './register-email-verification-code.page';
 
 const EMAIL = 'nia.brooks@example.com';
 const FIELD = '.register-code-field';
 
 describe('RegisterEmailVerificationCodePage', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => useCheckTimers());
   afterEach(() => vi.useRealTimers());
 
   async function open() {

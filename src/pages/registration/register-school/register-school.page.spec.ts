@@ -5,7 +5,7 @@ import { ResultSet } from '../../../models/DTOs/result-set';
 import { CameraService } from '../../../services/camera-service';
 import { FileService } from '../../../services/file-service';
 import { CANADA_ID, Country, UNITED_STATES_ID } from '../../../services/repository';
-import { timedFields } from '../../../testing/timed-fields';
+import { timedFields, useCheckTimers } from '../../../testing/timed-fields';
 import { passwordScreenFakes } from '../../auth/forgot-password/password-screens.testing';
 import { RegisterSchoolPage } from './register-school.page';
 
@@ -35,7 +35,7 @@ const canada = new Country(CANADA_ID, 1, 'Canada', 'CA', 'CA- Canada');
 const unitedStates = new Country(UNITED_STATES_ID, 0, 'United States', 'US', 'US- United States');
 
 describe('RegisterSchoolPage', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => useCheckTimers());
   afterEach(() => vi.useRealTimers());
 
   async function open(

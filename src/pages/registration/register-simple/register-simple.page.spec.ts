@@ -9,14 +9,14 @@ import {
   realNavigationProviders,
   storedNavigationText,
 } from '../../auth/forgot-password/password-screens.testing';
-import { timedFields } from '../../../testing/timed-fields';
+import { timedFields, useCheckTimers } from '../../../testing/timed-fields';
 import { RegisterSimplePage } from './register-simple.page';
 
 const EMAIL = 'nia.brooks@example.com';
 const PASSWORD = 'Tendu&42';
 
 describe('RegisterSimplePage', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => useCheckTimers());
   afterEach(() => vi.useRealTimers());
 
   async function open(options: { email?: string | null; realNavigation?: FakeKeyValueStore } = {}) {
