@@ -9,6 +9,18 @@ export function useCheckTimers(): void {
 }
 
 /**
+ * Lets what is still due run before the real timers come back: a render the component
+ * library queued on a fake timer would otherwise never run, and its queue would stay
+ * blocked for the specs that follow in the same worker.
+ */
+export async function stopCheckTimers(): Promise<void> {
+  if (vi.isFakeTimers()) {
+    await vi.advanceTimersByTimeAsync(2000);
+    vi.useRealTimers();
+  }
+}
+
+/**
  * Drives a screen's Ionic fields under fake timers (the async checks wait on timers):
  * each step lets due timers run and redraws, without waiting for stability.
  */

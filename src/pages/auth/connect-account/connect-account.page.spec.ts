@@ -3,7 +3,7 @@ import { FileInfo } from '../../../models/DTOs/file-info';
 import { ResultSet } from '../../../models/DTOs/result-set';
 import { CameraService } from '../../../services/camera-service';
 import { FileService } from '../../../services/file-service';
-import { timedFields, useCheckTimers } from '../../../testing/timed-fields';
+import { stopCheckTimers, timedFields, useCheckTimers } from '../../../testing/timed-fields';
 import { passwordScreenFakes } from '../forgot-password/password-screens.testing';
 import { ConnectAccountPage } from './connect-account.page';
 
@@ -30,7 +30,7 @@ const CONFIRMED = {
 
 describe('ConnectAccountPage', () => {
   beforeEach(() => useCheckTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => stopCheckTimers());
 
   async function open(record: object = SATO) {
     const fakes = passwordScreenFakes();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { passwordScreenFakes } from '../../auth/forgot-password/password-screens.testing';
-import { timedFields, useCheckTimers } from '../../../testing/timed-fields';
+import { stopCheckTimers, timedFields, useCheckTimers } from '../../../testing/timed-fields';
 import { RegisterEmailVerificationCodePage } from './register-email-verification-code.page';
 
 const EMAIL = 'nia.brooks@example.com';
@@ -8,7 +8,7 @@ const FIELD = '.register-code-field';
 
 describe('RegisterEmailVerificationCodePage', () => {
   beforeEach(() => useCheckTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => stopCheckTimers());
 
   async function open() {
     const fakes = passwordScreenFakes();

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { ResultSet } from '../../../models/DTOs/result-set';
 import { NOT_FOUND_TEXT } from '../../../services/http/http-failure';
 import { passwordScreenFakes } from '../../auth/forgot-password/password-screens.testing';
-import { timedFields, useCheckTimers } from '../../../testing/timed-fields';
+import { stopCheckTimers, timedFields, useCheckTimers } from '../../../testing/timed-fields';
 import { RegisterEmailVerificationPage } from './register-email-verification.page';
 
 const FIELD = '.register-email-field';
@@ -19,7 +19,7 @@ const TAKEN = {
 
 describe('RegisterEmailVerificationPage', () => {
   beforeEach(() => useCheckTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => stopCheckTimers());
 
   async function open(record: Record<string, unknown> | null = { originPage: 'home' }) {
     const fakes = passwordScreenFakes();

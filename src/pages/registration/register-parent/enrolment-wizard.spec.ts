@@ -5,7 +5,7 @@ import { FileInfo } from '../../../models/DTOs/file-info';
 import { ResultSet } from '../../../models/DTOs/result-set';
 import { CameraService } from '../../../services/camera-service';
 import { FileService } from '../../../services/file-service';
-import { timedFields, useCheckTimers } from '../../../testing/timed-fields';
+import { stopCheckTimers, timedFields, useCheckTimers } from '../../../testing/timed-fields';
 import { passwordScreenFakes } from '../../auth/forgot-password/password-screens.testing';
 import { RegisterTeacherPage } from '../register-teacher/register-teacher.page';
 import { EnrolmentWizard } from './enrolment-wizard';
@@ -65,7 +65,7 @@ describe.each<[string, Type<EnrolmentWizard>, string, string, boolean | undefine
   const waits = page === RegisterParentPage;
 
   beforeEach(() => useCheckTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => stopCheckTimers());
 
   async function open(record: Record<string, unknown> | null = ENTRY) {
     const fakes = passwordScreenFakes();

@@ -5,7 +5,7 @@ import { ResultSet } from '../../../models/DTOs/result-set';
 import { CameraService } from '../../../services/camera-service';
 import { FileService } from '../../../services/file-service';
 import { CANADA_ID, Country, UNITED_STATES_ID } from '../../../services/repository';
-import { timedFields, useCheckTimers } from '../../../testing/timed-fields';
+import { stopCheckTimers, timedFields, useCheckTimers } from '../../../testing/timed-fields';
 import { passwordScreenFakes } from '../../auth/forgot-password/password-screens.testing';
 import { RegisterSchoolPage } from './register-school.page';
 
@@ -36,7 +36,7 @@ const unitedStates = new Country(UNITED_STATES_ID, 0, 'United States', 'US', 'US
 
 describe('RegisterSchoolPage', () => {
   beforeEach(() => useCheckTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => stopCheckTimers());
 
   async function open(
     params: Record<string, unknown> | null = {

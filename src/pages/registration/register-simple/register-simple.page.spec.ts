@@ -9,7 +9,7 @@ import {
   realNavigationProviders,
   storedNavigationText,
 } from '../../auth/forgot-password/password-screens.testing';
-import { timedFields, useCheckTimers } from '../../../testing/timed-fields';
+import { stopCheckTimers, timedFields, useCheckTimers } from '../../../testing/timed-fields';
 import { RegisterSimplePage } from './register-simple.page';
 
 const EMAIL = 'nia.brooks@example.com';
@@ -17,7 +17,7 @@ const PASSWORD = 'Tendu&42';
 
 describe('RegisterSimplePage', () => {
   beforeEach(() => useCheckTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => stopCheckTimers());
 
   async function open(options: { email?: string | null; realNavigation?: FakeKeyValueStore } = {}) {
     const fakes = passwordScreenFakes();
@@ -151,7 +151,7 @@ describe('RegisterSimplePage', () => {
     await page.fill('Nia', 'Brooks', PASSWORD, PASSWORD);
 
     await page.tap('.register-simple-register');
-    vi.useRealTimers();
+    await stopCheckTimers();
 
     const stored = await storedNavigationText(store);
     expect(stored).toContain(EMAIL);
