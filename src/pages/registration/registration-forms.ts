@@ -1,4 +1,4 @@
-import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
+import { AbstractControl, FormGroup } from '@angular/forms';
 import { GENERIC_FAILURE_TEXT } from '../../services/http/http-failure';
 import { readPasswordReply } from '../auth/forgot-password/password-reply';
 
@@ -8,10 +8,10 @@ export const NO_MESSAGE_TEXT = GENERIC_FAILURE_TEXT;
 export const FIELDS_NOT_CORRECT_TEXT = 'Opps! Some fields are not correct';
 
 /** Marks every field of the form, and of each group inside it, as touched, so their messages show. */
-export function markFormGroupTouched(form: FormGroup | FormArray): void {
+export function markFormGroupTouched(form: FormGroup): void {
   for (const control of Object.values(form.controls) as AbstractControl[]) {
     control.markAsTouched();
-    if (control instanceof FormGroup || control instanceof FormArray) {
+    if (control instanceof FormGroup) {
       markFormGroupTouched(control);
     }
   }

@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
 import { FileInfo } from '../../../models/DTOs/file-info';
@@ -58,16 +57,7 @@ const password = () =>
   templateUrl: './connect-account.page.html',
   styleUrl: '../../registration/_registration.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInput,
-    IonItemDivider,
-    IonToolbar,
-  ],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar],
 })
 export class ConnectAccountPage extends RegistrationWizard {
   protected readonly account = signal<ConnectTokenRecord | null>(null);

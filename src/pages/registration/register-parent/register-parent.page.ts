@@ -6,9 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppSettings } from '../../../services/app-settings';
 import { EnrolmentSettings, EnrolmentWizard } from './enrolment-wizard';
@@ -21,9 +19,7 @@ export const WIZARD_IMPORTS = [
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonList,
-  IonListHeader,
   IonToolbar,
 ];
 
