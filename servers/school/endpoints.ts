@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { SeedStore } from '../core/seed-store';
+import { SeedStore } from '../core/seed-store';
 import { registerAboutEndpoints } from './about-endpoints';
 import { registerSchoolAccount } from './account';
 import { createSchoolAuth, type SchoolAuth } from './auth';
@@ -14,13 +14,18 @@ import { registerValidatorEndpoints } from './validator-endpoints';
 import { registerLookupEndpoints } from './lookup-endpoints';
 import { registerDashboardEndpoints } from './dashboard-endpoints';
 import { registerClassEndpoints } from './class-endpoints';
+import { registerRegistrationEndpoints, type RegistrationPeers } from './registration-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
   app: FastifyInstance,
   store: SeedStore<SchoolData>,
   auth: SchoolAuth,
+  peers: SchoolPeers,
 ) => void;
+
+/** The other stand-ins' data that school endpoints consult, as the real servers ask each other. */
+export type SchoolPeers = RegistrationPeers;
 
 // Each feature adds its registrar here, one line each.
 const FEATURES: SchoolFeature[] = [
@@ -36,17 +41,19 @@ const FEATURES: SchoolFeature[] = [
   registerProfileChoiceEndpoints,
   registerDashboardEndpoints,
   registerClassEndpoints,
+  registerRegistrationEndpoints,
 ];
 
 /** Endpoints of the local school server. */
 export function registerSchoolEndpoints(
   app: FastifyInstance,
   seedStore: SeedStore<object>,
+  peers: SchoolPeers = { sso: SeedStore.forServer<object>('sso') },
 ): SchoolAuth {
   const store = seedStore as SeedStore<SchoolData>;
   const auth = createSchoolAuth(app);
   for (const register of FEATURES) {
-    register(app, store, auth);
+    register(app, store, auth, peers);
   }
   return auth;
 }

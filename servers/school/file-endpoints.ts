@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { forgetOnReset } from '../core/oauth';
+import { DENIED_MESSAGE, forgetOnReset } from '../core/oauth';
 import { ALLOWED_REQUEST_HEADERS } from '../core/create-server';
 import {
   contentTypeFor,
@@ -12,6 +12,11 @@ import {
 import type { SeedStore } from '../core/seed-store';
 import type { SchoolAuth } from './auth';
 import type { SchoolData } from './data';
+import {
+  claimPendingUpload,
+  pendingUploadOf,
+  type RegistrationData,
+} from './registration-endpoints';
 
 /** A profile picture recorded for a member after its upload. */
 export interface ProfilePictureRecord {
@@ -54,7 +59,7 @@ export function registerFileEndpoints(
   store: SeedStore<SchoolData>,
   auth: SchoolAuth,
 ): void {
-  const data = () => store.data as SchoolData & SchoolFileData;
+  const data = () => store.data as SchoolData & SchoolFileData & Partial<RegistrationData>;
   const storage = new FileStorage();
   const storageTokens = new Set<string>();
   // The policies issued: storage path to the file name the school server will know, and whose.
@@ -65,10 +70,25 @@ export function registerFileEndpoints(
     issued.clear();
   });
 
-  app.get('/api/FileHandler/GetDropboxToken', { preHandler: auth.required }, async () => {
+  const issueStorageToken = () => {
     const token = randomBytes(24).toString('base64url');
     storageTokens.add(token);
     return { IsSuccess: true, Message: '', Model: { Token: token } };
+  };
+
+  // Without a session, only for a registration's picture: one token per unused policy.
+  app.get('/api/FileHandler/GetDropboxToken', async (request, reply) => {
+    if (request.headers.authorization === undefined) {
+      const pending = claimPendingUpload(data());
+      if (!pending) {
+        return reply.code(401).send({ Message: DENIED_MESSAGE });
+      }
+      const granted = issueStorageToken();
+      pending.Token = granted.Model.Token;
+      return granted;
+    }
+    await auth.required.call(app, request, reply);
+    return reply.sent ? reply : issueStorageToken();
   });
 
   const policy = (kind: PolicyKind) => async (request: FastifyRequest) => {
@@ -106,8 +126,33 @@ export function registerFileEndpoints(
   app.get('/api/FileHandler/GetVideoFileUploadPolicy', guarded, policy('videos'));
   app.get('/api/FileHandler/GetConversationFileUploadPolicy', guarded, policy('conversations'));
 
-  app.put('/api/Account/SetAccountProfilePictureUrl', guarded, async (request) => {
+  const recordPicture = (memberId: string, fileName: string) => {
+    const records = data().profilePictures;
+    const record = { MemberId: memberId, FileName: fileName, RecordedOn: new Date().toISOString() };
+    const at = records.findIndex((each) => each.MemberId === memberId);
+    if (at === -1) {
+      records.push(record);
+    } else {
+      records[at] = record;
+    }
+    return { IsSuccess: true, Message: '', Model: null };
+  };
+
+  app.put('/api/Account/SetAccountProfilePictureUrl', async (request, reply) => {
     const memberId = queryText(request, 'id');
+    if (request.headers.authorization === undefined) {
+      // A registration's picture, once its file is stored under its own policy.
+      const pending = pendingUploadOf(data(), memberId);
+      if (!pending || !storage.has(pending.FileKey)) {
+        return reply.code(401).send({ Message: DENIED_MESSAGE });
+      }
+      pending.Used = true;
+      return recordPicture(memberId, pending.FileName);
+    }
+    await auth.required.call(app, request, reply);
+    if (reply.sent) {
+      return reply;
+    }
     if (memberId === '') {
       return refusal('A member is required.');
     }
@@ -121,15 +166,7 @@ export function registerFileEndpoints(
     if (!fileName) {
       return refusal('No uploaded picture was found.');
     }
-    const records = data().profilePictures;
-    const record = { MemberId: memberId, FileName: fileName, RecordedOn: new Date().toISOString() };
-    const at = records.findIndex((each) => each.MemberId === memberId);
-    if (at === -1) {
-      records.push(record);
-    } else {
-      records[at] = record;
-    }
-    return { IsSuccess: true, Message: '', Model: null };
+    return recordPicture(memberId, fileName);
   });
 
   // Pictures are shown as they are: the stand-in makes no smaller copy.

@@ -207,6 +207,66 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/media/media-gallery/media-gallery.page').then((m) => m.MediaGalleryPage),
   },
+  // Sign-up and enrolment
+  {
+    path: AppSettings.Register_Email_Verification_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-email-verification/register-email-verification.page').then(
+        (m) => m.RegisterEmailVerificationPage,
+      ),
+  },
+  {
+    path: AppSettings.Register_Email_Verification_Code_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-email-verification-code/register-email-verification-code.page').then(
+        (m) => m.RegisterEmailVerificationCodePage,
+      ),
+  },
+  {
+    path: AppSettings.Register_Simple_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-simple/register-simple.page').then(
+        (m) => m.RegisterSimplePage,
+      ),
+  },
+  {
+    path: AppSettings.Register_Page,
+    loadComponent: () =>
+      import('../pages/registration/register/register.page').then((m) => m.RegisterPage),
+  },
+  {
+    path: AppSettings.Register_Parent_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-parent/register-parent.page').then(
+        (m) => m.RegisterParentPage,
+      ),
+  },
+  {
+    path: AppSettings.Register_Teacher_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-teacher/register-teacher.page').then(
+        (m) => m.RegisterTeacherPage,
+      ),
+  },
+  {
+    path: AppSettings.Register_School_Page,
+    loadComponent: () =>
+      import('../pages/registration/register-school/register-school.page').then(
+        (m) => m.RegisterSchoolPage,
+      ),
+  },
+  {
+    path: AppSettings.Choose_App_Page,
+    loadComponent: () =>
+      import('../pages/auth/choose-app/choose-app.page').then((m) => m.ChooseAppPage),
+  },
+  {
+    path: AppSettings.Connect_Account_Page,
+    loadComponent: () =>
+      import('../pages/auth/connect-account/connect-account.page').then(
+        (m) => m.ConnectAccountPage,
+      ),
+  },
 ];
 
 /**

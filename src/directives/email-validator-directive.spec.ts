@@ -127,7 +127,7 @@ describe('UniqueEmailValidator', () => {
     const { email } = emailForm();
     email.setValue('grace@example.com');
     await vi.advanceTimersByTimeAsync(600);
-    expect(email.errors).toEqual({ uniqueEmail: { value: NOT_FOUND_TEXT } });
+    expect(email.errors).toEqual({ uniqueEmail: { value: NOT_FOUND_TEXT, requestFailed: true } });
     expect(navigation.loaderShown).toBe(false);
 
     email.setValue('grace@example.com');
@@ -147,7 +147,9 @@ describe('UniqueEmailValidator', () => {
       email.setValue('grace@example.com');
       await vi.advanceTimersByTimeAsync(600);
       expect(email.pending).toBe(false);
-      expect(email.errors).toEqual({ uniqueEmail: { value: GENERIC_FAILURE_TEXT } });
+      expect(email.errors).toEqual({
+        uniqueEmail: { value: GENERIC_FAILURE_TEXT, requestFailed: true },
+      });
       expect(navigation.loaderShown).toBe(false);
     },
   );

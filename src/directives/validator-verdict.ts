@@ -1,5 +1,6 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { catchError, Observable, of } from 'rxjs';
+import { ResultSet } from '../models/DTOs/result-set';
 import { SchoolReply, ServerEnvelope } from '../services/dbContext-service';
 import { GENERIC_FAILURE_TEXT } from '../services/http/http-failure';
 
@@ -7,10 +8,17 @@ import { GENERIC_FAILURE_TEXT } from '../services/http/http-failure';
 export const isEmptyValue = (value: unknown): boolean =>
   value === null || value === undefined || value === '';
 
-/** An error map of one entry whose record carries the text shown under the field. */
-export const errorOf = (key: string, text: string): ValidationErrors => ({
-  [key]: { value: text },
+/**
+ * An error map of one entry whose record carries the text shown under the field; a check
+ * whose request failed says so, since then the server gave no verdict on the value.
+ */
+export const errorOf = (key: string, text: string, requestFailed = false): ValidationErrors => ({
+  [key]: requestFailed ? { value: text, requestFailed: true } : { value: text },
 });
+
+/** True when the field's error under `key` comes from a failed request, not from the server. */
+export const isRequestFailure = (errors: ValidationErrors | null, key: string): boolean =>
+  (errors?.[key] as { requestFailed?: unknown } | undefined)?.requestFailed === true;
 
 /**
  * The server's verdict: none when it accepted the value, else `key` with its Message. A failed
@@ -27,6 +35,8 @@ export function verdictOf(
   return errorOf(
     key,
     typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE_TEXT,
+    // The client hands a failed request over as its own ResultSet; replies are plain JSON.
+    reply instanceof ResultSet || reply === null,
   );
 }
 
@@ -37,7 +47,7 @@ export function verdictOf(
 export const alwaysAnswer =
   (key: string) =>
   (check: Observable<ValidationErrors | null>): Observable<ValidationErrors | null> =>
-    check.pipe(catchError(() => of(errorOf(key, GENERIC_FAILURE_TEXT))));
+    check.pipe(catchError(() => of(errorOf(key, GENERIC_FAILURE_TEXT, true))));
 
 /** A sibling field of the form that holds `control`, as a query value ('' when absent). */
 export function siblingValue(control: AbstractControl, name: string, absent: unknown = ''): string {

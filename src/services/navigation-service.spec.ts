@@ -29,6 +29,7 @@ class StubNavController {
   popAnswer: () => Move = () => Promise.resolve(true);
   readonly roots: unknown[] = [];
   readonly forwards: unknown[] = [];
+  backs = 0;
 
   navigateRoot(commands: unknown): Move {
     this.roots.push(commands);
@@ -42,6 +43,10 @@ class StubNavController {
 
   pop(): Move {
     return this.popAnswer();
+  }
+
+  back(): void {
+    this.backs += 1;
   }
 }
 
@@ -237,6 +242,41 @@ describe('NavigationService records', () => {
     nav.popAnswer = () => Promise.resolve(false);
     nav.rootAnswer = () => Promise.reject(new Error('no route'));
     await expect(navigation.removeView('classList')).resolves.toBeUndefined();
+  });
+
+  it('goBack opens the fallback as the root when no earlier screen was opened in this run', async () => {
+    await navigation.navigateTo('registerEmailVerificationCode', { email: 'a@b.co' });
+
+    await navigation.goBack('registerEmailVerification');
+
+    expect(nav.backs).toBe(0);
+    expect(nav.roots.at(-1)).toEqual(['/', 'registerEmailVerification']);
+  });
+
+  it('goBack steps back through the history when screens were opened before', async () => {
+    await navigation.navigateTo('registerEmailVerification');
+    await navigation.navigateTo('registerEmailVerificationCode');
+    await navigation.navigateTo('registerEmailVerificationCode');
+    await navigation.addView('registerSimple');
+
+    await navigation.goBack('registerEmailVerificationCode');
+    await navigation.goBack('registerEmailVerification');
+    await navigation.goBack('registerEmailVerification');
+
+    // The repeated opening replaced its entry: two steps back, then nothing earlier is left.
+    expect(nav.backs).toBe(2);
+    expect(nav.roots.at(-1)).toEqual(['/', 'registerEmailVerification']);
+  });
+
+  it('goBack does not count a move that failed as an earlier screen', async () => {
+    await navigation.navigateTo('home');
+    nav.rootAnswer = () => Promise.resolve(false);
+    await navigation.navigateTo('registerEmailVerification');
+    nav.rootAnswer = () => Promise.resolve(true);
+
+    await navigation.goBack('home');
+
+    expect(nav.backs).toBe(0);
   });
 
   it.each(['neverRecorded', 'toString', '__proto__'])(

@@ -19,6 +19,9 @@ const PASSWORD_KEYS: ReadonlySet<string> = new Set([
   'confirmNewPassword',
 ]);
 
+/** How many earlier screens history back can count on. */
+const MAX_TRAIL = 50;
+
 /** Routes whose whole record (recovery ticket and token) is kept in memory only. */
 const MEMORY_ONLY_ROUTES: ReadonlySet<string> = new Set(['passwordRecovery', 'resetPassword']);
 
@@ -37,6 +40,8 @@ export class NavigationService {
   private readonly loader = inject(Loader);
 
   private map: NavigationMap = NavigationService.emptyMap();
+  /** Routes opened by this service in this run, oldest first: what history back can return to. */
+  private readonly trail: string[] = [];
 
   /** The in-memory map itself; the school welcome service replaces it with the stored copy. */
   get ionicNavigation(): NavigationMap {
@@ -58,6 +63,7 @@ export class NavigationService {
       .then((done) => {
         NavigationService.requireCompleted(done);
         this.logger.log(LogType.Info, `navigateTo success: ${route}:${NavigationService.now()}`);
+        this.remember(route);
         this.setToStorage(route, params);
       })
       .catch((error: unknown) => {
@@ -76,6 +82,7 @@ export class NavigationService {
       .navigateForward(NavigationService.commandsFor(route))
       .then((done) => {
         NavigationService.requireCompleted(done);
+        this.remember(route);
         this.setToStorage(route, params);
       })
       .catch((error: unknown) => {
@@ -100,6 +107,20 @@ export class NavigationService {
           .then(() => undefined)
           .catch(() => undefined);
       });
+  }
+
+  /**
+   * One step back in the navigation history (the screen shown before this one, created anew
+   * and reading its record as on any entry). With no earlier screen opened in this run, the
+   * fallback opens as the new root instead.
+   */
+  goBack(fallbackRoute: string): Promise<void> {
+    if (this.trail.length < 2) {
+      return this.navigateTo(fallbackRoute);
+    }
+    this.trail.pop();
+    this.navController.back();
+    return Promise.resolve();
   }
 
   /** Records a shallow copy under the key and writes the map; no record keeps the earlier one. */
@@ -148,6 +169,18 @@ export class NavigationService {
 
   hideLoader(): void {
     this.loader.hide();
+  }
+
+  /** Opening the route already shown replaces its history entry rather than adding one. */
+  private remember(route: string): void {
+    const name = route.replace(/^\//, '');
+    if (this.trail.at(-1) !== name) {
+      this.trail.push(name);
+    }
+    // Only the last steps can matter for going back; the run may be long.
+    if (this.trail.length > MAX_TRAIL) {
+      this.trail.shift();
+    }
   }
 
   /** The shown (or about to be shown) screen's route: the path without "/" and query. */

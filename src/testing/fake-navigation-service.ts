@@ -2,7 +2,7 @@ import { NavParams } from '../models/DTOs/navigation-info';
 import { NavigationMap, NavigationService } from '../services/navigation-service';
 
 export interface NavigationCall {
-  kind: 'navigateTo' | 'addView' | 'removeView';
+  kind: 'navigateTo' | 'addView' | 'removeView' | 'goBack';
   route: string;
   params?: NavParams | null;
 }
@@ -13,6 +13,7 @@ type NavigationSurface = Pick<
   | 'navigateTo'
   | 'addView'
   | 'removeView'
+  | 'goBack'
   | 'setToStorage'
   | 'getNavParams'
   | 'getUrlNavParams'
@@ -47,6 +48,12 @@ export class FakeNavigationService implements NavigationSurface {
 
   removeView(fallbackRoute: string): Promise<void> {
     this.calls.push({ kind: 'removeView', route: fallbackRoute });
+    return Promise.resolve();
+  }
+
+  /** Records the step back with its fallback; the test decides what the screen shows next. */
+  goBack(fallbackRoute: string): Promise<void> {
+    this.calls.push({ kind: 'goBack', route: fallbackRoute });
     return Promise.resolve();
   }
 
