@@ -238,7 +238,8 @@ describe('MediaPaymentConfirmationPerPhotoPage', () => {
     );
 
     it('MediaPaymentConfirmationPerPhotoPage leaves IsPaidToQMX out when the stored event has no such field', async () => {
-      const { IsMediaPaidToQMX: _left, ...event } = EVENT;
+      const event: EventRow = { ...EVENT };
+      delete event.IsMediaPaidToQMX;
       fakes.store.values.set('currentevent', JSON.stringify(event));
       opened({ SavedCreditCardId: 301, PaymentModel: NULLS });
       const screen = await open();
