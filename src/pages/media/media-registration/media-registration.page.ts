@@ -254,8 +254,9 @@ export class MediaRegistrationPage {
     stored: Dancer[],
     linked: readonly LinkedDancer[],
   ): Promise<void> {
+    const dancers = stored.map((dancer) => ({ ...dancer }));
     for (const dancer of linked) {
-      const match = stored.find(
+      const match = dancers.find(
         (each) =>
           lower(each.FirstName) === lower(dancer.FirstName) &&
           lower(each.LastName) === lower(dancer.LastName),
@@ -267,7 +268,7 @@ export class MediaRegistrationPage {
     try {
       await this.storage.saveKeyValue(MediaClientSettings.STORAGE_DANCER_LIST_KEY, {
         ...list,
-        Dancers: stored,
+        Dancers: dancers,
       });
     } catch {
       this.messages.toast('Error saving dancers list.', true);
