@@ -265,6 +265,38 @@ test.describe('media orders', () => {
     await expect(page).toHaveURL(/\/home$/);
     expect(await stored(page, 'authData')).toBeNull();
   });
+  test("a parent reads the receipts from the saved cards: rows as the server sends them, a receipt with the server's layout", async ({
+    page,
+  }) => {
+    await signInToMyEvents(page);
+    await page.locator('.orvane-menu-head-button').first().click();
+    await page.locator('ion-menu').getByText('Payment', { exact: true }).click();
+    await expect(page).toHaveURL(/\/mediaPaymentProfile$/);
+    await shown(page).locator('.card-step-receipts').click();
+
+    await expect(page).toHaveURL(/\/mediaPaymentReceipts$/);
+    const receipts = shown(page);
+    await expect(receipts.locator('.receipts-title')).toHaveText([
+      'Coastal Cup 2025',
+      'Spring Showcase 2026',
+      'Winter Classic 2024',
+    ]);
+    await expect(receipts.locator('.receipts-amount')).toHaveText(['$1,234.50', '$33.00', '$0.00']);
+    await expect(receipts.locator('.receipts-date')).toHaveText([
+      'August 21, 2025',
+      'March 05, 2026',
+      'March 05, 2024',
+    ]);
+    await receipts.locator('.receipts-open').first().click();
+
+    await expect(page).toHaveURL(/\/mediaPaymentReceipt$/);
+    const receipt = shown(page).locator('#InvoiceHtml');
+    await expect(receipt).toContainText('Invoice ORD-2025/08#17');
+    expect(await receipt.evaluate((element) => element.innerHTML)).not.toMatch(/onerror|<script/);
+    expect(
+      await page.evaluate(() => 'invoiceScriptRan' in window || 'invoiceHandlerRan' in window),
+    ).toBe(false);
+  });
 });
 
 async function findDancer(page: Page, first: string, last: string, birthDate: string) {
