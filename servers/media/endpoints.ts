@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
 import type { SsoData } from '../sso/data';
 import { registerMediaAccount } from './account';
+import { registerMediaAccountEndpoints } from './account-endpoints';
 import { createMediaAuth, type MediaAuth } from './auth';
 import type { MediaData } from './data';
 import { registerMediaEventFeatures } from './event-endpoints';
 import { registerMediaFileEndpoints } from './file-endpoints';
 import { registerMediaFirebase } from './firebase';
+import { registerMediaOrderEndpoints } from './order-endpoints';
 import { registerRatingEndpoints } from './rating-endpoints';
 import { registerMediaToken } from './token';
 
@@ -31,6 +33,8 @@ const FEATURES: MediaFeature[] = [
   registerRatingEndpoints,
   registerMediaFileEndpoints,
   registerMediaEventFeatures,
+  registerMediaOrderEndpoints,
+  registerMediaAccountEndpoints,
 ];
 
 /** Endpoints of the local media server. */

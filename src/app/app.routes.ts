@@ -206,6 +206,11 @@ export const routes: Routes = [
     path: MediaRoutes.Gallery,
     loadComponent: () =>
       import('../pages/media/media-gallery/media-gallery.page').then((m) => m.MediaGalleryPage),
+  }, // Media orders, confirmation and receipts; the card screens are routes only for now
+  {
+    path: MediaRoutes.Routines,
+    loadComponent: () =>
+      import('../pages/media/media-routines/media-routines.page').then((m) => m.MediaRoutinesPage),
   },
   // Sign-up and enrolment
   {
@@ -267,6 +272,77 @@ export const routes: Routes = [
         (m) => m.ConnectAccountPage,
       ),
   },
+  {
+    path: MediaRoutes.RoutinesPerPhoto,
+    loadComponent: () =>
+      import('../pages/media/media-routines-perphoto/media-routines-perphoto.page').then(
+        (m) => m.MediaRoutinesPerPhotoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PaymentConfirmation,
+    loadComponent: () =>
+      import('../pages/media/media-payment-confirmation/media-payment-confirmation.page').then(
+        (m) => m.MediaPaymentConfirmationPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PaymentConfirmationPerPhoto,
+    loadComponent: () =>
+      import('../pages/media/media-payment-confirmation-perphoto/media-payment-confirmation-perphoto.page').then(
+        (m) => m.MediaPaymentConfirmationPerPhotoPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Routine,
+    loadComponent: () =>
+      import('../pages/media/media-routine/media-routine.page').then((m) => m.MediaRoutinePage),
+  },
+  {
+    path: MediaRoutes.Registration,
+    loadComponent: () =>
+      import('../pages/media/media-registration/media-registration.page').then(
+        (m) => m.MediaRegistrationPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PaymentReceipts,
+    loadComponent: () =>
+      import('../pages/media/media-payment-receipts/media-payment-receipts.page').then(
+        (m) => m.MediaPaymentReceiptsPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Payment_Receipt,
+    loadComponent: () =>
+      import('../pages/media/media-payment-receipt/media-payment-receipt.page').then(
+        (m) => m.MediaPaymentReceiptPage,
+      ),
+  },
+  {
+    path: MediaRoutes.Account,
+    loadComponent: () =>
+      import('../pages/media/media-account/media-account.page').then((m) => m.MediaAccountPage),
+  },
+  ...[
+    MediaRoutes.PlatformCardForm,
+    MediaRoutes.PlatformCardFormPerPhoto,
+    MediaRoutes.SquareCardForm,
+    MediaRoutes.SquareCardFormPerPhoto,
+    MediaRoutes.StripeCardForm,
+    MediaRoutes.StripeCardFormPerPhoto,
+    MediaRoutes.SavedCardPayment,
+    MediaRoutes.SavedCardPaymentPerPhoto,
+    MediaRoutes.OwnCardForm,
+    MediaRoutes.OwnCardFormPerPhoto,
+    MediaRoutes.PaymentProfile,
+  ].map((path) => ({
+    path,
+    loadComponent: () =>
+      import('../pages/media/media-card-step/media-card-step.page').then(
+        (m) => m.MediaCardStepPage,
+      ),
+  })),
 ];
 
 /**

@@ -31,14 +31,18 @@ export class EventPrice {
     return price?.IsFree !== true && price?.IsPerPhoto === true;
   }
 
-  /** A dancer's package: first routine, then each further one, capped when a cap is set. */
+  /**
+   * A dancer's package: the first routine's price, then each further routine's added in
+   * turn (a running sum, as the server adds them), capped when a cap is set.
+   */
   static packagePrice(price: EventPrice, routineCount: number): number {
     if (price.IsFree === true || routineCount <= 0) {
       return 0;
     }
-    const total =
-      (price.DancerFirstRoutinePrice ?? 0) +
-      (price.DancerFollowingRoutinePrice ?? 0) * (routineCount - 1);
+    let total = price.DancerFirstRoutinePrice ?? 0;
+    for (let routine = 1; routine < routineCount; routine++) {
+      total += price.DancerFollowingRoutinePrice ?? 0;
+    }
     const cap = price.DancerMaxPrice ?? 0;
     return cap > 0 && total > cap ? cap : total;
   }

@@ -21,6 +21,8 @@ export interface EventRow {
   IsMuted?: boolean | null;
   IsFree?: boolean;
   IsHidePrevOnApp?: boolean;
+  /** The event's media are paid through the competition platform's gateway. */
+  IsMediaPaidToQMX?: boolean;
   [field: string]: unknown;
 }
 

@@ -24,7 +24,25 @@ const AMOUNT = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 2,
 });
 
-/** An amount with two decimals and thousands separated by commas ("1,234.50"). */
+type DecimalFormat = (value: string) => string;
+
+/**
+ * An amount with two decimals and thousands separated by commas ("1,234.50"), rounded half
+ * up on the number's shortest decimal text, so 2.675 shows 2.68; no number shows 0.00.
+ */
 export function formatAmount(amount: number | null | undefined): string {
-  return AMOUNT.format(Number.isFinite(amount) ? (amount as number) : 0);
+  return amountDigits(amount) || (AMOUNT.format as unknown as DecimalFormat)('0');
+}
+
+/** As `formatAmount`, but an absent value or one that is not a number shows no digits. */
+export function amountDigits(amount: unknown): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) {
+    return '';
+  }
+  return (AMOUNT.format as unknown as DecimalFormat)(String(amount));
+}
+
+/** An order amount as the order screens write it: sign, digits, a blank and the code ("$1,234.50 CAD"). */
+export function amountWithCode(amount: unknown, code: string | null | undefined): string {
+  return `${currencySign(code)}${amountDigits(amount)} ${code ?? ''}`;
 }

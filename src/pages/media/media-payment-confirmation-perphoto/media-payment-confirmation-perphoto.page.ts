@@ -1,0 +1,212 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { MediaId } from '../../../models/media/dancer';
+import { EventPrice } from '../../../models/media/event-price';
+import { EventRow } from '../../../models/media/event-row';
+import { MediaPerphotoDto } from '../../../models/media/media-perphoto-dto';
+import { Routine, RoutineMedia } from '../../../models/media/routine';
+import { needsCardHandoff } from '../../../services/media/card-data-handoff';
+import { currencySign } from '../../../services/media/currency';
+import { MediaClientSettings } from '../../../services/media/media-client-settings';
+import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
+import { MediaRoutes } from '../../../services/media/media-routes';
+import { withLoader } from '../../../services/with-loader';
+import { isPlaced, PaymentConfirmationBase } from '../payment-confirmation';
+
+/** What a per-photo card or saved-card screen hands over; never the typed card. */
+export interface PerPhotoOrderModel {
+  SavedCreditCardId?: MediaId | null;
+  PaymentModel?: Record<string, unknown> | null;
+}
+
+/** The per-photo order's keys a placed order removes, in this order. */
+export const PER_PHOTO_ORDER_KEYS = [
+  MediaClientSettings.STORAGE_CURRENTEVENT_KEY,
+  MediaClientSettings.STORAGE_PAYMENT_MEDIA_PERPHOTO_KEY,
+] as const;
+
+const sameId = (first: unknown, second: unknown): boolean =>
+  first !== undefined && first !== null && String(first) === String(second);
+
+/**
+ * The last screen of a per-photo order: the event, the photos per routine and the amounts it
+ * computes from the stored cart, and "Pay Now", which places the order and ends it.
+ */
+@Component({
+  selector: 'app-media-payment-confirmation-perphoto',
+  templateUrl: './media-payment-confirmation-perphoto.page.html',
+  styleUrl: '../payment-confirmation.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonCol,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonToolbar,
+    MediaHeaderComponent,
+  ],
+})
+export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBase {
+  private readonly mediaDb = inject(MediaDbContextService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  navParameters: PerPhotoOrderModel | null = null;
+  readonly currentEvent = signal<EventRow | null>(null);
+  readonly selectedRoutineMedias = signal<RoutineMedia[]>([]);
+  readonly selectedRoutines = signal<Routine[]>([]);
+  readonly currentEventPrice = signal<EventPrice>(new EventPrice());
+  readonly taxRate = signal(0);
+
+  private readonly subtotalAmount = computed(
+    () => this.selectedRoutineMedias().length * (this.currentEventPrice().PhotoPrice as number),
+  );
+
+  ionViewWillEnter(): void {
+    this.navParameters = this.navigation.getNavParams(
+      MediaRoutes.PaymentConfirmationPerPhoto,
+    ) as PerPhotoOrderModel | null;
+    void this.readOrder();
+  }
+
+  private async readOrder(): Promise<void> {
+    let event: EventRow;
+    try {
+      event = await this.storage.retrieveKeyValue<EventRow>(
+        MediaClientSettings.STORAGE_CURRENTEVENT_KEY,
+      );
+    } catch {
+      return;
+    }
+    this.currentEvent.set(event);
+    let cart: MediaPerphotoDto;
+    try {
+      cart = await this.storage.retrieveKeyValue<MediaPerphotoDto>(
+        MediaClientSettings.STORAGE_PAYMENT_MEDIA_PERPHOTO_KEY,
+      );
+    } catch {
+      return;
+    }
+    if (!MediaPerphotoDto.isForEvent(cart, event)) {
+      return;
+    }
+    this.selectedRoutineMedias.set(
+      Array.isArray(cart.SelectedRoutineMedias) ? cart.SelectedRoutineMedias : [],
+    );
+    this.selectedRoutines.set(Array.isArray(cart.SelectedRoutines) ? cart.SelectedRoutines : []);
+    this.currentEventPrice.set(cart.CurrentEventPrice ?? new EventPrice());
+    const rate = cart.CurrentEventPrice?.TaxRate;
+    if (rate !== null && rate !== undefined) {
+      this.taxRate.set(rate);
+    }
+  }
+
+  selectedRoutineMediasCount(routineId: MediaId): number {
+    return this.selectedRoutineMedias().filter((photo) => sameId(photo.RoutineId, routineId))
+      .length;
+  }
+
+  subTotal(): number {
+    return this.subtotalAmount();
+  }
+
+  tax(): number {
+    return this.subTotal() * this.taxRate();
+  }
+
+  totalAmount(): number {
+    return this.subTotal() + this.tax();
+  }
+
+  getCurrencySign(currency: string | null | undefined): string {
+    return currencySign(currency);
+  }
+
+  onPay(): void {
+    this.messages.showLoader();
+    const event = this.currentEvent();
+    const params = this.navParameters;
+    const payment = params?.PaymentModel ?? {};
+    const needsCard = needsCardHandoff(params?.SavedCreditCardId, payment['CardNumber']);
+    const card = this.handoff.current;
+    // Without photos of the stored event there is nothing to bill.
+    if (
+      event === null ||
+      params === null ||
+      (needsCard && card === null) ||
+      this.selectedRoutineMedias().length === 0
+    ) {
+      this.cannotRetrievePayment();
+      return;
+    }
+    const body = {
+      ...('IsMediaPaidToQMX' in event ? { IsPaidToQMX: event['IsMediaPaidToQMX'] } : {}),
+      EventId: event.EventId,
+      RoutineModels: this.selectedRoutines().map((routine) => ({
+        RoutineId: routine.RoutineId,
+        RoutineTitle: routine.RoutineTitle,
+        RoutinePhotoIds: this.selectedRoutineMedias()
+          .filter((photo) => sameId(photo.RoutineId, routine.RoutineId))
+          .map((photo) => photo.RoutinePhotoId),
+      })),
+      SavedCreditCardId: params.SavedCreditCardId,
+      PaymentModel: {
+        CreditCardToken: payment['CreditCardToken'],
+        TotalAmount: this.totalAmount(),
+        Subtotal: this.subTotal(),
+        Tax: this.tax(),
+        CurrencyCode: this.currentEventPrice().CurrencyCode,
+        cardnumber: needsCard && card ? card.cardNumber : payment['CardNumber'],
+        csv: needsCard && card ? card.csv : payment['CSV'],
+        firstname: payment['FirstName'],
+        lastname: payment['LastName'],
+        expirydate: payment['ExpiryDate'],
+        street: payment['Street'],
+        city: payment['City'],
+        state: payment['State'],
+        zip: payment['Zip'],
+        country: payment['Country'],
+        remember: payment['Remember'] === true,
+      },
+    };
+    this.mediaDb
+      .insert(
+        'api/media/dbo/payment/PurchasePerPhoto',
+        body,
+        MediaClientSettings.API_Version,
+        false,
+      )
+      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isPlaced(reply)) {
+          void this.finishOrder(PER_PHOTO_ORDER_KEYS);
+        }
+      });
+  }
+
+  // ---- display
+
+  protected showTaxRows(): boolean {
+    return this.currentEventPrice().CurrencyCode === 'CAD';
+  }
+
+  protected amount(value: number): string {
+    return this.amountText(value, this.currentEventPrice().CurrencyCode);
+  }
+}

@@ -1,0 +1,139 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { needsCardHandoff } from '../../../services/media/card-data-handoff';
+import { currencySign } from '../../../services/media/currency';
+import { MediaClientSettings } from '../../../services/media/media-client-settings';
+import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
+import { withLoader } from '../../../services/with-loader';
+import { isPlaced, PaymentConfirmationBase } from '../payment-confirmation';
+
+/** The order confirmation the media server gave the card form. */
+export interface OrderConfirmationInfo {
+  CompanyName?: string;
+  EventTitle?: string;
+  Dancers?: { FirstName?: string; LastName?: string; Routines?: { RoutineTitle?: string }[] }[];
+  CurrencyCode?: string;
+  Subtotal?: number;
+  Tax?: number;
+  TotalAmount?: number;
+}
+
+/** The package order as the card form stored it, card number and security code left out. */
+export interface PackageOrderModel {
+  EventId: unknown;
+  DancerIds: unknown[];
+  IsPaidToQMX?: boolean;
+  SavedCreditCardId?: unknown;
+  PaymentModel?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** The package order's keys a placed order removes, in this order. */
+export const PACKAGE_ORDER_KEYS = [
+  MediaClientSettings.STORAGE_PAYMENT_DANCER_LIST_KEY,
+  MediaClientSettings.STORAGE_DANCER_LIST_KEY,
+  MediaClientSettings.STORAGE_PAYMENT_CREDITCARD_LIST_KEY,
+  MediaClientSettings.STORAGE_PAYMENT_MODEL_KEY,
+  MediaClientSettings.STORAGE_PAYMENT_CONFIRMATION_KEY,
+] as const;
+
+/**
+ * The last screen of a package order: the server's confirmation, and "Pay Now", which places
+ * the stored order with the card of the hand-off put back and then ends the order.
+ */
+@Component({
+  selector: 'app-media-payment-confirmation',
+  templateUrl: './media-payment-confirmation.page.html',
+  styleUrl: '../payment-confirmation.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonCol,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonToolbar,
+    MediaHeaderComponent,
+  ],
+})
+export class MediaPaymentConfirmationPage extends PaymentConfirmationBase {
+  private readonly mediaDb = inject(MediaDbContextService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly confirmationInfo = signal<OrderConfirmationInfo | null>(null);
+
+  ionViewWillEnter(): void {
+    void this.readConfirmation();
+  }
+
+  private async readConfirmation(): Promise<void> {
+    try {
+      this.confirmationInfo.set(
+        await this.storage.retrieveKeyValue<OrderConfirmationInfo>(
+          MediaClientSettings.STORAGE_PAYMENT_CONFIRMATION_KEY,
+        ),
+      );
+    } catch {
+      this.cannotRetrievePayment();
+    }
+  }
+
+  getCurrencySign(currency: string | null | undefined): string {
+    return currencySign(currency);
+  }
+
+  async onPay(): Promise<void> {
+    this.messages.showLoader();
+    let model: PackageOrderModel;
+    try {
+      model = await this.storage.retrieveKeyValue<PackageOrderModel>(
+        MediaClientSettings.STORAGE_PAYMENT_MODEL_KEY,
+      );
+    } catch {
+      this.cannotRetrievePayment();
+      return;
+    }
+    const payment = model?.PaymentModel ?? {};
+    const card = this.handoff.current;
+    const needsCard = needsCardHandoff(model?.SavedCreditCardId, payment['CardNumber']);
+    if (needsCard && card === null) {
+      this.cannotRetrievePayment();
+      return;
+    }
+    const body =
+      needsCard && card
+        ? { ...model, PaymentModel: { ...payment, CardNumber: card.cardNumber, CSV: card.csv } }
+        : model;
+    this.mediaDb
+      .insert('api/media/dbo/payment/Purchase', body, MediaClientSettings.API_Version, false)
+      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isPlaced(reply)) {
+          void this.finishOrder(PACKAGE_ORDER_KEYS);
+        }
+      });
+  }
+
+  // ---- display
+
+  protected showTaxRows(info: OrderConfirmationInfo): boolean {
+    return info.CurrencyCode === 'CAD';
+  }
+
+  protected routinesText(dancer: { Routines?: { RoutineTitle?: string }[] }): string {
+    return (dancer.Routines ?? []).map((routine) => `${routine.RoutineTitle ?? ''}; `).join('');
+  }
+
+  protected amount(value: unknown): string {
+    return this.amountText(value, this.confirmationInfo()?.CurrencyCode);
+  }
+}
