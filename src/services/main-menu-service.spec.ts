@@ -2,8 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { ResultSet } from '../models/DTOs/result-set';
 import { SchoolProfile } from '../models/DTOs/school-profile';
+import { MenuItem } from '../models/viewModels/menu-item';
 import { TopMenuItem } from '../models/viewModels/top-menu-item';
 import { aMediaUser, aProfile } from '../testing/session-builders';
+import { AppSettings } from './app-settings';
 import { DbContextService } from './dbContext-service';
 import { MainMenuService } from './main-menu-service';
 import { MediaProfileService } from './media/media-profile-service';
@@ -193,6 +195,14 @@ describe('MainMenuService', () => {
       expect(
         items.filter((item) => SHARED.includes(item.title)).every((item) => item.href !== ''),
       ).toBe(true);
+    });
+
+    it('MainMenuService.initializeOrvaneMenu leaves the shared templates as they are when the school is recital-only', () => {
+      const before = AppSettings.RecitalOnly_Menu_template.map((item: MenuItem) => item.cssClass);
+      service.initializeOrvaneMenu(recitalOnly());
+      expect(AppSettings.RecitalOnly_Menu_template.map((item: MenuItem) => item.cssClass)).toEqual(
+        before,
+      );
     });
 
     it('MainMenuService.initializeOrvaneMenu replaces the earlier items when built again', () => {

@@ -172,13 +172,12 @@ export class MainMenuService {
     }
   }
 
-  /** The template objects are shared and rebuilt into every menu, so the class is added once. */
+  /** A greyed copy: the templates are shared by every menu built in the run, so they stay as they are. */
   private static makeInert(item: MenuItem): MenuItem {
-    item.href = '';
-    if (!item.cssClass.split(' ').includes(INERT_ITEM_CLASS)) {
-      item.cssClass = `${item.cssClass} ${INERT_ITEM_CLASS}`;
-    }
-    return item;
+    const classes = item.cssClass.split(' ').includes(INERT_ITEM_CLASS)
+      ? item.cssClass
+      : `${item.cssClass} ${INERT_ITEM_CLASS}`;
+    return new MenuItem(item.title, '', classes, item.groupNumber, item.dataParams, item.visible);
   }
 
   private completeMediaMenu(reply: RecitalStatusReply | null): void {
