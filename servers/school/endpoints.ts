@@ -14,6 +14,9 @@ import { registerValidatorEndpoints } from './validator-endpoints';
 import { registerLookupEndpoints } from './lookup-endpoints';
 import { registerDashboardEndpoints } from './dashboard-endpoints';
 import { registerClassEndpoints } from './class-endpoints';
+import { registerPostEndpoints } from './post-endpoints';
+import { registerCommentEndpoints } from './comment-endpoints';
+import { registerKeyDateEndpoints } from './keydate-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -36,6 +39,9 @@ const FEATURES: SchoolFeature[] = [
   registerProfileChoiceEndpoints,
   registerDashboardEndpoints,
   registerClassEndpoints,
+  registerPostEndpoints,
+  registerCommentEndpoints,
+  registerKeyDateEndpoints,
 ];
 
 /** Endpoints of the local school server. */
