@@ -147,6 +147,35 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/private/shared/class-form/class-form.page').then((m) => m.ClassFormPage),
   },
+  // Learning and news posts, key dates
+  {
+    path: AppSettings.Learning_Post_List_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/learning-post-list/learning-post-list.page').then(
+        (m) => m.LearningPostListPage,
+      ),
+  },
+  {
+    path: AppSettings.News_Post_List_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/news-post-list/news-post-list.page').then(
+        (m) => m.NewsPostListPage,
+      ),
+  },
+  {
+    path: AppSettings.Learning_Post_Detail_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/learning-post-detail/learning-post-detail.page').then(
+        (m) => m.LearningPostDetailPage,
+      ),
+  },
+  {
+    path: AppSettings.News_Post_Detail_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/news-post-detail/news-post-detail.page').then(
+        (m) => m.NewsPostDetailPage,
+      ),
+  },
 ];
 
 /**
