@@ -170,7 +170,7 @@ export abstract class PostDetail {
       close,
       informationCircle,
       image,
-      documentIcon,
+      document: documentIcon,
       logoYoutube,
     });
   }
