@@ -111,3 +111,136 @@ test.describe('learning room and news room', () => {
     await expect(dashboard.locator('.feed-card.active .comments-button .count')).toHaveText('1');
   });
 });
+
+const SAMPLES = 'servers/files';
+
+/** Picks a file through the media sheet's button and the browser's file input. */
+async function pickFile(page: Page, button: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(`${SAMPLES}/${file}`);
+}
+
+test.describe('writing posts and sharing links', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetServers(page);
+    await stubYoutube(page);
+  });
+
+  test('a teacher writes a news post with two pictures, sees it on top, edits and deletes it', async ({
+    page,
+  }) => {
+    await signIn(page, 'daniel.reyes@example.com');
+    await expect(page).toHaveURL(/\/teacherDashboard$/);
+    await openFromMenu(page, 'app-teacher-dashboard', 'News Room');
+    await expect(page).toHaveURL(/\/newsPostList$/);
+    const list = page.locator('app-news-post-list');
+    await expect(list.locator('.post-card')).toHaveCount(12);
+
+    await list.locator('.add-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'New News Post' }).click();
+    await expect(page).toHaveURL(/\/newsPostForm$/);
+    const form = page.locator('app-news-post-form');
+    await expect(form.locator('ion-title')).toHaveText('Add News Post');
+
+    await form.locator('.save-button').click();
+    await expect(toast(page, 'Check for validation errors')).toHaveCount(1);
+    await expect(form.locator('.field-error')).toHaveText('Title is required!.');
+
+    await form.locator('.title-input input').fill('Costume swap');
+    await form.locator('.add-tile').click();
+    await pickFile(page, 'Choose Picture', 'bow.jpg');
+    await expect(form.locator('.picture-tile')).toHaveCount(1);
+    await form.locator('.add-tile').click();
+    await expect(page.locator('ion-action-sheet button')).toHaveText([
+      'Camera',
+      'Media Library',
+      'Cancel',
+    ]);
+    await pickFile(page, 'Media Library', 'stage-left.jpg');
+    await expect(form.locator('.picture-tile')).toHaveCount(2);
+    await form.locator('.save-button').click();
+
+    await expect(page).toHaveURL(/\/newsPostList$/);
+    await expect(toast(page, 'Post saved successfully.')).toHaveCount(1);
+    const first = list.locator('.post-card').first();
+    await expect(first.locator('.card-title')).toHaveText('Costume swap');
+    await expect(list.locator('.post-card')).toHaveCount(13);
+
+    await first.locator('.edit-button').click();
+    await expect(page).toHaveURL(/\/newsPostForm$/);
+    await expect(form.locator('ion-title')).toHaveText('Edit News Post');
+    await expect(form.locator('.picture-tile')).toHaveCount(2);
+    await form.locator('.title-input input').fill('Costume swap on Friday');
+    await form.locator('.picture-tile .remove-button').first().click();
+    await form.locator('.save-button').click();
+    await expect(page).toHaveURL(/\/newsPostList$/);
+    await expect(first.locator('.card-title')).toHaveText('Costume swap on Friday');
+
+    await first.locator('.card-title').click();
+    await expect(page).toHaveURL(/\/newsPostDetail$/);
+    const detail = page.locator('app-news-post-detail');
+    await expect(detail.locator('.picture-tile img')).toHaveCount(1);
+    await detail.locator('.edit-button').click();
+    await expect(page).toHaveURL(/\/newsPostForm$/);
+    await form.locator('.delete-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Delete' }).click();
+    await expect(page).toHaveURL(/\/newsPostList$/);
+    await expect(toast(page, 'Post deleted successfully.')).toHaveCount(1);
+    await expect(list.locator('.post-card')).toHaveCount(12);
+    await expect(list.locator('.post-card').first().locator('.card-title')).toHaveText(
+      'Studio news: new sprung floor',
+    );
+  });
+
+  test('a school shares a YouTube link, edits and deletes it from its detail and lands on the list', async ({
+    page,
+  }) => {
+    await signIn(page, 'grace.holloway@example.com');
+    await expect(page).toHaveURL(/\/schoolDashboard$/);
+    await openFromMenu(page, 'app-school-dashboard', 'Learning Room');
+    const list = page.locator('app-learning-post-list');
+    await expect(list.locator('.post-card')).toHaveCount(20);
+
+    await list.locator('.add-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Share A Link' }).click();
+    await expect(page).toHaveURL(/\/shareLink$/);
+    const share = page.locator('app-share-link');
+    await expect(share.locator('ion-title')).toHaveText('Add Learn Link');
+    await expect(share.locator('.save-button')).toHaveCount(0);
+
+    await share.locator('.url-input input').fill('https://example.com/video');
+    await share.locator('.info-button').click();
+    await expect(toast(page, 'No information could be found for this link.')).toHaveCount(1);
+    await share.locator('.url-input input').fill('https://youtu.be/M7lc1UVf-VE');
+    await share.locator('.info-button').click();
+    await expect(share.locator('.title-input input')).toHaveValue('Ballet basics');
+    await expect(share.locator('.info-button')).toHaveText(/Get New Link Info/);
+    await share.locator('.save-button').click();
+
+    await expect(page).toHaveURL(/\/learningPostList$/);
+    const first = list.locator('.post-card').first();
+    await expect(first.locator('.card-title')).toHaveText('Ballet basics');
+    await first.locator('.card-title').click();
+    await expect(page).toHaveURL(/\/learningPostDetail$/);
+    const detail = page.locator('app-learning-post-detail');
+    await expect(detail.locator('.youtube-box')).toBeVisible();
+
+    await detail.locator('.edit-button').click();
+    await expect(page).toHaveURL(/\/shareLink$/);
+    await expect(share.locator('ion-title')).toHaveText('Edit Learn Link');
+    await share.locator('.title-input input').fill('Ballet basics, part one');
+    await share.locator('.save-button').click();
+    await expect(page).toHaveURL(/\/learningPostDetail$/);
+    await expect(detail.locator('.title-row .value')).toHaveText('Ballet basics, part one');
+
+    await detail.locator('.edit-button').click();
+    await share.locator('.delete-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Delete' }).click();
+    await expect(page).toHaveURL(/\/learningPostList$/);
+    await expect(toast(page, 'Link deleted successfully.')).toHaveCount(1);
+    await expect(list.locator('.post-card').first().locator('.card-title')).toHaveText(
+      'Recital costume fitting',
+    );
+  });
+});

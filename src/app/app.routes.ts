@@ -176,6 +176,25 @@ export const routes: Routes = [
         (m) => m.NewsPostDetailPage,
       ),
   },
+  {
+    path: AppSettings.Learning_Post_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/learning-post-form/learning-post-form.page').then(
+        (m) => m.LearningPostFormPage,
+      ),
+  },
+  {
+    path: AppSettings.News_Post_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/news-post-form/news-post-form.page').then(
+        (m) => m.NewsPostFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Share_Link_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/share-link/share-link.page').then((m) => m.ShareLinkPage),
+  },
 ];
 
 /**
