@@ -6,7 +6,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
  */
 export async function confirmDelete(
   sheets: Pick<ActionSheetController, 'create'>,
-  onDelete: () => void,
+  onDelete: () => Promise<void> | void,
 ): Promise<void> {
   const sheet = await sheets.create({
     header: 'Are you sure?',

@@ -223,22 +223,20 @@ export abstract class PostForm {
       : this.onClose('update', this.postId, model));
   }
 
-  onRemove(): void {
-    void confirmDelete(this.sheets, () => this.onDelete());
+  onRemove(): Promise<void> {
+    return confirmDelete(this.sheets, () => this.onDelete());
   }
 
-  onDelete(): void {
-    this.db
-      .delete(this.config.deletePath, this.postId)
-      .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!succeeded(reply)) {
-          this.messages.toast(messageOf(reply), true);
-          return;
-        }
-        this.messages.toast(messageOf(reply, ''), false);
-        void this.onClose('delete', this.postId);
-      });
+  async onDelete(): Promise<void> {
+    const reply = await firstValueFrom(
+      this.db.delete(this.config.deletePath, this.postId).pipe(withLoader(this.navigation)),
+    );
+    if (!succeeded(reply)) {
+      this.messages.toast(messageOf(reply), true);
+      return;
+    }
+    this.messages.toast(messageOf(reply, ''), false);
+    await this.onClose('delete', this.postId);
   }
 
   async onCancel(): Promise<void> {

@@ -20,6 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, image, informationCircle, logoYoutube } from 'ionicons/icons';
 import { RichTextBoxComponent } from '../../../../components/rich-text-box/rich-text-box.component';
@@ -253,22 +254,22 @@ export class ShareLinkPage {
     });
   }
 
-  onRemove(): void {
-    void confirmDelete(this.sheets, () => this.onDelete());
+  onRemove(): Promise<void> {
+    return confirmDelete(this.sheets, () => this.onDelete());
   }
 
-  onDelete(): void {
-    this.db
-      .delete('app/shared/sharelink/DeleteShareLink', this.postId)
-      .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!succeeded(reply)) {
-          this.messages.toast(messageOf(reply), true);
-          return;
-        }
-        this.messages.toast(messageOf(reply, ''), false);
-        void this.onClose('delete', this.postId);
-      });
+  async onDelete(): Promise<void> {
+    const reply = await firstValueFrom(
+      this.db
+        .delete('app/shared/sharelink/DeleteShareLink', this.postId)
+        .pipe(withLoader(this.navigation)),
+    );
+    if (!succeeded(reply)) {
+      this.messages.toast(messageOf(reply), true);
+      return;
+    }
+    this.messages.toast(messageOf(reply, ''), false);
+    await this.onClose('delete', this.postId);
   }
 
   async onCancel(): Promise<void> {
