@@ -195,6 +195,20 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/private/shared/share-link/share-link.page').then((m) => m.ShareLinkPage),
   },
+  {
+    path: AppSettings.Key_Date_List_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/key-date-list/key-date-list.page').then(
+        (m) => m.KeyDateListPage,
+      ),
+  },
+  {
+    path: AppSettings.Key_Date_Detail_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/key-date-detail/key-date-detail.page').then(
+        (m) => m.KeyDateDetailPage,
+      ),
+  },
 ];
 
 /**

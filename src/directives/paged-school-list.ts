@@ -40,6 +40,13 @@ export interface PagedSchoolListOptions<T> {
   keyOf?: (row: T) => unknown;
 }
 
+/** What a screen opened from a list reports when it closes. */
+export interface ListHandBack {
+  action?: string | null;
+  id?: unknown;
+  model?: unknown;
+}
+
 const ARMED = 'true';
 
 /** A page is a reply with an `Items` list that does not say it failed. */
@@ -174,6 +181,46 @@ export class PagedSchoolList<T> {
     const kept = rows.filter((each) => !matches(each));
     this.itemSkip -= rows.length - kept.length;
     this.rows.set(kept);
+  }
+
+  /**
+   * What an opened form or detail reports: "insert" puts the saved row at the top, "update"
+   * replaces the row of that key, "delete" takes it out, "comments" sets its `CommentsCount`;
+   * anything else changes nothing. Needs `keyOf`; keys match by strict equality.
+   */
+  applyHandBack(result: ListHandBack | null | undefined): void {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) {
+      return;
+    }
+    const model = result?.model;
+    const matches = (row: T) => keyOf(row) === result?.id;
+    const isRow = typeof model === 'object' && model !== null && !Array.isArray(model);
+    switch (result?.action) {
+      case 'insert':
+        if (isRow) {
+          this.insertRow(model as T);
+        }
+        break;
+      case 'update':
+        if (isRow) {
+          this.replaceRows(matches, model as T);
+        }
+        break;
+      case 'delete':
+        this.removeRows(matches);
+        break;
+      case 'comments': {
+        const count = isRow ? (model as { CommentsCount?: unknown }).CommentsCount : undefined;
+        this.rows()
+          .filter(matches)
+          .forEach((row) => ((row as { CommentsCount?: unknown }).CommentsCount = count));
+        this.touch();
+        break;
+      }
+      default:
+        break;
+    }
   }
 
   /** Shows a change made to rows in place (a tick). */

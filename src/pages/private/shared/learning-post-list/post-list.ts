@@ -110,7 +110,7 @@ export abstract class PostList {
   );
 
   readonly callbackFunction = (result: HandBack | null | undefined): Promise<void> => {
-    this.applyHandBack(result);
+    this.posts.applyHandBack(result);
     return Promise.resolve();
   };
 
@@ -238,37 +238,5 @@ export abstract class PostList {
       callback: this.callbackFunction,
       callingPage: this.config.route,
     });
-  }
-
-  private applyHandBack(result: HandBack | null | undefined): void {
-    const id = result?.id;
-    const model = result?.model;
-    const matches = (post: PostRecord) => post.PostId === id;
-    switch (result?.action) {
-      case 'insert':
-        if (isRecord(model)) {
-          this.posts.insertRow(model as PostRecord);
-        }
-        break;
-      case 'update':
-        if (isRecord(model)) {
-          this.posts.replaceRows(matches, model as PostRecord);
-        }
-        break;
-      case 'delete':
-        this.posts.removeRows(matches);
-        break;
-      case 'comments': {
-        const count = isRecord(model) ? model['CommentsCount'] : undefined;
-        this.posts
-          .rows()
-          .filter(matches)
-          .forEach((post) => (post.CommentsCount = count as number));
-        this.posts.touch();
-        break;
-      }
-      default:
-        break;
-    }
   }
 }

@@ -101,6 +101,7 @@ const THUMBNAIL_WIDTH = 480;
 const DESCRIPTION_LENGTH = 320;
 const CUT_MARK = '... ';
 const AT_SCHOOL = 'At the School';
+export const INVALID_DATE_TEXT = 'Invalid Date/Time Format';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
