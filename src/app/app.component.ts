@@ -17,7 +17,8 @@ import {
   NavigationSkipped,
   Router,
 } from '@angular/router';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, firstValueFrom, Subscription, take } from 'rxjs';
 import {
   MainMenuComponent,

@@ -5,7 +5,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonic } from './ionic-providers';
 import { provideAppLifecycle } from '../platform/app-lifecycle';
 import { provideInAppBrowser } from '../platform/browser';
 import { provideCalendar } from '../platform/calendar';
@@ -32,7 +33,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppRouter(),
     // School first, media second: where both match, the media token is the one sent.

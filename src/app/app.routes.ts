@@ -209,6 +209,13 @@ export const routes: Routes = [
         (m) => m.KeyDateDetailPage,
       ),
   },
+  {
+    path: AppSettings.Key_Date_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/key-date-form/key-date-form.page').then(
+        (m) => m.KeyDateFormPage,
+      ),
+  },
 ];
 
 /**

@@ -1,7 +1,7 @@
 import { inject, Provider } from '@angular/core';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { isNativePlatform } from './platform-info';
 
 /** The buttons of the rating prompt, numbered in the order they are shown. */

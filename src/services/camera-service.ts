@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { FileInfo } from '../models/DTOs/file-info';
 import { FileMeta } from '../models/DTOs/file-meta';
 import { CameraActions, DeviceMediaPath } from '../models/enums';

@@ -1,5 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { AlertController, AlertInput, Config, ToastController } from '@ionic/angular';
+import type { AlertInput } from '@ionic/core/components';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/common';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
 import { LogType } from '../models/enums';
 import { DbContextService } from './dbContext-service';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { NavParams } from '../models/DTOs/navigation-info';
 import { LogType } from '../models/enums';
 import { SessionStore } from './session-store';

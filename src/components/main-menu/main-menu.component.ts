@@ -9,7 +9,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent, IonMenu } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { NavigationInfo, NavParams } from '../../models/DTOs/navigation-info';
