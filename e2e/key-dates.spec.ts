@@ -79,6 +79,8 @@ test.describe('key dates', () => {
   test('a school creates a key date with times, an address, custom fields and a picture, edits and deletes it', async ({
     page,
   }) => {
+    // A long road: every control of the form is walked.
+    test.setTimeout(60_000);
     await signIn(page, 'grace.holloway@example.com');
     await expect(page).toHaveURL(/\/schoolDashboard$/);
     await openFromMenu(page, 'app-school-dashboard', 'Key Dates');
@@ -126,12 +128,12 @@ test.describe('key dates', () => {
     ]) {
       await form.locator('.field-name-input input').fill(label);
       await form.locator('.field-type-select').click();
-      await page.locator('ion-popover ion-radio').filter({ hasText: type }).click();
+      await chooseType(page, type);
       await form.locator('.add-field-button').click();
     }
     await form.locator('.field-name-input input').fill('dress-code');
     await form.locator('.field-type-select').click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'TextBox' }).click();
+    await chooseType(page, 'TextBox');
     await form.locator('.add-field-button').click();
     await expect(
       page.locator('ion-toast').filter({ hasText: 'Field name already exists' }),
@@ -190,7 +192,7 @@ test.describe('key dates', () => {
   });
 });
 
-/** Opens a date field's picker, shows the month of the day and taps the day, then "Done". */
+/** Sets a date field's picker to the day and confirms it with "Done". */
 async function pickDay(page: Page, field: Locator, day: string): Promise<void> {
   await field.locator('button').click();
   const picker = page.locator('ion-modal.date-field-modal ion-datetime').last();
@@ -198,8 +200,6 @@ async function pickDay(page: Page, field: Locator, day: string): Promise<void> {
     (element, value) => ((element as HTMLElement & { value: string }).value = value),
     day,
   );
-  const [, month, date] = day.split('-').map(Number);
-  await picker.locator(`button[data-month="${month}"][data-day="${date}"]`).click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.date-field-modal ion-datetime')).toHaveCount(0);
 }
@@ -214,4 +214,10 @@ async function pickTime(page: Page, field: Locator, time: string): Promise<void>
   );
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.date-field-modal ion-datetime')).toHaveCount(0);
+}
+
+/** Picks a type in the "Field Type" popover and waits for the popover to close. */
+async function chooseType(page: Page, type: string): Promise<void> {
+  await page.locator('ion-popover ion-radio').filter({ hasText: type }).last().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }

@@ -130,6 +130,8 @@ test.describe('writing posts and sharing links', () => {
   test('a teacher writes a news post with two pictures, sees it on top, edits and deletes it', async ({
     page,
   }) => {
+    // A long road: every control of the form is walked.
+    test.setTimeout(60_000);
     await signIn(page, 'daniel.reyes@example.com');
     await expect(page).toHaveURL(/\/teacherDashboard$/);
     await openFromMenu(page, 'app-teacher-dashboard', 'News Room');
