@@ -43,10 +43,9 @@ import { NavigationService } from '../../../../services/navigation-service';
 import { openDocument } from '../../../../services/open-document';
 import { pictureAddress } from '../../../../services/picture-address';
 import { ProfileService } from '../../../../services/profile-service';
+import { messageOf, RecordOutcome, succeeded } from '../../../../services/record-outcome';
 import { withLoader } from '../../../../services/with-loader';
-import { callbackOf, OpenerCallback, textParam } from '../learning-post-detail/post-detail';
 import { keyDateMediaEntries, StoredFile } from '../learning-post-detail/post-media';
-import { messageOf, succeeded } from '../learning-post-form/post-form';
 import { dayText, KeyDateAddress, KeyDateDay, keyDateRows } from './key-date-view';
 
 /** A key date as its detail reads it. */
@@ -109,8 +108,11 @@ export class KeyDateDetailPage {
   protected readonly canEdit = signal(false);
   protected readonly s3ProfileUrl = signal('');
   private keyDateId: unknown = null;
-  private callingPage: string | null = null;
-  private callback: OpenerCallback | null = null;
+  private readonly outcome = new RecordOutcome(
+    this.navigation,
+    this.messages,
+    AppSettings.Key_Date_List_Page,
+  );
 
   protected readonly thread = new RecordComments({
     variant: KEYDATE_COMMENTS,
@@ -135,10 +137,9 @@ export class KeyDateDetailPage {
 
   ionViewWillEnter(): void {
     const params = this.navigation.getNavParams(AppSettings.Key_Date_Detail_Page);
-    this.callingPage = textParam(params, 'callingPage');
+    this.outcome.read(params);
     this.keyDateId = params?.['keyDateId'] ?? null;
     this.canEdit.set(params?.['canEdit'] === true);
-    this.callback = callbackOf(params);
     this.thread.show(this.keyDateId, params?.['totalComments'], this.canEdit());
     void this.load();
   }
@@ -147,8 +148,7 @@ export class KeyDateDetailPage {
     void this.navigation.addView(AppSettings.Key_Date_Form_Page, {
       isNewMode: false,
       keyDateId: this.keyDateId,
-      callback: this.callback,
-      callingPage: this.callingPage,
+      ...this.outcome.opener(),
     });
   }
 
@@ -158,11 +158,8 @@ export class KeyDateDetailPage {
     });
   }
 
-  async onClose(action: string, id: unknown, model: unknown): Promise<void> {
-    if (this.callback) {
-      await this.callback({ action, id, model });
-    }
-    await this.navigation.removeView(this.callingPage ?? AppSettings.Key_Date_List_Page);
+  onClose(action: string, id: unknown, model: unknown): Promise<void> {
+    return this.outcome.close(action, id, model, 'back');
   }
 
   onOpenFile(entry: FileInfo): void {

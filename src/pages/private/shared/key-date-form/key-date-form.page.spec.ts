@@ -25,7 +25,7 @@ import { FakeDocumentPreview } from '../../../../testing/fake-document-preview';
 import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
 import { keyDateRows, paddedDay } from '../key-date-detail/key-date-view';
-import { HandBack } from '../learning-post-detail/post-detail';
+import { HandBack } from '../../../../services/record-outcome';
 import { KeyDateFormPage } from './key-date-form.page';
 
 describe('key-date conversions', () => {

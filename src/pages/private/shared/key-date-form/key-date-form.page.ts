@@ -52,15 +52,13 @@ import { LoggerService } from '../../../../services/logger-service';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { openDocument } from '../../../../services/open-document';
+import { messageOf, RecordOutcome, succeeded } from '../../../../services/record-outcome';
 import { UtilService } from '../../../../services/util-service';
-import { withLoader } from '../../../../services/with-loader';
 import { CountryListModal } from '../../../shared/country-list/country-list.page';
 import { StateListModal } from '../../../shared/state-list/state-list.page';
 import { KeyDateDetailRecord } from '../key-date-detail/key-date-detail.page';
 import { paddedDay } from '../key-date-detail/key-date-view';
-import { callbackOf, OpenerCallback, textParam } from '../learning-post-detail/post-detail';
 import { keyDateMediaEntries } from '../learning-post-detail/post-media';
-import { messageOf, succeeded } from '../learning-post-form/post-form';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
 
 export const UNITED_STATES_ID = '00000000-0000-0000-0000-000000000001';
@@ -192,8 +190,11 @@ export class KeyDateFormPage {
   private readonly values = signal(this.form.getRawValue());
   private readonly saving = new SaveGate();
   private keyDateId: unknown = null;
-  private callingPage: string | null = null;
-  private callback: OpenerCallback | null = null;
+  private readonly outcome = new RecordOutcome(
+    this.navigation,
+    this.messages,
+    AppSettings.Key_Date_List_Page,
+  );
 
   protected readonly headerTitle = computed(() =>
     this.isNewMode() ? 'Add Keydate' : 'Edit Keydate',
@@ -234,8 +235,7 @@ export class KeyDateFormPage {
     const params = this.navigation.getNavParams(AppSettings.Key_Date_Form_Page);
     this.isNewMode.set(params?.['isNewMode'] !== false);
     this.keyDateId = params?.['keyDateId'] ?? null;
-    this.callingPage = textParam(params, 'callingPage');
-    this.callback = callbackOf(params);
+    this.outcome.read(params);
     void this.load();
   }
 
@@ -392,16 +392,12 @@ export class KeyDateFormPage {
     const request = this.isNewMode()
       ? this.db.insert('app/shared/keydate/PostKeyDate', body)
       : this.db.update('app/shared/keydate/PutKeyDate', this.keyDateId, body);
-    const reply = await firstValueFrom(request.pipe(withLoader(this.navigation)));
-    if (!succeeded(reply)) {
-      this.messages.toast(messageOf(reply), true);
-      return;
-    }
-    this.messages.toast(messageOf(reply, ''), false);
-    const model = (reply as ServerEnvelope).Model;
-    await (this.isNewMode()
-      ? this.onClose('insert', null, model)
-      : this.onClose('update', this.keyDateId, model));
+    await this.outcome.send(
+      request,
+      this.isNewMode() ? 'insert' : 'update',
+      this.isNewMode() ? null : this.keyDateId,
+      'root',
+    );
   }
 
   onDelete(): Promise<void> {
@@ -409,30 +405,16 @@ export class KeyDateFormPage {
   }
 
   async deleteKeyDate(): Promise<void> {
-    const reply = await firstValueFrom(
-      this.db
-        .delete('app/shared/keydate/DeleteKeyDate', this.keyDateId)
-        .pipe(withLoader(this.navigation)),
+    await this.outcome.send(
+      this.db.delete('app/shared/keydate/DeleteKeyDate', this.keyDateId),
+      'delete',
+      this.keyDateId,
+      'root',
     );
-    if (!succeeded(reply)) {
-      this.messages.toast(messageOf(reply), true);
-      return;
-    }
-    this.messages.toast(messageOf(reply, ''), false);
-    await this.onClose('delete', this.keyDateId);
   }
 
-  async onCancel(): Promise<void> {
-    if (await this.guard.mayDiscard()) {
-      await this.navigation.removeView(this.callingPage ?? AppSettings.Key_Date_List_Page);
-    }
-  }
-
-  async onClose(action: string, id: unknown, model?: unknown): Promise<void> {
-    if (this.callback) {
-      await this.callback({ action, id, model });
-    }
-    await this.navigation.navigateTo(this.callingPage ?? AppSettings.Key_Date_List_Page);
+  onCancel(): Promise<void> {
+    return this.outcome.cancel(() => this.guard.mayDiscard());
   }
 
   private clearGenerator(): void {

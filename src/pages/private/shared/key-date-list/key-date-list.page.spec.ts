@@ -18,7 +18,7 @@ import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
 import { aSchoolUser } from '../../../../testing/session-builders';
 import { KeyDateDetailPage } from '../key-date-detail/key-date-detail.page';
-import { HandBack } from '../learning-post-detail/post-detail';
+import { HandBack } from '../../../../services/record-outcome';
 import { KeyDateRecord } from '../role-dashboard/dashboard-items';
 import { KeyDateListPage } from './key-date-list.page';
 

@@ -27,7 +27,7 @@ import { LoggerService } from '../../../../services/logger-service';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { ProfileService } from '../../../../services/profile-service';
-import { HandBack } from '../learning-post-detail/post-detail';
+import { HandBack } from '../../../../services/record-outcome';
 import {
   calendarEntryOf,
   descriptionHtml,

@@ -16,7 +16,8 @@ import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
 import { NewsPostDetailPage } from '../news-post-detail/news-post-detail.page';
 import { LearningPostDetailPage } from './learning-post-detail.page';
-import { HandBack, PostDetail } from './post-detail';
+import { HandBack } from '../../../../services/record-outcome';
+import { PostDetail } from './post-detail';
 import { postMediaEntries, StoredFile } from './post-media';
 
 const thumbnailUrl = (url: string, width: number, height?: number | null) =>

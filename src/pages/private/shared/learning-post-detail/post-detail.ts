@@ -27,7 +27,6 @@ import {
 } from 'ionicons/icons';
 import { RouteName } from '../../../../app/route-names';
 import { FileInfo } from '../../../../models/DTOs/file-info';
-import { NavParams } from '../../../../models/DTOs/navigation-info';
 import { ContentType } from '../../../../models/enums';
 import { FullScreenRotation } from '../../../../components/shuffle-card-view/full-screen-rotation';
 import { CommentVariant, RecordComments } from '../../../../directives/record-comments';
@@ -46,6 +45,7 @@ import { NavigationService } from '../../../../services/navigation-service';
 import { openDocument } from '../../../../services/open-document';
 import { pictureAddress, pictureBackground } from '../../../../services/picture-address';
 import { ProfileService } from '../../../../services/profile-service';
+import { RecordOutcome } from '../../../../services/record-outcome';
 import { withLoader } from '../../../../services/with-loader';
 import {
   YoutubeVideoPlayerService,
@@ -67,14 +67,6 @@ export interface PostDetailRecord {
 }
 
 /** What a detail or form hands back to its opener. */
-export interface HandBack {
-  action: string;
-  id: unknown;
-  model?: unknown;
-}
-
-export type OpenerCallback = (result: HandBack) => Promise<unknown> | unknown;
-
 /** What sets the two rooms' details apart. */
 export interface PostDetailRoom {
   room: PostRoom;
@@ -106,12 +98,6 @@ export const POST_DETAIL_IMPORTS = [
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const callbackOf = (params: NavParams | null): OpenerCallback | null =>
-  typeof params?.['callback'] === 'function' ? (params['callback'] as OpenerCallback) : null;
-
-export const textParam = (params: NavParams | null, name: string): string | null =>
-  typeof params?.[name] === 'string' ? (params[name] as string) : null;
-
 /**
  * A post of one room: its information, media (pictures and documents, videos or a shared
  * YouTube link), a counted view at every showing, the comments and "Edit Post" for editors.
@@ -139,9 +125,13 @@ export abstract class PostDetail {
   protected readonly s3ProfileUrl = signal('');
   protected readonly playerId = `you-${Date.now()}`;
   private postId: unknown = null;
-  private callingPage: string | null = null;
-  private callback: OpenerCallback | null = null;
   private mediaUrls: MediaUrls | null = null;
+
+  private readonly outcome = new RecordOutcome(
+    this.navigation,
+    this.messages,
+    () => this.config.route,
+  );
 
   protected readonly thread = new RecordComments({
     variant: this.commentVariant(),
@@ -188,8 +178,7 @@ export abstract class PostDetail {
       isNewMode: false,
       ...(shared ? { isPost: this.config.isPost } : {}),
       postId: this.postId,
-      callback: this.callback,
-      callingPage: this.callingPage,
+      ...this.outcome.opener(),
     });
   }
 
@@ -197,11 +186,8 @@ export abstract class PostDetail {
     void this.onClose('comments', this.postId, { CommentsCount: this.thread.totalComments() });
   }
 
-  async onClose(action: string, id: unknown, model: unknown): Promise<void> {
-    if (this.callback) {
-      await this.callback({ action, id, model });
-    }
-    await this.navigation.removeView(this.callingPage ?? this.config.route);
+  onClose(action: string, id: unknown, model: unknown): Promise<void> {
+    return this.outcome.close(action, id, model, 'back');
   }
 
   onOpenFile(entry: FileInfo): void {
@@ -241,10 +227,9 @@ export abstract class PostDetail {
 
   private readNavigationParameters(): void {
     const params = this.navigation.getNavParams(this.config.route);
-    this.callingPage = textParam(params, 'callingPage');
+    this.outcome.read(params);
     this.postId = params?.['postId'] ?? null;
     this.canEdit.set(params?.['canEdit'] === true);
-    this.callback = callbackOf(params);
     this.thread.show(this.postId, params?.['totalComments'], this.canEdit());
   }
 

@@ -37,7 +37,7 @@ import { FakeNavigationService } from '../../../../testing/fake-navigation-servi
 import { FakeSecureStore } from '../../../../testing/fake-secure-store';
 import { aSchoolUser } from '../../../../testing/session-builders';
 import { LearningPostDetailPage } from '../learning-post-detail/learning-post-detail.page';
-import { HandBack } from '../learning-post-detail/post-detail';
+import { HandBack } from '../../../../services/record-outcome';
 import { LearningPostListPage } from '../learning-post-list/learning-post-list.page';
 import { NewsPostFormPage } from '../news-post-form/news-post-form.page';
 import { LearningPostFormPage } from './learning-post-form.page';

@@ -15,7 +15,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, image, informationCircle } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { RouteName } from '../../../../app/route-names';
 import { AttachmentGridComponent } from '../../../../components/attachment-grid/attachment-grid.component';
 import { AttachmentList } from '../../../../components/attachment-grid/attachment-list';
@@ -33,18 +32,13 @@ import {
 import { confirmDelete } from '../../../../services/delete-confirmation';
 import { FileService } from '../../../../services/file-service';
 import { GuardedForm, SaveGate } from '../../../../services/guarded-form';
-import { GENERIC_FAILURE_TEXT } from '../../../../services/http/http-failure';
 import { LoggerService } from '../../../../services/logger-service';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { openDocument } from '../../../../services/open-document';
+import { messageOf, RecordOutcome, succeeded } from '../../../../services/record-outcome';
 import { withLoader } from '../../../../services/with-loader';
-import {
-  callbackOf,
-  OpenerCallback,
-  PostDetailRecord,
-  textParam,
-} from '../learning-post-detail/post-detail';
+import { PostDetailRecord } from '../learning-post-detail/post-detail';
 import { PostRoom, postMediaEntries } from '../learning-post-detail/post-media';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
 
@@ -77,17 +71,6 @@ export const POST_FORM_IMPORTS = [
   AttachmentGridComponent,
   RichTextBoxComponent,
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const messageOf = (reply: unknown, fallback = GENERIC_FAILURE_TEXT): string =>
-  isRecord(reply) && typeof reply['Message'] === 'string' && reply['Message'] !== ''
-    ? reply['Message']
-    : fallback;
-
-export const succeeded = (reply: unknown): boolean =>
-  isRecord(reply) && reply['IsSuccess'] === true;
 
 const postFields = () =>
   new FormGroup({
@@ -128,8 +111,11 @@ export abstract class PostForm {
   protected readonly saving = new SaveGate();
   private readonly visible = signal(true);
   private postId: unknown = null;
-  private callingPage: string | null = null;
-  private callback: OpenerCallback | null = null;
+  private readonly outcome = new RecordOutcome(
+    this.navigation,
+    this.messages,
+    () => this.config.route,
+  );
 
   constructor() {
     addIcons({ chevronBack, informationCircle, image, caretDown });
@@ -142,8 +128,7 @@ export abstract class PostForm {
     const params = this.navigation.getNavParams(this.config.route);
     this.isNewMode.set(params?.['isNewMode'] !== false);
     this.postId = params?.['postId'] ?? null;
-    this.callingPage = textParam(params, 'callingPage');
-    this.callback = callbackOf(params);
+    this.outcome.read(params);
     if (!this.isNewMode()) {
       void this.load();
     }
@@ -211,16 +196,12 @@ export abstract class PostForm {
     const request = this.isNewMode()
       ? this.db.insert(this.config.insertPath, body)
       : this.db.update(this.config.updatePath, this.postId, body);
-    const reply = await firstValueFrom(request.pipe(withLoader(this.navigation)));
-    if (!succeeded(reply)) {
-      this.messages.toast(messageOf(reply), true);
-      return;
-    }
-    this.messages.toast(messageOf(reply, ''), false);
-    const model = (reply as ServerEnvelope).Model;
-    await (this.isNewMode()
-      ? this.onClose('insert', null, model)
-      : this.onClose('update', this.postId, model));
+    await this.outcome.send(
+      request,
+      this.isNewMode() ? 'insert' : 'update',
+      this.isNewMode() ? null : this.postId,
+      'root',
+    );
   }
 
   onRemove(): Promise<void> {
@@ -228,28 +209,16 @@ export abstract class PostForm {
   }
 
   async onDelete(): Promise<void> {
-    const reply = await firstValueFrom(
-      this.db.delete(this.config.deletePath, this.postId).pipe(withLoader(this.navigation)),
+    await this.outcome.send(
+      this.db.delete(this.config.deletePath, this.postId),
+      'delete',
+      this.postId,
+      'root',
     );
-    if (!succeeded(reply)) {
-      this.messages.toast(messageOf(reply), true);
-      return;
-    }
-    this.messages.toast(messageOf(reply, ''), false);
-    await this.onClose('delete', this.postId);
   }
 
-  async onCancel(): Promise<void> {
-    if (await this.guard.mayDiscard()) {
-      await this.navigation.removeView(this.callingPage ?? this.config.route);
-    }
-  }
-
-  async onClose(action: string, id: unknown, model?: unknown): Promise<void> {
-    if (this.callback) {
-      await this.callback({ action, id, model });
-    }
-    await this.navigation.navigateTo(this.callingPage ?? this.config.route);
+  onCancel(): Promise<void> {
+    return this.outcome.cancel(() => this.guard.mayDiscard());
   }
 
   private async load(): Promise<void> {

@@ -35,7 +35,7 @@ import {
   postMedia,
   ThumbnailBuilder,
 } from '../role-dashboard/dashboard-items';
-import { HandBack } from '../learning-post-detail/post-detail';
+import { HandBack } from '../../../../services/record-outcome';
 
 /** What sets the two rooms' lists apart. */
 export interface PostListRoom {

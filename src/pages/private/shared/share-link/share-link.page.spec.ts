@@ -9,7 +9,7 @@ import { NavigationService } from '../../../../services/navigation-service';
 import { FakeDbContextService } from '../../../../testing/fake-db-context-service';
 import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
-import { HandBack } from '../learning-post-detail/post-detail';
+import { HandBack } from '../../../../services/record-outcome';
 import { ShareLinkPage } from './share-link.page';
 
 const INFO = {

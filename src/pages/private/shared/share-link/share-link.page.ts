@@ -20,7 +20,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, image, informationCircle, logoYoutube } from 'ionicons/icons';
 import { RichTextBoxComponent } from '../../../../components/rich-text-box/rich-text-box.component';
@@ -32,13 +31,12 @@ import { GuardedForm, SaveGate } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { pictureBackground } from '../../../../services/picture-address';
+import { messageOf, RecordOutcome, succeeded } from '../../../../services/record-outcome';
 import { withLoader } from '../../../../services/with-loader';
 import {
   YoutubeVideoPlayerService,
   youtubeVideoId,
 } from '../../../../services/youtube-video-player-service';
-import { callbackOf, OpenerCallback, textParam } from '../learning-post-detail/post-detail';
-import { messageOf, succeeded } from '../learning-post-form/post-form';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
 
 /** The shared link's information as the post keeps it. */
@@ -121,8 +119,11 @@ export class ShareLinkPage {
   private isSharedUrl: string | boolean = 'true';
   private postType = '';
   private postId: unknown = null;
-  private callingPage: string | null = null;
-  private callback: OpenerCallback | null = null;
+  private readonly outcome = new RecordOutcome(
+    this.navigation,
+    this.messages,
+    AppSettings.Share_Link_Page,
+  );
 
   protected readonly headerTitle = computed(
     () => `${this.isNewMode() ? 'Add' : 'Edit'}${this.isPost() ? ' Learn ' : ' News '}Link`,
@@ -147,8 +148,7 @@ export class ShareLinkPage {
     this.isNewMode.set(params?.['isNewMode'] !== false);
     this.isPost.set(params?.['isPost'] !== false);
     this.postId = params?.['postId'] ?? null;
-    this.callingPage = textParam(params, 'callingPage');
-    this.callback = callbackOf(params);
+    this.outcome.read(params);
     if (!this.isNewMode()) {
       this.load();
     }
@@ -237,20 +237,12 @@ export class ShareLinkPage {
       const request = this.isNewMode()
         ? this.db.insert('app/shared/sharelink/PostShareLink', body)
         : this.db.update('app/shared/sharelink/PutShareLink', this.postId, body);
-      const reply = await new Promise<unknown>((resolve) =>
-        request
-          .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef))
-          .subscribe(resolve),
+      await this.outcome.send(
+        request,
+        this.isNewMode() ? 'insert' : 'update',
+        this.isNewMode() ? null : this.postId,
+        'back',
       );
-      if (!succeeded(reply)) {
-        this.messages.toast(messageOf(reply), true);
-        return;
-      }
-      this.messages.toast(messageOf(reply, ''), false);
-      const model = (reply as ServerEnvelope).Model;
-      await (this.isNewMode()
-        ? this.onClose('insert', null, model)
-        : this.onClose('update', this.postId, model));
     });
   }
 
@@ -258,40 +250,18 @@ export class ShareLinkPage {
     return confirmDelete(this.sheets, () => this.onDelete());
   }
 
+  /** A delete makes the opener's route the root: the screen below may be the deleted post's detail. */
   async onDelete(): Promise<void> {
-    const reply = await firstValueFrom(
-      this.db
-        .delete('app/shared/sharelink/DeleteShareLink', this.postId)
-        .pipe(withLoader(this.navigation)),
+    await this.outcome.send(
+      this.db.delete('app/shared/sharelink/DeleteShareLink', this.postId),
+      'delete',
+      this.postId,
+      'root',
     );
-    if (!succeeded(reply)) {
-      this.messages.toast(messageOf(reply), true);
-      return;
-    }
-    this.messages.toast(messageOf(reply, ''), false);
-    await this.onClose('delete', this.postId);
   }
 
-  async onCancel(): Promise<void> {
-    if (await this.guard.mayDiscard()) {
-      await this.navigation.removeView(this.callingPage ?? AppSettings.Share_Link_Page);
-    }
-  }
-
-  /**
-   * Tells the opener, then back to the screen below; after a delete the opener's route is the
-   * new root, so no detail of the deleted post stays on the stack.
-   */
-  async onClose(action: string, id: unknown, model?: unknown): Promise<void> {
-    if (this.callback) {
-      await this.callback({ action, id, model });
-    }
-    const fallback = this.callingPage ?? AppSettings.Share_Link_Page;
-    if (action === 'delete') {
-      await this.navigation.navigateTo(fallback);
-    } else {
-      await this.navigation.removeView(fallback);
-    }
+  onCancel(): Promise<void> {
+    return this.outcome.cancel(() => this.guard.mayDiscard());
   }
 
   private load(): void {
