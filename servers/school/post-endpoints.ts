@@ -64,6 +64,32 @@ export function registerPostEndpoints(
     return nextId;
   };
 
+  /** A post about to take a form's fields: for all classes, without comments, likes or views. */
+  const blankPost = (
+    schoolId: number,
+    room: PostRoom,
+    shared: boolean,
+    createdBy: string,
+  ): PostRecord => ({
+    PostId: newId(),
+    PostType: room,
+    SchoolId: schoolId,
+    Title: '',
+    Description: null,
+    IsVisibleToAllClass: true,
+    Classes: [],
+    ClassesDescriptor: 'Select Class',
+    IsCommentEnable: false,
+    ContentType: shared ? 0 : 1,
+    MediaFiles: [],
+    IsSharedUrl: shared,
+    UrlMetadata: null,
+    CreatedBy: createdBy,
+    CreatedOnDate: new Date().toISOString().slice(0, 19),
+    LikesCount: 0,
+    TotalViews: 0,
+  });
+
   const profileOf = (request: FastifyRequest): ProfileScope | null => auth.session(request).profile;
 
   const findPost = (request: FastifyRequest, key: string, room?: PostRoom) => {
@@ -119,25 +145,7 @@ export function registerPostEndpoints(
       if (!profile || !mayWritePosts(data(), profile, room)) {
         return refusal(NO_POST_RIGHT_MESSAGE);
       }
-      const post: PostRecord = {
-        PostId: newId(),
-        PostType: room,
-        SchoolId: profile.schoolId,
-        Title: '',
-        Description: null,
-        IsVisibleToAllClass: true,
-        Classes: [],
-        ClassesDescriptor: 'Select Class',
-        IsCommentEnable: false,
-        ContentType: 1,
-        MediaFiles: [],
-        IsSharedUrl: false,
-        UrlMetadata: null,
-        CreatedBy: accountName(request),
-        CreatedOnDate: new Date().toISOString().slice(0, 19),
-        LikesCount: 0,
-        TotalViews: 0,
-      };
+      const post = blankPost(profile.schoolId, room, false, accountName(request));
       const failure = applyPostBody(request, profile, post, request.body);
       if (failure) {
         return refusal(failure);
@@ -211,25 +219,7 @@ export function registerPostEndpoints(
     if (!profile || !room || !mayWritePosts(data(), profile, room)) {
       return refusal(NO_POST_RIGHT_MESSAGE);
     }
-    const post: PostRecord = {
-      PostId: newId(),
-      PostType: room,
-      SchoolId: profile.schoolId,
-      Title: '',
-      Description: null,
-      IsVisibleToAllClass: true,
-      Classes: [],
-      ClassesDescriptor: 'Select Class',
-      IsCommentEnable: false,
-      ContentType: 0,
-      MediaFiles: [],
-      IsSharedUrl: true,
-      UrlMetadata: null,
-      CreatedBy: accountName(request),
-      CreatedOnDate: new Date().toISOString().slice(0, 19),
-      LikesCount: 0,
-      TotalViews: 0,
-    };
+    const post = blankPost(profile.schoolId, room, true, accountName(request));
     const failure = applyLinkBody(profile, post, body);
     if (failure) {
       return refusal(failure);
