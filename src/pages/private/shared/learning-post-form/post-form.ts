@@ -138,6 +138,11 @@ export abstract class PostForm {
     return `${this.isNewMode() ? 'Add' : 'Edit'} ${this.config.name} Post`;
   }
 
+  /** The news form's video turns the screen while full screen; the learning form's does not. */
+  protected turnsOnFullScreen(): boolean {
+    return this.config.room === 'news';
+  }
+
   protected showClasses(): boolean {
     return !this.visible();
   }
