@@ -6,13 +6,12 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-// The providers have no entry of their own.
-import { provideIonicAngular } from '@ionic/angular';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, Subject } from 'rxjs';
+import { provideIonic } from '../../../../app/ionic-providers';
 import { FullScreenRotation } from '../../../../components/shuffle-card-view/full-screen-rotation';
 import { FileInfo } from '../../../../models/DTOs/file-info';
 import { MemberPermissions } from '../../../../models/DTOs/member-permissions';
@@ -321,7 +320,7 @@ describe('posts in the page stack', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
         provideRouter([
           { path: 'learningPostList', component: LearningPostListPage },
