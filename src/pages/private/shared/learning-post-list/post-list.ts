@@ -1,4 +1,4 @@
-import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
+import { computed, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,30 +12,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbles, chevronForward, eye, heart, menu, pencil } from 'ionicons/icons';
 import { RouteName } from '../../../../app/route-names';
-import {
-  ListViewSwitchComponent,
-  ListViewType,
-} from '../../../../components/list-view-switch/list-view-switch.component';
+import { ListViewSwitchComponent } from '../../../../components/list-view-switch/list-view-switch.component';
 import { PagedListComponent } from '../../../../components/paged-list/paged-list.component';
 import { ShuffleCardViewComponent } from '../../../../components/shuffle-card-view/shuffle-card-view.component';
-import { PagedSchoolList } from '../../../../directives/paged-school-list';
 import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
 import { AppSettings } from '../../../../services/app-settings';
-import { DbContextService, ServerPage } from '../../../../services/dbContext-service';
-import { FileService } from '../../../../services/file-service';
-import { MessageService } from '../../../../services/message-service';
-import { NavigationService } from '../../../../services/navigation-service';
 import { ProfileService } from '../../../../services/profile-service';
 import { withLoader } from '../../../../services/with-loader';
-import {
-  CardMedia,
-  descriptionHtml,
-  likesAfter,
-  PostRecord,
-  postMedia,
-  ThumbnailBuilder,
-} from '../role-dashboard/dashboard-items';
-import { HandBack } from '../../../../services/record-outcome';
+import { SchoolRecordList } from './school-record-list';
+import { CardMedia, likesAfter, PostRecord, postMedia } from '../role-dashboard/dashboard-items';
 
 /** What sets the two rooms' lists apart. */
 export interface PostListRoom {
@@ -66,8 +51,6 @@ export const POST_LIST_IMPORTS = [
   ServerHtmlDirective,
 ];
 
-const DESCRIPTION_LENGTH = 220;
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -77,71 +60,20 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * applied in place. Editors add posts and links and open them for editing.
  */
 @Directive()
-export abstract class PostList {
-  private readonly db = inject(DbContextService);
-  private readonly navigation = inject(NavigationService);
-  private readonly messages = inject(MessageService);
-  private readonly profiles = inject(ProfileService);
-  private readonly files = inject(FileService);
+export abstract class PostList extends SchoolRecordList<PostRecord> {
   private readonly sheets = inject(ActionSheetController);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected abstract readonly config: PostListRoom;
 
-  protected readonly viewType = signal<ListViewType>('card');
-  protected readonly canEdit = signal(false);
-  protected readonly showClasses = signal(false);
   protected readonly scrolling = signal(String(Date.now()));
-  private readonly thumbnailUrl = signal<ThumbnailBuilder | null>(null);
-  private url = '';
-  private pageLoadFirstTime = true;
-
-  protected readonly posts = new PagedSchoolList<PostRecord>({
-    request: (skip) =>
-      this.db.get<ServerPage<PostRecord>>(`${this.url}${AppSettings.Page_Size}&$skip=${skip}`),
-    failed: (message) => this.messages.toast(message, true),
-    loaderHost: this.navigation,
-    until: (source) => source.pipe(takeUntilDestroyed(this.destroyRef)),
-    keyOf: (post) => post.PostId,
-  });
-
+  protected readonly posts = this.records;
   protected readonly activateScrolling = computed(() =>
     this.viewType() === 'card' ? 'true' : 'false',
   );
 
-  readonly callbackFunction = (result: HandBack | null | undefined): Promise<void> => {
-    this.posts.applyHandBack(result);
-    return Promise.resolve();
-  };
-
   constructor() {
+    super();
     addIcons({ menu, heart, chatbubbles, eye, pencil, chevronForward });
-  }
-
-  ionViewWillEnter(): void {
-    this.readMember();
-    this.scrolling.set(String(Date.now()));
-    if (this.pageLoadFirstTime) {
-      this.pageLoadFirstTime = false;
-      void this.files
-        .getMediaUrls()
-        .then((urls) => this.thumbnailUrl.set(urls.thumbnailUrl))
-        .catch(() => undefined);
-      this.changeSegment(this.viewType());
-    }
-  }
-
-  changeSegment(view: ListViewType): void {
-    this.viewType.set(view);
-    this.onRefresh();
-  }
-
-  onRefresh(): void {
-    this.posts.load({ loader: true, failure: 'keepDisarmed' });
-  }
-
-  onScrolled(value: string): void {
-    this.posts.loadNext(value);
   }
 
   onLike(post: PostRecord): void {
@@ -194,31 +126,25 @@ export abstract class PostList {
     }
   }
 
-  /** A row of the list view opens the post for editing, and only for editors. */
-  onRow(post: PostRecord): void {
-    if (this.canEdit()) {
-      this.onEdit(post);
-    }
-  }
-
   protected cardMedia(post: PostRecord): CardMedia {
     return postMedia(post, this.thumbnailUrl());
   }
 
-  /** The description cut to 220 characters; the template shows it through the sanitiser. */
-  protected description(text: string | null | undefined): string {
-    return descriptionHtml(text, DESCRIPTION_LENGTH);
+  protected listUrl(): string {
+    return `app/${encodeURIComponent(this.memberType())}/${this.config.listPath}`;
   }
 
-  protected rowClass(): string {
-    return this.canEdit() ? 'post-row list-item' : 'post-row no-arrow';
+  protected keyOf(post: PostRecord): unknown {
+    return post.PostId;
   }
 
-  private readMember(): void {
-    this.canEdit.set(this.config.canEdit(this.profiles.memberPermissions));
-    const memberType = this.profiles.authenticatedUser?.memberType ?? '';
-    this.showClasses.set(memberType === 'School' || memberType === 'Teacher');
-    this.url = `app/${encodeURIComponent(memberType)}/${this.config.listPath}`;
+  protected mayEdit(): boolean {
+    return this.config.canEdit(this.profiles.memberPermissions);
+  }
+
+  /** Every showing pauses a video a card still plays. */
+  protected override showing(): void {
+    this.scrolling.set(String(Date.now()));
   }
 
   private openForm(isNewMode: boolean, postId?: unknown): void {
