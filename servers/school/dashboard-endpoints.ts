@@ -1,29 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { originOf } from '../core/file-storage';
 import type { SeedStore } from '../core/seed-store';
 import type { SchoolAuth } from './auth';
-import { type ClassStore, dashboardCard } from './classes';
+import { dashboardCard } from './classes';
 import { findAccount, type MemberType, type SchoolData } from './data';
-
-interface MediaFile {
-  Url: string;
-}
-
-interface DashboardPost {
-  PostId: number;
-  /** 1 learning post, 2 news post. */
-  Type: 1 | 2;
-  MediaFiles: MediaFile[];
-  UrlMetadata: { VideoUrl: string; ImageUrl: string } | null;
-  LikesCount: number;
-  [field: string]: unknown;
-}
-
-interface DashboardKeyDate {
-  KeydateId: number;
-  MediaFiles: MediaFile[];
-  [field: string]: unknown;
-}
+import { keyDateListItem, postListItem, type PostStore } from './posts';
 
 /** What one member's dashboard lists: classes (for a family or student, its members' seats) and feed. */
 interface MemberDashboard {
@@ -38,8 +18,6 @@ export interface DashboardData {
   phoneVerificationCode: string;
   pendingPhoneVerifications: { AccountId: number; PhoneNumber: string }[];
   postLikes: { PostId: number; AccountId: number }[];
-  dashboardPosts: DashboardPost[];
-  dashboardKeyDates: DashboardKeyDate[];
   dashboards: MemberDashboard[];
 }
 
@@ -63,18 +41,6 @@ const envelope = (IsSuccess: boolean, Message: string, Model: unknown = null) =>
   Model,
 });
 
-/** Seeded files are kept as paths of this server; replies carry whole addresses. */
-const absolute = (request: FastifyRequest, url: string): string =>
-  url.startsWith('/') ? `${originOf(request)}${url}` : url;
-
-const withAddresses = <T extends { MediaFiles: MediaFile[] }>(
-  request: FastifyRequest,
-  record: T,
-) => ({
-  ...record,
-  MediaFiles: record.MediaFiles.map((file) => ({ ...file, Url: absolute(request, file.Url) })),
-});
-
 const bodyText = (body: unknown, name: string): string => {
   const value =
     typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : '';
@@ -93,7 +59,7 @@ export function registerDashboardEndpoints(
   store: SeedStore<SchoolData>,
   auth: SchoolAuth,
 ): void {
-  const data = () => store.data as ClassStore & DashboardData;
+  const data = () => store.data as PostStore & DashboardData;
   const guarded = { preHandler: auth.required };
 
   for (const [path, memberType] of ROLES) {
@@ -126,30 +92,29 @@ export function registerDashboardEndpoints(
     });
   }
 
+  /** The feed's cards, read from the one store of posts and key dates. */
   function feedItems(request: FastifyRequest, dashboard: MemberDashboard) {
     return dashboard.Feed.flatMap(({ Type, Id }): { Object: Record<string, unknown> }[] => {
       if (Type === 3) {
-        const keyDate = data().dashboardKeyDates.find((each) => each.KeydateId === Id);
-        return keyDate ? [{ Object: { Type, KeyDate: withAddresses(request, keyDate) } }] : [];
+        const keyDate = data().keyDates.find((each) => each.KeydateId === Id);
+        return keyDate
+          ? [{ Object: { Type, KeyDate: keyDateListItem(request, data(), keyDate) } }]
+          : [];
       }
-      const post = data().dashboardPosts.find((each) => each.PostId === Id);
+      const post = data().posts.find(
+        (each) => each.PostId === Id && each.PostType === (Type === 1 ? 'Learning' : 'News'),
+      );
       if (!post) {
         return [];
       }
       const accountId = auth.session(request).accountId;
       const shown = {
-        ...withAddresses(request, post),
+        ...postListItem(request, data(), post),
         // Whether the signed-in account likes the post, so the card can show it.
         IsLiked: data().postLikes.some(
           (like) => like.PostId === post.PostId && like.AccountId === accountId,
         ),
       };
-      if (post.UrlMetadata) {
-        shown.UrlMetadata = {
-          ...post.UrlMetadata,
-          ImageUrl: absolute(request, post.UrlMetadata.ImageUrl),
-        };
-      }
       return [{ Object: { Type, Post: shown } }];
     });
   }
@@ -157,7 +122,7 @@ export function registerDashboardEndpoints(
   // Each tap adds the account's like, or takes it back when the account liked the post already.
   app.post('/api/app/shared/postlikes/PostLike', guarded, async (request) => {
     const id = Number((request.query as { id?: unknown }).id);
-    const post = data().dashboardPosts.find((each) => each.PostId === id);
+    const post = data().posts.find((each) => each.PostId === id);
     if (!post) {
       return envelope(false, POST_GONE_MESSAGE);
     }

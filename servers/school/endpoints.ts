@@ -15,6 +15,9 @@ import { registerLookupEndpoints } from './lookup-endpoints';
 import { registerDashboardEndpoints } from './dashboard-endpoints';
 import { registerClassEndpoints } from './class-endpoints';
 import { registerRegistrationEndpoints, type RegistrationPeers } from './registration-endpoints';
+import { registerPostEndpoints } from './post-endpoints';
+import { registerCommentEndpoints } from './comment-endpoints';
+import { registerKeyDateEndpoints } from './keydate-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -42,6 +45,9 @@ const FEATURES: SchoolFeature[] = [
   registerDashboardEndpoints,
   registerClassEndpoints,
   registerRegistrationEndpoints,
+  registerPostEndpoints,
+  registerCommentEndpoints,
+  registerKeyDateEndpoints,
 ];
 
 /** Endpoints of the local school server. */

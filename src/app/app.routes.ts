@@ -343,6 +343,75 @@ export const routes: Routes = [
         (m) => m.MediaCardStepPage,
       ),
   })),
+  // Learning and news posts, key dates
+  {
+    path: AppSettings.Learning_Post_List_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/learning-post-list/learning-post-list.page').then(
+        (m) => m.LearningPostListPage,
+      ),
+  },
+  {
+    path: AppSettings.News_Post_List_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/news-post-list/news-post-list.page').then(
+        (m) => m.NewsPostListPage,
+      ),
+  },
+  {
+    path: AppSettings.Learning_Post_Detail_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/learning-post-detail/learning-post-detail.page').then(
+        (m) => m.LearningPostDetailPage,
+      ),
+  },
+  {
+    path: AppSettings.News_Post_Detail_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/news-post-detail/news-post-detail.page').then(
+        (m) => m.NewsPostDetailPage,
+      ),
+  },
+  {
+    path: AppSettings.Learning_Post_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/learning-post-form/learning-post-form.page').then(
+        (m) => m.LearningPostFormPage,
+      ),
+  },
+  {
+    path: AppSettings.News_Post_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/news-post-form/news-post-form.page').then(
+        (m) => m.NewsPostFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Share_Link_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/share-link/share-link.page').then((m) => m.ShareLinkPage),
+  },
+  {
+    path: AppSettings.Key_Date_List_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/key-date-list/key-date-list.page').then(
+        (m) => m.KeyDateListPage,
+      ),
+  },
+  {
+    path: AppSettings.Key_Date_Detail_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/key-date-detail/key-date-detail.page').then(
+        (m) => m.KeyDateDetailPage,
+      ),
+  },
+  {
+    path: AppSettings.Key_Date_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/key-date-form/key-date-form.page').then(
+        (m) => m.KeyDateFormPage,
+      ),
+  },
 ];
 
 /**

@@ -12,7 +12,9 @@ export type FirstPageFailure =
   /** The rows and the armed scroller stay as they were (a picker's load). */
   | 'keep'
   /** As 'keep', and "No item to show" is shown below the rows (a picker's pull). */
-  | 'markEmpty';
+  | 'markEmpty'
+  /** The rows stay, and the scroller stays off until the next first-page load. */
+  | 'keepDisarmed';
 
 export interface FirstPageOptions<T> {
   /** Show the full-screen loader while the page loads (it is hidden on the reply). */
@@ -34,6 +36,15 @@ export interface PagedSchoolListOptions<T> {
   until?: <R>(source: Observable<R>) => Observable<R>;
   /** The scroller's state before the first load; the pickers start armed. */
   initiallyArmed?: boolean;
+  /** A row's key: a further page leaves out rows already shown (after the screen put one in). */
+  keyOf?: (row: T) => unknown;
+}
+
+/** What a screen opened from a list reports when it closes. */
+export interface ListHandBack {
+  action?: string | null;
+  id?: unknown;
+  model?: unknown;
 }
 
 const ARMED = 'true';
@@ -95,7 +106,7 @@ export class PagedSchoolList<T> {
     this.itemSkip = 0;
     this.noItemAtAll.set(false);
     this.noMoreItem.set(false);
-    if (failure !== 'clear') {
+    if (failure === 'keep' || failure === 'markEmpty') {
       this.activeScroller.set(ARMED);
     }
     this.firstPageRequest?.unsubscribe();
@@ -119,7 +130,7 @@ export class PagedSchoolList<T> {
       const rows = [...head, ...items];
       this.rows.set(rows);
       this.noItemAtAll.set(rows.length === 0);
-      if (failure === 'clear') {
+      if (failure === 'clear' || failure === 'keepDisarmed') {
         this.activeScroller.set(rows.length === 0 ? 'false' : ARMED);
       }
     });
@@ -139,7 +150,7 @@ export class PagedSchoolList<T> {
       if (!items) {
         this.options.failed(failureText(reply));
       } else {
-        this.rows.update((rows) => [...rows, ...items]);
+        this.rows.update((rows) => [...rows, ...this.notShown(rows, items)]);
         if (skip + AppSettings.Page_Size >= pageCount(reply)) {
           this.noMoreItem.set(true);
         } else {
@@ -150,14 +161,87 @@ export class PagedSchoolList<T> {
     });
   }
 
+  /** A row the screen puts at the top (a record just saved). */
+  insertRow(row: T): void {
+    this.rows.update((rows) => [row, ...rows]);
+    this.noItemAtAll.set(false);
+  }
+
+  /** Replaces the rows that match by the given row. */
+  replaceRows(matches: (row: T) => boolean, row: T): void {
+    this.rows.update((rows) => rows.map((each) => (matches(each) ? row : each)));
+  }
+
+  /**
+   * Takes out the rows that match; the next page starts that many rows earlier, since the
+   * server's list moved up by as many.
+   */
+  removeRows(matches: (row: T) => boolean): void {
+    const rows = this.rows();
+    const kept = rows.filter((each) => !matches(each));
+    this.itemSkip -= rows.length - kept.length;
+    this.rows.set(kept);
+  }
+
+  /**
+   * What an opened form or detail reports: "insert" puts the saved row at the top, "update"
+   * replaces the row of that key, "delete" takes it out, "comments" sets its `CommentsCount`;
+   * anything else changes nothing. Needs `keyOf`; keys match by strict equality.
+   */
+  applyHandBack(result: ListHandBack | null | undefined): void {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) {
+      return;
+    }
+    const model = result?.model;
+    const matches = (row: T) => keyOf(row) === result?.id;
+    const isRow = typeof model === 'object' && model !== null && !Array.isArray(model);
+    switch (result?.action) {
+      case 'insert':
+        if (isRow) {
+          this.insertRow(model as T);
+        }
+        break;
+      case 'update':
+        if (isRow) {
+          this.replaceRows(matches, model as T);
+        }
+        break;
+      case 'delete':
+        this.removeRows(matches);
+        break;
+      case 'comments': {
+        const count = isRow ? (model as { CommentsCount?: unknown }).CommentsCount : undefined;
+        this.rows()
+          .filter(matches)
+          .forEach((row) => ((row as { CommentsCount?: unknown }).CommentsCount = count));
+        this.touch();
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
   /** Shows a change made to rows in place (a tick). */
   touch(): void {
     this.rows.update((rows) => [...rows]);
   }
 
+  private notShown(rows: readonly T[], items: readonly T[]): T[] {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) {
+      return [...items];
+    }
+    const shown = new Set(rows.map(keyOf));
+    return items.filter((item) => !shown.has(keyOf(item)));
+  }
+
   private firstPageFailed(failure: FirstPageFailure, reply: unknown): void {
     this.options.failed(failureText(reply));
-    if (failure === 'clear') {
+    if (failure === 'keepDisarmed') {
+      this.activeScroller.set('false');
+    } else if (failure === 'clear') {
       this.rows.set([]);
       this.noItemAtAll.set(true);
       this.activeScroller.set('false');

@@ -23,6 +23,9 @@ export class PagedListComponent {
   readonly list = input.required<PagedSchoolList<any>>();
   readonly refresh = output<string>();
   readonly scrolled = output<string>();
+  /** "true" reports the scroll movement (`scrolling`, the time) every 200 px, for cards that pause their videos. */
+  readonly activateScrolling = input<string>('false');
+  readonly scrolling = output<string>();
 
   protected readonly noItemText = NO_ITEM_TEXT;
   protected readonly noMoreText = NO_MORE_ITEMS_TEXT;

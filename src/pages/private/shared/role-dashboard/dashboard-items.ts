@@ -103,6 +103,7 @@ const THUMBNAIL_WIDTH = 480;
 const DESCRIPTION_LENGTH = 320;
 const CUT_MARK = '... ';
 const AT_SCHOOL = 'At the School';
+export const INVALID_DATE_TEXT = 'Invalid Date/Time Format';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -173,15 +174,17 @@ export function keyDatePicture(
 }
 
 /**
- * A description for the card: at most 320 characters of the server's rich text and "... ",
+ * A description for the card: at most 320 characters (or the length given) of the server's rich text and "... ",
  * then sanitised, so a cut tag or a script the text carries can't reach the page.
  */
-export function descriptionHtml(text: string | null | undefined): string {
+export function descriptionHtml(
+  text: string | null | undefined,
+  length = DESCRIPTION_LENGTH,
+): string {
   if (!text) {
     return '';
   }
-  const short =
-    text.length > DESCRIPTION_LENGTH ? text.slice(0, DESCRIPTION_LENGTH) + CUT_MARK : text;
+  const short = text.length > length ? text.slice(0, length) + CUT_MARK : text;
   return sanitizeServerHtml(short);
 }
 

@@ -35,6 +35,7 @@ import { withLoader } from '../../../../services/with-loader';
 import {
   calendarEntryOf,
   CardMedia,
+  INVALID_DATE_TEXT,
   ClassItem,
   descriptionHtml,
   DetailResult,
@@ -52,6 +53,7 @@ import {
   summaryLists,
   ThumbnailBuilder,
 } from './dashboard-items';
+export { INVALID_DATE_TEXT } from './dashboard-items';
 import { DashboardSlides } from './dashboard-slides';
 
 /** What sets one role's dashboard apart from the others. */
@@ -92,7 +94,6 @@ const FEED_SLIDE = 2;
 export const PHONE_PROMPT_CLASS = 'phonenumber-verify-custom-alert';
 export const INVALID_PHONE_TEXT = 'Enter a valid phone number.';
 export const EMPTY_CODE_TEXT = 'Please enter verification code.';
-export const INVALID_DATE_TEXT = 'Invalid Date/Time Format';
 export const NEVER_SHOW_PHONE_PROMPT = 'phonePopup_NeverShowAgain';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

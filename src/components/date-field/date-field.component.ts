@@ -1,0 +1,124 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { UtilService } from '../../services/util-service';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The years every date picker of the key-date form offers. */
+export const PICKER_YEARS = Array.from({ length: 21 }, (_, at) => 2010 + at);
+const QUARTER_HOURS = [0, 15, 30, 45];
+
+/** A picked day as the form holds it: "YYYY-MM-DD", or empty. */
+export function pickedDay(value: unknown): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value : '');
+  return match ? `${match[1]}-${match[2]}-${match[3]}` : '';
+}
+
+/** A picked time as the form holds it: "1900-01-01THH:mm", or empty. */
+export function pickedTime(value: unknown): string {
+  const text = typeof value === 'string' ? value : '';
+  const match = /(?:T|^)(\d{2}):(\d{2})/.exec(text);
+  return match ? `1900-01-01T${match[1]}:${match[2]}` : '';
+}
+
+/** "DDDD, YYYY MMMM DD": "Sunday, 2025 October 05"; empty for no day. */
+export function dayLabel(day: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
+  if (!match) {
+    return '';
+  }
+  const [year, month, date] = match.slice(1).map(Number);
+  const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
+  return `${WEEKDAYS[weekday]}, ${match[1]} ${MONTHS[month - 1] ?? ''} ${match[3]}`;
+}
+
+/**
+ * A date or time field of the key-date form: a button showing the value ("DDDD, YYYY MMMM DD"
+ * or "hh:mm A") that opens the picker; "Done" reports the picked value, "Cancel" nothing.
+ */
+@Component({
+  selector: 'app-date-field',
+  template: `
+    <button type="button" class="picker-button date-field-button" (click)="open.set(true)">
+      {{ label() || placeholder() }}
+    </button>
+    <ion-modal class="date-field-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+      <ng-template>
+        <ion-datetime
+          [presentation]="presentation()"
+          [value]="pickerValue()"
+          [yearValues]="years"
+          [minuteValues]="minutes"
+          hourCycle="h12"
+          [showDefaultButtons]="true"
+          (ionChange)="picked($event.detail.value)"
+          (ionCancel)="open.set(false)"
+        />
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    .picker-button {
+      width: 100%;
+      padding: 8px 0;
+      border: 0;
+      background: none;
+      font: inherit;
+      color: inherit;
+      text-align: left;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonDatetime, IonModal],
+})
+export class DateFieldComponent {
+  readonly value = input<string | null | undefined>('');
+  readonly presentation = input<'date' | 'time'>('date');
+  readonly placeholder = input('');
+  readonly valueChange = output<string>();
+
+  protected readonly open = signal(false);
+  protected readonly years = PICKER_YEARS;
+  protected readonly minutes = QUARTER_HOURS;
+
+  protected readonly label = computed(() => {
+    const value = this.value() ?? '';
+    if (this.presentation() === 'time') {
+      return pickedTime(value) ? UtilService.getServerTime(value) : '';
+    }
+    return dayLabel(value);
+  });
+
+  protected readonly pickerValue = computed(() => {
+    const value = this.value() ?? '';
+    if (this.presentation() === 'time') {
+      const time = pickedTime(value);
+      return time ? `2020-01-01T${time.slice(11)}` : undefined;
+    }
+    return pickedDay(value) || undefined;
+  });
+
+  protected picked(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    const result = this.presentation() === 'time' ? pickedTime(text) : pickedDay(text);
+    this.open.set(false);
+    if (result) {
+      this.valueChange.emit(result);
+    }
+  }
+}
