@@ -17,6 +17,8 @@ import { registerClassEndpoints } from './class-endpoints';
 import { registerPostEndpoints } from './post-endpoints';
 import { registerCommentEndpoints } from './comment-endpoints';
 import { registerKeyDateEndpoints } from './keydate-endpoints';
+import { registerConversationEndpoints } from './conversation-endpoints';
+import { registerProfileEndpoints } from './profile-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -42,6 +44,8 @@ const FEATURES: SchoolFeature[] = [
   registerPostEndpoints,
   registerCommentEndpoints,
   registerKeyDateEndpoints,
+  registerConversationEndpoints,
+  registerProfileEndpoints,
 ];
 
 /** Endpoints of the local school server. */
