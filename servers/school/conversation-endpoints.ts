@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../core/file-storage';
 import type { SeedStore } from '../core/seed-store';
 import type { ProfileScope, SchoolAuth } from './auth';
-import { absoluteUrl, descriptorOf, findClass } from './classes';
+import { absoluteUrl, descriptorOf, findClass, MONTH_NAMES } from './classes';
 import type { SchoolData } from './data';
 import {
   directory,
@@ -70,20 +70,6 @@ const ROLES: [path: string, memberType: string][] = [
   ['family', 'Family'],
   ['student', 'Student'],
 ];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,120}$/;
 const YOUTUBE = /https:\/\/(?:www\.)?(?:youtube\.com\/watch\?v=|youtu\.be\/)([A-Za-z0-9_-]{11})/;
 
@@ -109,7 +95,7 @@ const bodyOf = (request: FastifyRequest): Body =>
 /** The server's date object of a stored time. */
 export function dateStamp(text: string): Record<string, unknown> {
   const date = new Date(`${text}Z`);
-  const month = MONTHS[date.getUTCMonth()];
+  const month = MONTH_NAMES[date.getUTCMonth()];
   const hours = date.getUTCHours();
   const minutes = String(date.getUTCMinutes()).padStart(2, '0');
   const clock = `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
