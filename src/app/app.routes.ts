@@ -226,6 +226,48 @@ export const routes: Routes = [
         (m) => m.ConversationMemberSearchPage,
       ),
   },
+  {
+    path: AppSettings.Family_Profile,
+    loadComponent: () =>
+      import('../pages/private/family/family-profile/family-profile.page').then(
+        (m) => m.FamilyProfilePage,
+      ),
+  },
+  {
+    path: AppSettings.Teacher_Profile,
+    loadComponent: () =>
+      import('../pages/private/teacher/teacher-profile/teacher-profile.page').then(
+        (m) => m.TeacherProfilePage,
+      ),
+  },
+  {
+    path: AppSettings.Student_Profile,
+    loadComponent: () =>
+      import('../pages/private/student/student-profile/student-profile.page').then(
+        (m) => m.StudentProfilePage,
+      ),
+  },
+  {
+    path: AppSettings.School_Profile,
+    loadComponent: () =>
+      import('../pages/private/school/school-profile/school-profile.page').then(
+        (m) => m.SchoolProfilePage,
+      ),
+  },
+  {
+    path: AppSettings.Profile_Phonenumber_Verification_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/profile-phonenumber-verification/profile-phonenumber-verification.page').then(
+        (m) => m.ProfilePhonenumberVerificationPage,
+      ),
+  },
+  {
+    path: AppSettings.Profile_Phonenumber_Verification_Code_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/profile-phonenumber-verification-code/profile-phonenumber-verification-code.page').then(
+        (m) => m.ProfilePhonenumberVerificationCodePage,
+      ),
+  },
 ];
 
 /**
