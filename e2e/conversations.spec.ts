@@ -118,9 +118,7 @@ test.describe('conversations', () => {
     await expect(form.locator('.member-name')).toHaveText(['Carmen Alvarez']);
 
     await form.locator('.add-members').click();
-    await search.locator('.kind-chooser').click();
-    await page.locator('ion-popover').getByText('Classes', { exact: true }).click();
-    await expect(page.locator('ion-popover')).toBeHidden();
+    await search.locator('.kind-chooser').selectOption('classes');
     await expect(search.locator('.parent-only')).toHaveText('Parent Only');
     await search.locator('#search-input').pressSequentially('Ballet I');
     await search

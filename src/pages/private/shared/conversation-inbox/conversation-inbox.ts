@@ -1,6 +1,5 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,7 +29,6 @@ import {
 } from './conversation-rows';
 
 export const INBOX_IMPORTS = [
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,

@@ -77,7 +77,19 @@ describe('ConversationMemberSearchPage', () => {
     };
     const texts = (selector: string) =>
       [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
-    return { instance, element, settle, key, texts };
+    const choose = async (selector: string, value: string) => {
+      const select = element.querySelector(selector) as HTMLSelectElement;
+      select.value = value;
+      select.dispatchEvent(new Event('change'));
+      await settle();
+    };
+    const check = async (selector: string, checked: boolean) => {
+      const box = element.querySelector(selector) as HTMLInputElement;
+      box.checked = checked;
+      box.dispatchEvent(new Event('change'));
+      await settle();
+    };
+    return { instance, element, settle, key, texts, choose, check };
   }
 
   it('quotes the search text as an OData literal', () => {
@@ -165,7 +177,7 @@ describe('ConversationMemberSearchPage', () => {
 
   it('asks the members of the marked classes with the parent-only switch', async () => {
     const view = await open();
-    view.instance.onTypeChange(new CustomEvent('ionChange', { detail: { value: 'classes' } }));
+    await view.choose('.kind-chooser', 'classes');
     await view.settle();
     expect(view.texts('.parent-only')).toEqual(['Parent Only']);
     db.replyTo(
@@ -187,7 +199,7 @@ describe('ConversationMemberSearchPage', () => {
     view.key('');
     await view.settle(800);
     view.element.querySelectorAll<HTMLElement>('.result-row').forEach((row) => row.click());
-    view.instance.onSwitchChange(new CustomEvent('ionChange', { detail: { checked: false } }));
+    await view.check('.parent-only input', false);
     await view.settle();
     expect(view.texts('.parent-only')).toEqual(['Everyone']);
     view.instance.onAdd();

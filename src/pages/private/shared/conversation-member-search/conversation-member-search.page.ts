@@ -6,10 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
@@ -74,10 +71,7 @@ export const searchFilter = (text: string, field: string): string =>
     IonFooter,
     IonHeader,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
     IonTitle,
-    IonToggle,
     IonToolbar,
   ],
 })
@@ -148,7 +142,7 @@ export class ConversationMemberSearchPage {
   }
 
   onTypeChange(event: Event): void {
-    const kind = (event as CustomEvent<{ value?: SearchKind }>).detail?.value;
+    const kind = (event.target as HTMLSelectElement).value;
     this.kind.set(kind === 'classes' ? 'classes' : 'people');
     this.searchText.set('');
     this.people.clear();
@@ -156,7 +150,7 @@ export class ConversationMemberSearchPage {
   }
 
   onSwitchChange(event: Event): void {
-    this.parentOnly.set((event as CustomEvent<{ checked?: boolean }>).detail?.checked === true);
+    this.parentOnly.set((event.target as HTMLInputElement).checked);
   }
 
   onToggle(row: MemberEntry | ClassChoice): void {

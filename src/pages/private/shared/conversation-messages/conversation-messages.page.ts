@@ -16,7 +16,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -117,7 +116,6 @@ export function youtubeIdOf(message: ConversationMessage): string {
     IonFooter,
     IonHeader,
     IonIcon,
-    IonSpinner,
     IonTitle,
     IonToolbar,
   ],
