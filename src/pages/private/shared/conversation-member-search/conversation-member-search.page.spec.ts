@@ -152,6 +152,22 @@ describe('ConversationMemberSearchPage', () => {
     expect(view.texts('.result-title')).toEqual(['Person 50']);
   });
 
+  it('switching the kind empties the field and drops a reply still on its way', async () => {
+    const view = await open();
+    const { Subject } = await import('rxjs');
+    const late = new Subject<unknown>();
+    db.replyTo('get', PEOPLE, late);
+    view.key('am');
+    await view.settle(800);
+    await view.choose('.kind-chooser', 'classes');
+    await view.choose('.kind-chooser', 'people');
+    late.next(pageOf(people(1, 3), 3));
+    late.complete();
+    await view.settle();
+    expect(view.texts('.result-title')).toEqual([]);
+    expect((view.element.querySelector('#search-input') as HTMLInputElement).value).toBe('');
+  });
+
   it('hands the marked people over, or says "Nothing Selected !"', async () => {
     const view = await open();
     db.replyTo('get', PEOPLE, pageOf(people(1, 3), 3));
