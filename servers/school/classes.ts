@@ -134,7 +134,7 @@ export const WEEKDAY_NAMES = [
   'Friday',
   'Saturday',
 ];
-const MONTH_NAMES = [
+export const MONTH_NAMES = [
   'January',
   'February',
   'March',

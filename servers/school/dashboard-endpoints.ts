@@ -144,7 +144,9 @@ export function registerDashboardEndpoints(
     '/api/PhoneNumberVerification/SendPhoneNumberVerificationCode',
     guarded,
     async (request) => {
-      const phoneNumber = bodyText(request.body, 'PhoneNumber');
+      // The dashboards' prompt writes PhoneNumber, the verification screens phoneNumber.
+      const phoneNumber =
+        bodyText(request.body, 'PhoneNumber') || bodyText(request.body, 'phoneNumber');
       if (digitsOf(phoneNumber).length < 7) {
         return envelope(false, PHONE_REQUIRED_MESSAGE);
       }

@@ -18,6 +18,8 @@ import { registerRegistrationEndpoints, type RegistrationPeers } from './registr
 import { registerPostEndpoints } from './post-endpoints';
 import { registerCommentEndpoints } from './comment-endpoints';
 import { registerKeyDateEndpoints } from './keydate-endpoints';
+import { registerConversationEndpoints } from './conversation-endpoints';
+import { registerProfileEndpoints } from './profile-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -48,6 +50,8 @@ const FEATURES: SchoolFeature[] = [
   registerPostEndpoints,
   registerCommentEndpoints,
   registerKeyDateEndpoints,
+  registerConversationEndpoints,
+  registerProfileEndpoints,
 ];
 
 /** Endpoints of the local school server. */

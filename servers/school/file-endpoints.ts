@@ -30,6 +30,10 @@ export interface SchoolFileData {
   profilePictures: ProfilePictureRecord[];
 }
 
+interface SeededPictures {
+  memberPhotos: { SchoolId: number; PhotoFileName: string; Sample: string }[];
+}
+
 export const DROPBOX_UPLOAD_PATH = '/storage/dropbox/2/files/upload';
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 
@@ -64,10 +68,22 @@ export function registerFileEndpoints(
   const storageTokens = new Set<string>();
   // The policies issued: storage path to the file name the school server will know, and whose.
   const issued = new Map<string, { fileName: string; accountId: number }>();
+  // Seeded member pictures are sample files stored where uploaded ones go.
+  const storeSeededPictures = (): void => {
+    for (const photo of (store.data as Partial<SeededPictures>).memberPhotos ?? []) {
+      const bytes = readSample(photo.Sample);
+      if (bytes) {
+        const path = `/schools/${photo.SchoolId}/profiles/${photo.PhotoFileName}`;
+        storage.put(path, bytes, contentTypeFor(photo.Sample));
+      }
+    }
+  };
+  storeSeededPictures();
   forgetOnReset(app, () => {
     storage.clear();
     storageTokens.clear();
     issued.clear();
+    storeSeededPictures();
   });
 
   const issueStorageToken = () => {

@@ -412,6 +412,98 @@ export const routes: Routes = [
         (m) => m.KeyDateFormPage,
       ),
   },
+  // Conversations, own profiles and phone verification
+  {
+    path: AppSettings.School_Conversation_Page,
+    loadComponent: () =>
+      import('../pages/private/school/school-conversation/school-conversation.page').then(
+        (m) => m.SchoolConversationPage,
+      ),
+  },
+  {
+    path: AppSettings.Teacher_Conversation_Page,
+    loadComponent: () =>
+      import('../pages/private/teacher/teacher-conversation/teacher-conversation.page').then(
+        (m) => m.TeacherConversationPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Conversation_Page,
+    loadComponent: () =>
+      import('../pages/private/family/family-conversation/family-conversation.page').then(
+        (m) => m.FamilyConversationPage,
+      ),
+  },
+  {
+    path: AppSettings.Student_Conversation_Page,
+    loadComponent: () =>
+      import('../pages/private/student/student-conversation/student-conversation.page').then(
+        (m) => m.StudentConversationPage,
+      ),
+  },
+  {
+    path: AppSettings.Conversation_Messages_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/conversation-messages/conversation-messages.page').then(
+        (m) => m.ConversationMessagesPage,
+      ),
+  },
+  {
+    path: AppSettings.Conversation_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/conversation-form/conversation-form.page').then(
+        (m) => m.ConversationFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Conversation_Member_Search_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/conversation-member-search/conversation-member-search.page').then(
+        (m) => m.ConversationMemberSearchPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Profile,
+    loadComponent: () =>
+      import('../pages/private/family/family-profile/family-profile.page').then(
+        (m) => m.FamilyProfilePage,
+      ),
+  },
+  {
+    path: AppSettings.Teacher_Profile,
+    loadComponent: () =>
+      import('../pages/private/teacher/teacher-profile/teacher-profile.page').then(
+        (m) => m.TeacherProfilePage,
+      ),
+  },
+  {
+    path: AppSettings.Student_Profile,
+    loadComponent: () =>
+      import('../pages/private/student/student-profile/student-profile.page').then(
+        (m) => m.StudentProfilePage,
+      ),
+  },
+  {
+    path: AppSettings.School_Profile,
+    loadComponent: () =>
+      import('../pages/private/school/school-profile/school-profile.page').then(
+        (m) => m.SchoolProfilePage,
+      ),
+  },
+  {
+    path: AppSettings.Profile_Phonenumber_Verification_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/profile-phonenumber-verification/profile-phonenumber-verification.page').then(
+        (m) => m.ProfilePhonenumberVerificationPage,
+      ),
+  },
+  {
+    path: AppSettings.Profile_Phonenumber_Verification_Code_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/profile-phonenumber-verification-code/profile-phonenumber-verification-code.page').then(
+        (m) => m.ProfilePhonenumberVerificationCodePage,
+      ),
+  },
 ];
 
 /**

@@ -223,6 +223,13 @@ export class PagedSchoolList<T> {
     }
   }
 
+  /** Empties the rows and drops every reply still on its way; the end marks stay as they are. */
+  clear(): void {
+    this.generation++;
+    this.firstPageRequest?.unsubscribe();
+    this.rows.set([]);
+  }
+
   /** Shows a change made to rows in place (a tick). */
   touch(): void {
     this.rows.update((rows) => [...rows]);

@@ -15,7 +15,7 @@ const SATO = {
   DisplayName: 'Sato Family',
   FirstName: 'Hana',
   LastName: 'Sato',
-  PhoneNumber: '5550100109',
+  PhoneNumber: '2125550110',
   Email: 'hana.sato@example.com',
   Students: [
     { FirstName: 'Kenji', LastName: 'Sato' },

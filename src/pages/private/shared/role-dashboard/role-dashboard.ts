@@ -31,6 +31,7 @@ import { LoggerService } from '../../../../services/logger-service';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { ProfileService } from '../../../../services/profile-service';
+import { PhoneVerification } from '../../../../services/phone-verification';
 import { withLoader } from '../../../../services/with-loader';
 import {
   calendarEntryOf,
@@ -124,6 +125,7 @@ export abstract class RoleDashboard {
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly profiles = inject(ProfileService);
+  private readonly phoneVerification = inject(PhoneVerification);
   private readonly files = inject(FileService);
   private readonly calendar = inject(Calendar);
   private readonly alerts = inject(AlertController);
@@ -383,38 +385,21 @@ export abstract class RoleDashboard {
   }
 
   sendPhoneNumberVerificationCode(phoneNumber: string): void {
-    this.track(
-      this.db.insert('PhoneNumberVerification/SendPhoneNumberVerificationCode', {
-        PhoneNumber: phoneNumber,
-      }),
-    ).subscribe((reply) => {
-      if (succeeded(reply)) {
-        this.messages.toast(messageOf(reply), false);
+    this.track(this.phoneVerification.sendCode({ PhoneNumber: phoneNumber })).subscribe((sent) => {
+      if (sent) {
         void this.phoneNumberVerifyCodePopup(phoneNumber);
-      } else {
-        this.messages.toast(messageOf(reply), true);
       }
     });
   }
 
   verifyAndUpdatePhoneNumber(phoneNumber: string, verificationCode: string): void {
     this.track(
-      this.db.insert('PhoneNumberVerification/VerifyAndUpdatePhoneNumber', {
-        PhoneNumber: phoneNumber,
-        VerificationCode: verificationCode,
-      }),
-    ).subscribe((reply) => {
-      if (!succeeded(reply)) {
-        this.messages.toast(messageOf(reply), true);
-        return;
-      }
-      this.messages.toast(messageOf(reply), false);
-      // Memory only: the next start reads the account information from the server again.
-      const first = this.profiles.accountInfo?.Profiles?.[0];
-      if (first) {
-        first.PhoneNumber = phoneNumber;
-      }
-    });
+      this.phoneVerification.verifyCode(
+        'PhoneNumberVerification/VerifyAndUpdatePhoneNumber',
+        phoneNumber,
+        verificationCode,
+      ),
+    ).subscribe();
   }
 
   protected postOf(item: FeedItem): PostRecord | null {
