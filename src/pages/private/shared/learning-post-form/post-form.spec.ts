@@ -11,7 +11,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, Subject } from 'rxjs';
-import { provideIonic } from '../../../../app/ionic-providers';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FullScreenRotation } from '../../../../components/shuffle-card-view/full-screen-rotation';
 import { FileInfo } from '../../../../models/DTOs/file-info';
 import { MemberPermissions } from '../../../../models/DTOs/member-permissions';
@@ -320,7 +320,7 @@ describe('posts in the page stack', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideIonic({ animated: false }),
+        provideIonicAngular({ animated: false }),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
         provideRouter([
           { path: 'learningPostList', component: LearningPostListPage },
