@@ -21,6 +21,8 @@ import { KeyDateDetailPage } from '../key-date-detail/key-date-detail.page';
 import { HandBack } from '../../../../services/record-outcome';
 import { KeyDateRecord } from '../role-dashboard/dashboard-items';
 import { KeyDateListPage } from './key-date-list.page';
+import { InAppBrowser } from '../../../../platform/browser';
+import { FakeInAppBrowser } from '../../../../testing/fake-in-app-browser';
 
 const PAGE =
   'app/Family/keydate/GetKeyDates?$orderby=PinToTop%20desc%2CDateDate%20desc&$top=20&$skip=';
@@ -47,6 +49,7 @@ function providers(
 ) {
   return [
     { provide: DbContextService, useValue: db },
+    { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
     { provide: NavigationService, useValue: navigation },
     { provide: MessageService, useValue: messages },
     { provide: Calendar, useValue: calendar },

@@ -19,6 +19,8 @@ import { LearningPostDetailPage } from './learning-post-detail.page';
 import { HandBack } from '../../../../services/record-outcome';
 import { PostDetail } from './post-detail';
 import { postMediaEntries, StoredFile } from './post-media';
+import { InAppBrowser } from '../../../../platform/browser';
+import { FakeInAppBrowser } from '../../../../testing/fake-in-app-browser';
 
 const thumbnailUrl = (url: string, width: number, height?: number | null) =>
   `https://thumbs/?url=${url}&width=${width}&height=${height}`;
@@ -127,6 +129,7 @@ describe('post details', () => {
     TestBed.configureTestingModule({
       imports: [screen],
       providers: [
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
         { provide: DbContextService, useValue: db },
         { provide: NavigationService, useValue: navigation },
         { provide: MessageService, useValue: messages },

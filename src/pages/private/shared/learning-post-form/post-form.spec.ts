@@ -41,6 +41,8 @@ import { LearningPostListPage } from '../learning-post-list/learning-post-list.p
 import { NewsPostFormPage } from '../news-post-form/news-post-form.page';
 import { LearningPostFormPage } from './learning-post-form.page';
 import { PostForm } from './post-form';
+import { InAppBrowser } from '../../../../platform/browser';
+import { FakeInAppBrowser } from '../../../../testing/fake-in-app-browser';
 
 const picked = (name: string): FileInfo => {
   const entry = new FileInfo(`blob:local/${name}`, true, name, '');
@@ -94,6 +96,7 @@ describe('post forms', () => {
     TestBed.configureTestingModule({
       imports: [screen],
       providers: [
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
         { provide: DbContextService, useValue: db },
         { provide: NavigationService, useValue: navigation },
         { provide: MessageService, useValue: messages },
@@ -319,6 +322,7 @@ describe('posts in the page stack', () => {
       });
     TestBed.configureTestingModule({
       providers: [
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
         provideZonelessChangeDetection(),
         provideIonicAngular({ animated: false }),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -18,6 +18,8 @@ import { NewsPostListPage } from '../news-post-list/news-post-list.page';
 import { PostRecord } from '../role-dashboard/dashboard-items';
 import { LearningPostListPage } from './learning-post-list.page';
 import { PostList } from './post-list';
+import { InAppBrowser } from '../../../../platform/browser';
+import { FakeInAppBrowser } from '../../../../testing/fake-in-app-browser';
 
 const LEARNING =
   'app/Family/learningpost/GetLearningPosts?inlinecount=allpages&$orderby=CreatedOnDate desc&$top=20&$skip=';
@@ -67,6 +69,7 @@ describe('post lists', () => {
     TestBed.configureTestingModule({
       imports: [screen],
       providers: [
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
         { provide: DbContextService, useValue: db },
         { provide: NavigationService, useValue: navigation },
         { provide: MessageService, useValue: messages },
