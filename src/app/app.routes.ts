@@ -267,6 +267,14 @@ export const routes: Routes = [
         (m) => m.ConnectAccountPage,
       ),
   },
+  // Studio media
+  {
+    path: AppSettings.QMX_Media_Studio_Root,
+    loadComponent: () =>
+      import('../pages/media/media-studio-events/media-studio-events.page').then(
+        (m) => m.MediaStudioEventsPage,
+      ),
+  },
 ];
 
 /**

@@ -10,4 +10,7 @@ export const MediaRoutes = {
   RoutinesPerPhoto: 'mediaRoutinesPerPhoto',
   Registration: 'mediaRegistration',
   StudioEvents: 'mediaStudioEvents',
+  StudioDancers: 'mediaStudioDancers',
+  StudioUploadVideo: 'mediaStudioUploadVideo',
+  RoutineGallery: 'mediaRoutineGallery',
 } as const satisfies Record<string, RouteName>;
