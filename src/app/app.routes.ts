@@ -275,6 +275,13 @@ export const routes: Routes = [
         (m) => m.MediaStudioEventsPage,
       ),
   },
+  {
+    path: AppSettings.Media_Studio_Event_Routines,
+    loadComponent: () =>
+      import('../pages/media/media-studio-event-routines/media-studio-event-routines.page').then(
+        (m) => m.MediaStudioEventRoutinesPage,
+      ),
+  },
 ];
 
 /**
