@@ -282,6 +282,13 @@ export const routes: Routes = [
         (m) => m.MediaStudioEventRoutinesPage,
       ),
   },
+  {
+    path: MediaRoutes.StudioUploadVideo,
+    loadComponent: () =>
+      import('../pages/media/media-studio-upload-video/media-studio-upload-video.page').then(
+        (m) => m.MediaStudioUploadVideoPage,
+      ),
+  },
 ];
 
 /**
