@@ -289,6 +289,13 @@ export const routes: Routes = [
         (m) => m.MediaStudioUploadVideoPage,
       ),
   },
+  {
+    path: AppSettings.Media_Studio_Event_Media_Routines,
+    loadComponent: () =>
+      import(
+        '../pages/media/media-studio-event-media-routines/media-studio-event-media-routines.page'
+      ).then((m) => m.MediaStudioEventMediaRoutinesPage),
+  },
 ];
 
 /**
