@@ -296,6 +296,13 @@ export const routes: Routes = [
         '../pages/media/media-studio-event-media-routines/media-studio-event-media-routines.page'
       ).then((m) => m.MediaStudioEventMediaRoutinesPage),
   },
+  {
+    path: AppSettings.Media_Studio_Routine,
+    loadComponent: () =>
+      import('../pages/media/media-studio-routine/media-studio-routine.page').then(
+        (m) => m.MediaStudioRoutinePage,
+      ),
+  },
 ];
 
 /**
