@@ -303,6 +303,13 @@ export const routes: Routes = [
         (m) => m.MediaStudioRoutinePage,
       ),
   },
+  {
+    path: MediaRoutes.RoutineGallery,
+    loadComponent: () =>
+      import('../pages/media/media-routine-gallery/media-routine-gallery.page').then(
+        (m) => m.MediaRoutineGalleryPage,
+      ),
+  },
 ];
 
 /**
