@@ -310,6 +310,13 @@ export const routes: Routes = [
         (m) => m.MediaRoutineGalleryPage,
       ),
   },
+  {
+    path: MediaRoutes.StudioDancers,
+    loadComponent: () =>
+      import('../pages/media/media-studio-dancers/media-studio-dancers.page').then(
+        (m) => m.MediaStudioDancersPage,
+      ),
+  },
 ];
 
 /**
