@@ -132,4 +132,147 @@ test.describe('studio media', () => {
     await shown(page).locator('.upload-status-link').click();
     await expect.poll(() => messages).toEqual(['Conversion status: Converted on March 8']);
   });
+
+  test('a studio searches its dancers by "last, first"', async ({ page }) => {
+    await openStudioEvents(page);
+    await page.locator('.orvane-menu-head-button').first().click();
+    await page.locator('ion-menu').getByText('Dancers in My Studio', { exact: true }).click();
+    await expect(page).toHaveURL(/\/mediaStudioDancers$/);
+    const dancers = shown(page);
+    await expect(dancers.locator('.studio-dancer-name')).toHaveCount(7);
+    await expect(dancers.locator('.studio-dancer-name').first()).toHaveText('Martinez, Ava');
+    await expect(dancers.locator('.studio-dancer-birth').first()).toHaveText('Mar 07, 2012');
+    await dancers.locator('ion-searchbar input').fill('chen, li');
+    await expect(dancers.locator('.studio-dancer-name')).toHaveText(['Chen, Liam']);
+  });
+
+  /** From My Events to the studio media of an event. */
+  async function openStudioMedia(page: Page, event: string): Promise<void> {
+    await openStudioEvents(page);
+    await eventBlock(page, event).locator('.studio-event-studio-media').click();
+    await expect(page).toHaveURL(/\/mediaStudioEventMediaRoutines$/);
+    await expect(shown(page).locator('.routine-row-title').first()).toBeVisible();
+  }
+
+  test('a studio downloads selected routines behind the overlay, then sees Finished and the rating prompt', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openStudioMedia(page, 'Spring Showcase 2026');
+    const list = shown(page);
+    await expect(list.locator('.routine-row-state')).toHaveText([
+      'Download Ready',
+      'Download Ready',
+      'Download Ready',
+      'Preview Ready',
+      'Preview Not Ready',
+      'Expired',
+    ]);
+    await expect(list.locator('.routine-row-note').first()).toHaveText(
+      '(Expire on March 08, 2027 1:05 PM PST)',
+    );
+    await list.locator('.routines-download').click();
+    await expect(list.locator('.routines-download-all')).toHaveText('Download 3 Routines');
+    // Each file comes slowly enough for the overlay to be seen.
+    await page.route('**/files/samples/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
+    await list.locator('.routines-download-all').click();
+    const confirm = page.locator('ion-alert').last();
+    await expect(confirm).toContainText('Download 2 routines?');
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(list.locator('.download-overlay')).toContainText('Downloading media');
+    await expect(list.locator('.download-cancel')).toBeVisible();
+
+    const finished = page.locator('ion-alert', { hasText: 'Finished' });
+    await expect(finished).toContainText('2 routine(s), 5 media file(s) downloaded.', {
+      timeout: 20_000,
+    });
+    await expect(list.locator('.download-overlay')).toHaveCount(0);
+    await finished.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-alert').getByRole('button', { name: /later/i })).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: /later/i }).click();
+    await expect(list.locator('.routines-download')).toBeVisible();
+  });
+
+  /** A one-finger swipe on the gallery's slides. */
+  async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+    const slides = page.locator('app-media-routine-gallery .gallery-slides');
+    const at = (clientX: number) => {
+      const touches = [{ identifier: 1, clientX, clientY: 300, pageX: clientX, pageY: 300 }];
+      return { touches, targetTouches: touches, changedTouches: touches };
+    };
+    await slides.dispatchEvent('touchstart', at(fromX));
+    await slides.dispatchEvent('touchmove', at(toX));
+    await slides.dispatchEvent('touchend', { ...at(toX), touches: [], targetTouches: [] });
+  }
+
+  test('a studio opens a routine, then the gallery at the tapped file, steps, swipes and downloads', async ({
+    page,
+  }) => {
+    // The saved file goes through the browser's downloads.
+    test.setTimeout(60_000);
+    await openStudioMedia(page, 'Spring Showcase 2026');
+    await shown(page).locator('.routine-row', { hasText: 'Firefly' }).click();
+    await expect(page).toHaveURL(/\/mediaStudioRoutine$/);
+    const routine = page.locator('app-media-studio-routine');
+    await expect(routine.locator('.media-title')).toHaveText('Firefly');
+    await expect(routine.locator('.routine-dancer')).toHaveCount(5);
+    await routine.locator('.routine-dancers-toggle').click();
+    await expect(routine.locator('.routine-dancer')).toHaveCount(7);
+    await expect(routine.locator('.routine-dancers-toggle')).toHaveText('Hide dancers');
+    await expect(routine.locator('.routine-video')).toHaveCount(2);
+    await expect(routine.locator('.routine-photo')).toHaveCount(2);
+    await routine.locator('.routine-video').nth(1).click();
+
+    await expect(page).toHaveURL(/\/mediaRoutineGallery$/);
+    const gallery = page.locator('app-media-routine-gallery');
+    await expect(gallery.locator('.gallery-counter')).toHaveText('2/4');
+    // An extension written in capitals still plays as a video.
+    await expect(gallery.locator('.gallery-slide.current video source')).toHaveAttribute(
+      'src',
+      /RECITAL-FINALE\.MP4$/,
+    );
+    await gallery.locator('.gallery-next').click();
+    await expect(gallery.locator('.gallery-counter')).toHaveText('3/4');
+    await expect(gallery.locator('.gallery-slide.current video')).toHaveCount(0);
+    await swipe(page, 300, 201);
+    await expect(gallery.locator('.gallery-counter')).toHaveText('3/4');
+    await swipe(page, 100, 250);
+    await expect(gallery.locator('.gallery-counter')).toHaveText('2/4');
+    await swipe(page, 300, 100);
+    await expect(gallery.locator('.gallery-counter')).toHaveText('3/4');
+
+    const saved = page.waitForEvent('download');
+    await gallery.locator('.gallery-download').click();
+    expect((await saved).suggestedFilename()).toBe('stage_left.jpg');
+    await expect(page.locator('ion-toast').last()).toContainText('Download completed.');
+    await expect(gallery.locator('.gallery-saved')).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: /later/i }).click();
+    await gallery.locator('.gallery-close').click();
+    await expect(page).toHaveURL(/\/mediaStudioRoutine$/);
+  });
+
+  test('an event that is not free shows only previews and refuses photos with its toast', async ({
+    page,
+  }) => {
+    await openStudioMedia(page, 'Coastal Cup 2025');
+    await expect(shown(page).locator('.routines-download-mode')).toHaveCount(0);
+    await shown(page).locator('.routine-row', { hasText: 'Ocean Waves' }).click();
+    await expect(page).toHaveURL(/\/mediaStudioRoutine$/);
+    const routine = page.locator('app-media-studio-routine');
+    await routine.locator('.routine-photo').first().click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Please click Videos and Photos in My Events page to purchase media.',
+    );
+    await expect(page).toHaveURL(/\/mediaStudioRoutine$/);
+    await routine.locator('.routine-video').first().click();
+    await expect(page).toHaveURL(/\/mediaRoutineGallery$/);
+    const gallery = page.locator('app-media-routine-gallery');
+    await expect(gallery.locator('.gallery-counter')).toHaveText('1/1');
+    await expect(gallery.locator('.gallery-slide.current video')).toHaveCount(1);
+    await expect(gallery.locator('.gallery-previous')).toHaveCount(0);
+    await expect(gallery.locator('.gallery-next')).toHaveCount(0);
+  });
 });
