@@ -292,9 +292,9 @@ export const routes: Routes = [
   {
     path: AppSettings.Media_Studio_Event_Media_Routines,
     loadComponent: () =>
-      import(
-        '../pages/media/media-studio-event-media-routines/media-studio-event-media-routines.page'
-      ).then((m) => m.MediaStudioEventMediaRoutinesPage),
+      import('../pages/media/media-studio-event-media-routines/media-studio-event-media-routines.page').then(
+        (m) => m.MediaStudioEventMediaRoutinesPage,
+      ),
   },
   {
     path: AppSettings.Media_Studio_Routine,
