@@ -59,8 +59,9 @@ export function readSample(name: string, dir = SAMPLE_FILES_DIR): Buffer | undef
   if (!/^[A-Za-z0-9][A-Za-z0-9_.-]*$/.test(name) || name.includes('..')) {
     return undefined;
   }
-  const path = join(dir, name);
-  return existsSync(path) ? readFileSync(path) : undefined;
+  // Addresses may write a sample's name in capitals ("CLIP.MP4"); the files are lower case.
+  const path = [join(dir, name), join(dir, name.toLowerCase())].find((each) => existsSync(each));
+  return path ? readFileSync(path) : undefined;
 }
 
 /** GET /files/* answers the stored files, and /files/samples/<name> the sample files. */

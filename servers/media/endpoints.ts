@@ -10,6 +10,7 @@ import { registerMediaFileEndpoints } from './file-endpoints';
 import { registerMediaFirebase } from './firebase';
 import { registerMediaOrderEndpoints } from './order-endpoints';
 import { registerRatingEndpoints } from './rating-endpoints';
+import { registerStudioEndpoints } from './studio-endpoints';
 import { registerMediaToken } from './token';
 
 /** The other servers' data the media server consults, as the real one asks them. */
@@ -35,6 +36,7 @@ const FEATURES: MediaFeature[] = [
   registerMediaEventFeatures,
   registerMediaOrderEndpoints,
   registerMediaAccountEndpoints,
+  registerStudioEndpoints,
 ];
 
 /** Endpoints of the local media server. */

@@ -143,9 +143,10 @@ describe('media server event lists, dancers and gallery', () => {
       1003, 1002, 1006,
     ]);
     const studio = await tokenOf(STUDIO);
-    expect((await get('/api/media/dbo/event/GetMyEventsForApp', studio)).body.Model.Events).toEqual(
-      [],
-    );
+    // Another account's list is its own: the studio's keeps its five events.
+    expect(
+      (await get('/api/media/dbo/event/GetMyEventsForApp', studio)).body.Model.Events,
+    ).toHaveLength(5);
   });
 
   it('gives a parent the linked dancers of a free event with their purchase state, and adds the others by a free order', async () => {
@@ -308,10 +309,14 @@ describe('media server event lists, dancers and gallery', () => {
       await tokenOf(PARENT),
     );
     expect(reply.body.Model.Videos).toEqual([
-      { DisplayPath: 'http://localhost:80/files/samples/routine-solo.mp4' },
+      {
+        DisplayPath: 'http://localhost:80/files/samples/routine-solo.mp4',
+        PreviewPath: 'http://localhost:80/files/samples/routine-solo.mp4',
+      },
     ]);
     expect(reply.body.Model.Photos[0]).toEqual({
       DisplayPath: 'http://localhost:80/files/samples/stage-left.jpg',
+      PreviewPath: 'http://localhost:80/files/samples/stage-left.jpg',
       DownloadPath: 'http://localhost:80/files/samples/stage-left.jpg',
     });
   });

@@ -9,32 +9,10 @@ import {
   type Servers,
 } from '../testing';
 import { S3_UPLOAD_PATH } from './file-endpoints';
+import { multipart, signedFields } from './s3-form.testing';
 
 const STUDIO = 'starlight.studio@example.com';
 const VIDEO = Buffer.from('....ftypisom local video bytes');
-
-/** A multipart body as a browser writes it. */
-function multipart(fields: [string, string][], file: Buffer | null, boundary = '----orvane7') {
-  const chunks: Buffer[] = fields.map(([name, value]) =>
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-    ),
-  );
-  if (file) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="v.mp4"\r\nContent-Type: video/mp4\r\n\r\n`,
-      ),
-      file,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    contentType: `multipart/form-data; boundary=${boundary}`,
-  };
-}
 
 describe('media file endpoints and the S3 stand-in', () => {
   let servers: Servers;
@@ -62,23 +40,6 @@ describe('media file endpoints and the S3 stand-in', () => {
     expect(reply.json()).toMatchObject({ IsSuccess: true });
     return reply.json().Model;
   }
-
-  const signedFields = (
-    model: Record<string, string>,
-    overrides: Record<string, string> = {},
-  ): [string, string][] =>
-    (
-      [
-        ['key', model['FileKey']],
-        ['acl', model['Acl']],
-        ['Content-Type', model['ContentType']],
-        ['x-amz-credential', model['Credential']],
-        ['x-amz-algorithm', model['Algorithm']],
-        ['x-amz-date', model['Date']],
-        ['policy', model['Policy']],
-        ['x-amz-signature', model['Signature']],
-      ] as [string, string][]
-    ).map(([name, value]) => [name, overrides[name] ?? value]);
 
   const post = (body: { payload: Buffer; contentType: string }) =>
     servers.media.inject({

@@ -136,10 +136,16 @@ export function registerMediaFileEndpoints(
     const routine = list().find((each) => each.RoutineId === routineId);
     const base = `${originOf(request)}/files/samples/`;
     const address = (name: string) => `${base}${encodeURIComponent(name)}`;
+    // "isGetRawFiles=false" (a studio at an event it has not been paid for) hides full files.
+    const full = queryText(request, 'isGetRawFiles') !== 'false';
     const paths = (names: string[] = []) =>
-      names.map((name) => ({ DisplayPath: address(name), DownloadPath: address(name) }));
+      names.map((name) => ({
+        DisplayPath: address(name),
+        PreviewPath: address(name),
+        DownloadPath: full ? address(name) : '',
+      }));
     const previews = (names: string[] = []) =>
-      names.map((name) => ({ DisplayPath: address(name) }));
+      names.map((name) => ({ DisplayPath: address(name), PreviewPath: address(name) }));
     return {
       IsSuccess: true,
       Message: '',

@@ -72,9 +72,9 @@ describe('media server rating prompt', () => {
     expect(await allowed(access)).toBe(true);
   });
 
-  it('does not allow it for a user who declined it earlier', async () => {
+  it('allows it at a new sign-in of a user who chose Remind me later before', async () => {
     const { access } = await signIn(STUDIO);
-    expect(await allowed(access)).toBe(false);
+    expect(await allowed(access)).toBe(true);
   });
 
   it.each([

@@ -504,6 +504,56 @@ export const routes: Routes = [
         (m) => m.ProfilePhonenumberVerificationCodePage,
       ),
   },
+  // Studio media
+  {
+    path: AppSettings.QMX_Media_Studio_Root,
+    loadComponent: () =>
+      import('../pages/media/media-studio-events/media-studio-events.page').then(
+        (m) => m.MediaStudioEventsPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Studio_Event_Routines,
+    loadComponent: () =>
+      import('../pages/media/media-studio-event-routines/media-studio-event-routines.page').then(
+        (m) => m.MediaStudioEventRoutinesPage,
+      ),
+  },
+  {
+    path: MediaRoutes.StudioUploadVideo,
+    loadComponent: () =>
+      import('../pages/media/media-studio-upload-video/media-studio-upload-video.page').then(
+        (m) => m.MediaStudioUploadVideoPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Studio_Event_Media_Routines,
+    loadComponent: () =>
+      import('../pages/media/media-studio-event-media-routines/media-studio-event-media-routines.page').then(
+        (m) => m.MediaStudioEventMediaRoutinesPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Studio_Routine,
+    loadComponent: () =>
+      import('../pages/media/media-studio-routine/media-studio-routine.page').then(
+        (m) => m.MediaStudioRoutinePage,
+      ),
+  },
+  {
+    path: MediaRoutes.RoutineGallery,
+    loadComponent: () =>
+      import('../pages/media/media-routine-gallery/media-routine-gallery.page').then(
+        (m) => m.MediaRoutineGalleryPage,
+      ),
+  },
+  {
+    path: MediaRoutes.StudioDancers,
+    loadComponent: () =>
+      import('../pages/media/media-studio-dancers/media-studio-dancers.page').then(
+        (m) => m.MediaStudioDancersPage,
+      ),
+  },
 ];
 
 /**

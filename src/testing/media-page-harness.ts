@@ -4,6 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { MediaAuthenticatedUser } from '../models/media/media-authenticated-user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecureStore } from '../platform/secure-store';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { PlatformInfo } from '../platform/platform-info';
+import { StatusBar } from '../platform/status-bar';
 import { MediaDbContextService } from '../services/media/media-dbContext-service';
 import { MediaProfileService } from '../services/media/media-profile-service';
 import { MessageService } from '../services/message-service';
@@ -15,6 +18,9 @@ import { FakeMediaDbContextService } from './fake-media-db-context-service';
 import { FakeMessageService } from './fake-message-service';
 import { FakeNavigationService } from './fake-navigation-service';
 import { FakeSecureStore } from './fake-secure-store';
+import { FakeAppLifecycle } from './fake-app-lifecycle';
+import { FakePlatformInfo } from './fake-platform-info';
+import { FakeStatusBar } from './fake-status-bar';
 
 /** A device store whose writes of the listed keys fail, as a full or broken store's would. */
 export class KeyFailingStore extends FakeKeyValueStore {
@@ -34,6 +40,8 @@ export interface MediaPageFakes {
   navigation: FakeNavigationService;
   store: KeyFailingStore;
   back: { count: number };
+  platform: FakePlatformInfo;
+  statusBar: FakeStatusBar;
   providers: Provider[];
 }
 
@@ -43,13 +51,20 @@ export function mediaPageFakes(): MediaPageFakes {
   const navigation = new FakeNavigationService();
   const store = new KeyFailingStore();
   const back = { count: 0 };
+  const platform = new FakePlatformInfo();
+  const statusBar = new FakeStatusBar();
   return {
     db,
     messages,
     navigation,
     store,
     back,
+    platform,
+    statusBar,
     providers: [
+      { provide: PlatformInfo, useValue: platform },
+      { provide: StatusBar, useValue: statusBar },
+      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
       { provide: MediaDbContextService, useValue: db },
       { provide: MessageService, useValue: messages },
       { provide: NavigationService, useValue: navigation },

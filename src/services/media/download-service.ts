@@ -15,6 +15,9 @@ import { MediaDbContextService } from './media-dbContext-service';
 export const URL_IS_NULL_TEXT = 'Url is null';
 export const DOWNLOAD_CANCELED_TEXT = 'Download canceled.';
 export const DOWNLOAD_FAILED_TEXT = 'Download failed.';
+/** What the screens say after a single download into the album. */
+export const DOWNLOAD_DONE_TEXT =
+  'Download completed. You can now view or manage your downloaded media in the Orvane photos folder. All media files are organized by the date captured.';
 
 /** A routine record of the studio and gallery screens; only its id is read. */
 export interface DownloadRoutine {

@@ -25,4 +25,7 @@ export const MediaRoutes = {
   SavedCardPaymentPerPhoto: 'mediaSavedCardPaymentPerPhoto',
   OwnCardForm: 'mediaPaymentInfo',
   OwnCardFormPerPhoto: 'mediaPaymentInfoPerPhoto',
+  StudioDancers: 'mediaStudioDancers',
+  StudioUploadVideo: 'mediaStudioUploadVideo',
+  RoutineGallery: 'mediaRoutineGallery',
 } as const satisfies Record<string, RouteName>;

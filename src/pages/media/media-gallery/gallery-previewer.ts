@@ -32,6 +32,21 @@ const MOVE_MS = 300;
 export const PREVIEW_NOTICE =
   'This video is a 10 second preview. The full video will be uploaded after the event.';
 
+/**
+ * The swipe rule of the slide viewers: a finger that has moved at least 100 pixels from
+ * where the touch began steps one slide back (moved right) or on (moved left), within the
+ * slides; -1, 1, or 0 for no step.
+ */
+export function swipeStep(startX: number, x: number, current: number, count: number): -1 | 0 | 1 {
+  if (x - startX >= SWIPE_DISTANCE_PX && current > 0) {
+    return -1;
+  }
+  if (startX - x >= SWIPE_DISTANCE_PX && current < count - 1) {
+    return 1;
+  }
+  return 0;
+}
+
 /** The strip as Swiper: its own touch moves off, the previewer's swipe rule drives it. */
 export function swiperStrip(element: HTMLElement): SlideStrip {
   const swiper = new Swiper(element, { allowTouchMove: false, speed: MOVE_MS });
@@ -131,15 +146,14 @@ export class GalleryPreviewer {
       return;
     }
     const x = touch.touches[0]?.clientX ?? this.sliderLastX;
-    if (x - this.sliderLastX >= SWIPE_DISTANCE_PX && this.currentSlide > 0) {
+    const step = swipeStep(this.sliderLastX, x, this.currentSlide, this.files.length);
+    if (step !== 0) {
       this.slideShuffled = true;
-      this.onPre();
-    } else if (
-      this.sliderLastX - x >= SWIPE_DISTANCE_PX &&
-      this.currentSlide < this.files.length - 1
-    ) {
-      this.slideShuffled = true;
-      this.onNext();
+      if (step < 0) {
+        this.onPre();
+      } else {
+        this.onNext();
+      }
     }
   }
 

@@ -41,7 +41,7 @@ import { MediaHeaderComponent } from '../../../components/media-header/media-hea
 import { RoutineRecord } from '../../../models/media/routine';
 import { StatusBar } from '../../../platform/status-bar';
 import { ConnectionSetting } from '../../../services/connection-setting';
-import { DownloadService } from '../../../services/media/download-service';
+import { DOWNLOAD_DONE_TEXT, DownloadService } from '../../../services/media/download-service';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { MediaStorageService } from '../../../services/media/media-storage-service';
@@ -69,8 +69,7 @@ interface RoutineFilesReply {
   Photos?: MediaFileEntry[] | null;
 }
 
-export const DOWNLOAD_DONE_TEXT =
-  'Download completed. You can now view or manage your downloaded media in the Orvane photos folder. All media files are organized by the date captured.';
+export { DOWNLOAD_DONE_TEXT };
 
 /** Makes the previewer's strip; Swiper unless a test gives another. */
 export const PREVIEWER_STRIP = { make: swiperStrip as (element: HTMLElement) => SlideStrip };
