@@ -4,5 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     globalSetup: ['./servers/test-global-setup.ts'],
+    // The page-stack specs run Ionic's real outlet and transitions: half a second alone, but
+    // several seconds when every worker of a full run is busy.
+    testTimeout: 20_000,
   },
 });
