@@ -14,6 +14,7 @@ import { registerValidatorEndpoints } from './validator-endpoints';
 import { registerLookupEndpoints } from './lookup-endpoints';
 import { registerDashboardEndpoints } from './dashboard-endpoints';
 import { registerClassEndpoints } from './class-endpoints';
+import { registerAttendanceEndpoints } from './attendance-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -36,6 +37,7 @@ const FEATURES: SchoolFeature[] = [
   registerProfileChoiceEndpoints,
   registerDashboardEndpoints,
   registerClassEndpoints,
+  registerAttendanceEndpoints,
 ];
 
 /** Endpoints of the local school server. */
