@@ -146,6 +146,28 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/private/shared/class-form/class-form.page').then((m) => m.ClassFormPage),
   },
+  // Attendance and feedback.
+  {
+    path: AppSettings.Class_Attendance_Session_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-attendance-session/class-attendance-session.page').then(
+        (m) => m.ClassAttendanceSessionPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Feedback_Session_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-feedback-session/class-feedback-session.page').then(
+        (m) => m.ClassFeedbackSessionPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Attendance_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-attendance/class-attendance.page').then(
+        (m) => m.ClassAttendancePage,
+      ),
+  },
 ];
 
 /**
