@@ -168,6 +168,34 @@ export const routes: Routes = [
         (m) => m.ClassAttendancePage,
       ),
   },
+  {
+    path: AppSettings.Class_Feedback_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-feedback/class-feedback.page').then(
+        (m) => m.ClassFeedbackPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Feedback_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-feedback-form/class-feedback-form.page').then(
+        (m) => m.ClassFeedbackFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Attendance_History_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-attendance-history/class-attendance-history.page').then(
+        (m) => m.ClassAttendanceHistoryPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Feedback_History_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-feedback-history/class-feedback-history.page').then(
+        (m) => m.ClassFeedbackHistoryPage,
+      ),
+  },
 ];
 
 /**

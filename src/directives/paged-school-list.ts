@@ -12,7 +12,9 @@ export type FirstPageFailure =
   /** The rows and the armed scroller stay as they were (a picker's load). */
   | 'keep'
   /** As 'keep', and "No item to show" is shown below the rows (a picker's pull). */
-  | 'markEmpty';
+  | 'markEmpty'
+  /** The rows stay, "No item to show" below them, and the scroller disarmed (the histories). */
+  | 'stay';
 
 export interface FirstPageOptions<T> {
   /** Show the full-screen loader while the page loads (it is hidden on the reply). */
@@ -95,7 +97,7 @@ export class PagedSchoolList<T> {
     this.itemSkip = 0;
     this.noItemAtAll.set(false);
     this.noMoreItem.set(false);
-    if (failure !== 'clear') {
+    if (failure === 'keep' || failure === 'markEmpty') {
       this.activeScroller.set(ARMED);
     }
     this.firstPageRequest?.unsubscribe();
@@ -119,7 +121,7 @@ export class PagedSchoolList<T> {
       const rows = [...head, ...items];
       this.rows.set(rows);
       this.noItemAtAll.set(rows.length === 0);
-      if (failure === 'clear') {
+      if (failure === 'clear' || failure === 'stay') {
         this.activeScroller.set(rows.length === 0 ? 'false' : ARMED);
       }
     });
@@ -163,6 +165,9 @@ export class PagedSchoolList<T> {
       this.activeScroller.set('false');
     } else if (failure === 'markEmpty') {
       this.noItemAtAll.set(true);
+    } else if (failure === 'stay') {
+      this.noItemAtAll.set(true);
+      this.activeScroller.set('false');
     }
   }
 
