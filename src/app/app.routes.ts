@@ -196,6 +196,41 @@ export const routes: Routes = [
         (m) => m.ClassFeedbackHistoryPage,
       ),
   },
+  {
+    path: AppSettings.Student_Medical_History_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/student-medical-history/student-medical-history.page').then(
+        (m) => m.StudentMedicalHistoryPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Class_List_Page,
+    loadComponent: () =>
+      import('../pages/private/family/family-class-list/family-class-list.page').then(
+        (m) => m.FamilyClassListPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_ClassSession_List_Page,
+    loadComponent: () =>
+      import('../pages/private/family/family-class-session-list/family-class-session-list.page').then(
+        (m) => m.FamilyClassSessionListPage,
+      ),
+  },
+  {
+    path: 'familyClassSessionListFeedback',
+    loadComponent: () =>
+      import('../pages/private/family/family-class-session-list-feedback/family-class-session-list-feedback.page').then(
+        (m) => m.FamilyClassSessionListFeedbackPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Student_Report_Page,
+    loadComponent: () =>
+      import('../pages/private/family/family-student-report/family-student-report.page').then(
+        (m) => m.FamilyStudentReportPage,
+      ),
+  },
 ];
 
 /**
