@@ -27,6 +27,15 @@ async function pullDown(area: Locator): Promise<void> {
   });
 }
 
+/** The Okafor family's parent; her account has no phone number, so the prompt is put aside. */
+async function signInAsAmara(page: Page): Promise<void> {
+  await signIn(page, 'amara.okafor@example.com');
+  await expect(page).toHaveURL(/\/familyDashboard$/);
+  const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
+  await prompt.getByRole('button', { name: 'Not Show Again' }).click();
+  await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
+}
+
 const studentRow = (page: Page, name: string): Locator =>
   page.locator('app-class-attendance .student-row', { hasText: name });
 
@@ -157,5 +166,153 @@ test.describe('attendance and feedback', () => {
     await expect(page).toHaveURL(/\/classFeedback$/);
     await expect(screen.locator('.by-session')).toHaveClass(/active/);
     await expect(screen.locator('app-feedback-card').first()).toBeVisible();
+  });
+
+  test('the costume measurements are saved from a student profile and the attendance comes back', async ({
+    page,
+  }) => {
+    await signIn(page, 'daniel.reyes@example.com');
+    await expect(page).toHaveURL(/\/teacherDashboard$/);
+    await openFromMenu(page, 'app-teacher-dashboard', 'Attendance');
+    await page.locator('app-class-attendance-session .session-row').first().click();
+    await expect(page).toHaveURL(/\/classAttendance$/);
+    const maya = studentRow(page, 'Maya Okafor');
+    await expect(maya.locator('.info-mark')).toBeVisible();
+    await maya.locator('.profile-button').click();
+
+    await expect(page).toHaveURL(/\/studentMedicalHistory$/);
+    const medical = page.locator('app-student-medical-history');
+    await expect(
+      medical.locator('.detail-row', { hasText: 'Medical Issues/Allergies' }),
+    ).toContainText('Peanuts');
+    // Markup in a comment shows as typed.
+    await expect(medical.locator('.detail-row', { hasText: 'Comments' })).toContainText(
+      '<b>in her bag</b>',
+    );
+    await expect(medical.locator('.unit')).toHaveText('INCH');
+    await expect(medical.locator('.waist-input')).toHaveValue('24');
+    await medical.locator('.waist-input').fill('26');
+    const members = page.waitForResponse(/GetClassMembers/);
+    await medical.locator('.save-costume').click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Costume information has been saved.',
+    );
+    await members;
+    await expect(page).toHaveURL(/\/classAttendance$/);
+    await expect(studentRow(page, 'Maya Okafor')).toBeVisible();
+
+    await page.locator('app-class-attendance .attendance-back').click();
+    await expect(page).toHaveURL(/\/classAttendanceSession$/);
+
+    // The saved measurement is what the profile shows next time.
+    await page.locator('app-class-attendance-session .session-row').first().click();
+    await studentRow(page, 'Maya Okafor').locator('.profile-button').click();
+    await expect(page.locator('app-student-medical-history .waist-input')).toHaveValue('26');
+  });
+
+  test('a family lists its 20 newest classes and comes back from one in the list view', async ({
+    page,
+  }) => {
+    await signInAsAmara(page);
+    await openFromMenu(page, 'app-family-dashboard', 'Classes');
+    await expect(page).toHaveURL(/\/familyClassList$/);
+    const list = page.locator('app-family-class-list');
+    await expect(list.locator('.class-row')).toHaveCount(20);
+    await expect(list.locator('.class-row').first().locator('.row-title')).toHaveText('Ballet I');
+    await list.locator('.card-view').click();
+    await expect(list.locator('.class-card')).toHaveCount(20);
+    await list.locator('.class-card').nth(1).click();
+    await expect(page).toHaveURL(/\/classDetail$/);
+    await page.locator('app-class-detail .detail-back').click();
+    await expect(page).toHaveURL(/\/familyClassList$/);
+    await expect(page.locator('app-family-class-list .class-row')).toHaveCount(20);
+    await expect(page.locator('app-family-class-list .list-view')).toHaveClass(/active/);
+  });
+
+  test('a family reads a child’s histories and reports an absence', async ({ page }) => {
+    await signInAsAmara(page);
+    await openFromMenu(page, 'app-family-dashboard', 'Attendance');
+    await expect(page).toHaveURL(/\/familyClassSessionList$/);
+    const sessions = page.locator('app-family-class-session-list');
+    await expect(sessions.locator('ion-title')).toHaveText('Attendance');
+    const first = sessions.locator('.session-row').first();
+    await expect(first.locator('.member-name')).toHaveText('Maya Okafor');
+    await first.click();
+
+    await expect(page).toHaveURL(/\/classAttendanceHistory$/);
+    const history = page.locator('app-class-attendance-history');
+    await expect(history.locator('.sub-title')).toHaveText('Maya Okafor');
+    const rows = history.locator('.history-row');
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first().locator('.status-badge')).toHaveText('Present');
+    await expect(rows.nth(2).locator('.parent-note')).toHaveText(
+      "Parent's Note : Family trip this week.",
+    );
+    await page.waitForTimeout(150);
+    for (const count of [40, 45]) {
+      await scrollToEnd(history);
+      await expect(rows).toHaveCount(count);
+    }
+    await scrollToEnd(history);
+    await expect(history.locator('.list-end')).toHaveText('No more items to show');
+    await history.locator('.history-back').click();
+    await expect(page).toHaveURL(/\/familyClassSessionList$/);
+
+    await openFromMenu(page, 'app-family-class-session-list', 'Feedback');
+    await expect(sessions.locator('ion-title')).toHaveText('Feedback');
+    await expect(sessions.locator('.report-absence')).toHaveCount(0);
+    await sessions.locator('.session-row').first().click();
+    await expect(page).toHaveURL(/\/classFeedbackHistory$/);
+    const feedback = page.locator('app-class-feedback-history');
+    await expect(feedback.locator('.group-title')).toHaveCount(3);
+    await expect(feedback.locator('.feedback-row').first().locator('.feedback-chip')).toHaveText([
+      'Musicality',
+      'Pointed feet',
+    ]);
+    await feedback.locator('.history-back').click();
+
+    await openFromMenu(page, 'app-family-class-session-list', 'Attendance');
+    await sessions.locator('.report-absence').click();
+    await expect(page).toHaveURL(/\/familyStudentReport$/);
+    const report = page.locator('app-family-student-report');
+    await report.locator('.student-select').click();
+    await page.locator('ion-modal ion-label').getByText('Maya Okafor', { exact: true }).click();
+    await page.locator('ion-modal ion-footer ion-button', { hasText: 'Ok' }).click();
+    await expect(report.locator('.student-select')).toContainText('Maya Okafor');
+    await report.locator('.class-select').click();
+    await page.locator('ion-modal ion-label').getByText('Ballet I', { exact: true }).click();
+    await page.locator('ion-modal ion-footer ion-button', { hasText: 'Ok' }).click();
+    await report.locator('.reason-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Sick/Injury' }).click();
+    await report.locator('.from-date').click();
+    await report.locator('.from-picker').locator('.calendar-day:not([disabled])').nth(9).click();
+    await report.locator('.to-date').click();
+    await report.locator('.to-picker').locator('.calendar-day:not([disabled])').nth(11).click();
+    await expect(report.locator('.to-date')).toHaveText(/\d{4}\/[A-Z][a-z]{2}\/12/);
+    const reload = page.waitForResponse(/family\/class\/GetSessions\?type=attendance/);
+    await report.locator('.save-report').click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Your report has been sent to the school.',
+    );
+    await reload;
+    await expect(page).toHaveURL(/\/familyClassSessionList$/);
+  });
+
+  test('a student opens both histories from a dashboard class card', async ({ page }) => {
+    await signIn(page, 'maya.okafor@example.com');
+    await expect(page).toHaveURL(/\/studentDashboard$/);
+    await page
+      .locator('app-student-dashboard .dashboard-slides')
+      .evaluate((element) =>
+        (element as HTMLElement & { swiper: { slideTo(index: number): void } }).swiper.slideTo(1),
+      );
+    await page.locator('app-student-dashboard .attendance-button').first().click();
+    await expect(page).toHaveURL(/\/classAttendanceHistory$/);
+    await expect(page.locator('app-class-attendance-history .history-row')).toHaveCount(20);
+    await page.locator('app-class-attendance-history .history-back').click();
+    await expect(page).toHaveURL(/\/studentDashboard$/);
+    await page.locator('app-student-dashboard .feedback-button').first().click();
+    await expect(page).toHaveURL(/\/classFeedbackHistory$/);
+    await expect(page.locator('app-class-feedback-history .group-title')).toHaveCount(3);
   });
 });

@@ -1,4 +1,7 @@
-import { computed, Directive, inject, signal } from '@angular/core';
+import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { ClassSession } from '../../../../directives/session-day-list';
 import { LogType } from '../../../../models/enums';
 import { AppSettings } from '../../../../services/app-settings';
@@ -19,9 +22,33 @@ export abstract class FamilySessionList extends SessionListScreen {
   protected readonly showMember = signal(true).asReadonly();
   protected readonly showReport = computed(() => this.forAttendance());
 
+  /** Whether this screen is the one shown (not covered by a history or the report). */
+  private shown = false;
+
   constructor() {
     super();
     addSessionListIcons();
+    // The side menu may open this route again while it is shown, in the other mode: the
+    // screen stays, so it takes its new parameters once the move has recorded them.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((event) => {
+        const route = (event as NavigationEnd).urlAfterRedirects.split('?')[0].split('/').pop();
+        if (this.shown && route === AppSettings.Family_ClassSession_List_Page) {
+          setTimeout(() => this.ionViewWillEnter());
+        }
+      });
+  }
+
+  ionViewDidEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   onClick(session: ClassSession): void {
