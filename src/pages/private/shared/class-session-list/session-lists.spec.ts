@@ -1,6 +1,6 @@
-import { Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { FileService } from '../../../../services/file-service';
 import { LoggerService } from '../../../../services/logger-service';
@@ -37,6 +37,9 @@ const DAYS = {
   ],
 };
 
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class BlankScreen {}
+
 describe('the session lists', () => {
   let db: FakeDbContextService;
   let navigation: FakeNavigationService;
@@ -55,7 +58,7 @@ describe('the session lists', () => {
     TestBed.configureTestingModule({
       imports: [page],
       providers: [
-        provideRouter([]),
+        provideRouter([{ path: 'familyClassSessionList', component: BlankScreen }]),
         { provide: DbContextService, useValue: db },
         { provide: NavigationService, useValue: navigation },
         { provide: MessageService, useValue: new FakeMessageService() },
@@ -80,7 +83,13 @@ describe('the session lists', () => {
       element.querySelector<HTMLElement>(selector)?.click();
       await settle();
     };
-    return { element, texts, tap };
+    return {
+      element,
+      texts,
+      tap,
+      settle,
+      instance: fixture.componentInstance as FamilyClassSessionListPage,
+    };
   }
 
   it.each([
@@ -171,5 +180,25 @@ describe('the session lists', () => {
       route: 'classFeedbackHistory',
       params: { callingPage: 'familyClassSessionList' },
     });
+  });
+
+  it('the family list takes the other mode when the menu opens it again while it is shown', async () => {
+    const list = await open(FamilyClassSessionListPage, 'Family', { forAttendance: true });
+    const screen = TestBed.inject(Router);
+    list.instance.ionViewDidEnter();
+    // The menu's move: the route again, its new record written once the move is over.
+    await screen.navigateByUrl('/familyClassSessionList');
+    navigation.ionicNavigation['familyClassSessionList'] = { forAttendance: false };
+    await new Promise((done) => setTimeout(done));
+    await list.settle();
+    expect(list.texts('ion-title')).toEqual(['Feedback']);
+    expect(list.element.querySelector('.report-absence')).toBeNull();
+    expect(db.calls.at(-1)?.path).toBe('app/family/class/GetSessions?type=feedback&fromDate=');
+
+    // Covered by a history, it leaves the coming back to its own showing.
+    list.instance.ionViewWillLeave();
+    await screen.navigateByUrl('/familyClassSessionList?again=1');
+    await new Promise((done) => setTimeout(done));
+    expect(db.calls).toHaveLength(2);
   });
 });
