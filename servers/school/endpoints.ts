@@ -20,6 +20,7 @@ import { registerCommentEndpoints } from './comment-endpoints';
 import { registerKeyDateEndpoints } from './keydate-endpoints';
 import { registerConversationEndpoints } from './conversation-endpoints';
 import { registerProfileEndpoints } from './profile-endpoints';
+import { registerAttendanceEndpoints } from './attendance-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -52,6 +53,7 @@ const FEATURES: SchoolFeature[] = [
   registerKeyDateEndpoints,
   registerConversationEndpoints,
   registerProfileEndpoints,
+  registerAttendanceEndpoints,
 ];
 
 /** Endpoints of the local school server. */

@@ -554,6 +554,91 @@ export const routes: Routes = [
         (m) => m.MediaStudioDancersPage,
       ),
   },
+  // Attendance and feedback.
+  {
+    path: AppSettings.Class_Attendance_Session_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-attendance-session/class-attendance-session.page').then(
+        (m) => m.ClassAttendanceSessionPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Feedback_Session_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-feedback-session/class-feedback-session.page').then(
+        (m) => m.ClassFeedbackSessionPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Attendance_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-attendance/class-attendance.page').then(
+        (m) => m.ClassAttendancePage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Feedback_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-feedback/class-feedback.page').then(
+        (m) => m.ClassFeedbackPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Feedback_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-feedback-form/class-feedback-form.page').then(
+        (m) => m.ClassFeedbackFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Attendance_History_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-attendance-history/class-attendance-history.page').then(
+        (m) => m.ClassAttendanceHistoryPage,
+      ),
+  },
+  {
+    path: AppSettings.Class_Feedback_History_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/class-feedback-history/class-feedback-history.page').then(
+        (m) => m.ClassFeedbackHistoryPage,
+      ),
+  },
+  {
+    path: AppSettings.Student_Medical_History_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/student-medical-history/student-medical-history.page').then(
+        (m) => m.StudentMedicalHistoryPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Class_List_Page,
+    loadComponent: () =>
+      import('../pages/private/family/family-class-list/family-class-list.page').then(
+        (m) => m.FamilyClassListPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_ClassSession_List_Page,
+    loadComponent: () =>
+      import('../pages/private/family/family-class-session-list/family-class-session-list.page').then(
+        (m) => m.FamilyClassSessionListPage,
+      ),
+  },
+  {
+    path: 'familyClassSessionListFeedback',
+    loadComponent: () =>
+      import('../pages/private/family/family-class-session-list-feedback/family-class-session-list-feedback.page').then(
+        (m) => m.FamilyClassSessionListFeedbackPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Student_Report_Page,
+    loadComponent: () =>
+      import('../pages/private/family/family-student-report/family-student-report.page').then(
+        (m) => m.FamilyStudentReportPage,
+      ),
+  },
 ];
 
 /**

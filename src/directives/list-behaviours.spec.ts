@@ -151,9 +151,20 @@ describe('list behaviours', () => {
   it('PageRefresher does nothing when the list is scrolled down', () => {
     vi.advanceTimersByTime(100);
     rect(list, { top: -400, bottom: 1100 });
+    Object.defineProperty(list.parentElement as HTMLElement, 'scrollTop', { value: 400 });
     touch(list, 'touchstart', 200);
     touch(list, 'touchmove', 400);
     expect(list.style.paddingTop).toBe('');
     expect(screen.refreshes).toEqual([]);
+  });
+
+  it('PageRefresher takes the resting place of a list at its top when a finger lands', () => {
+    // Measured at 100 ms while the screen still slid in, 40 px lower than where it rests.
+    rect(list, { top: 140, bottom: 900 });
+    vi.advanceTimersByTime(100);
+    rect(list, { top: 100, bottom: 860 });
+    touch(list, 'touchstart', 200);
+    touch(list, 'touchmove', 400);
+    expect(screen.refreshes).toEqual(['down']);
   });
 });

@@ -35,10 +35,7 @@ export class PageRefresher implements AfterViewInit, OnDestroy {
   private measureTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngAfterViewInit(): void {
-    this.measureTimer = setTimeout(
-      () => this.state.measure(this.host.getBoundingClientRect().top),
-      100,
-    );
+    this.measureTimer = setTimeout(() => this.measure(), 100);
   }
 
   ngOnDestroy(): void {
@@ -48,6 +45,10 @@ export class PageRefresher implements AfterViewInit, OnDestroy {
   onTouchStart(event: TouchEvent): void {
     const y = firstTouchY(event);
     if (y !== null) {
+      // A pushed screen is still sliding in at 100 ms; a list at its top shows its resting place.
+      if (!this.scrolled()) {
+        this.measure();
+      }
       this.state.start(y);
     }
   }
@@ -69,6 +70,20 @@ export class PageRefresher implements AfterViewInit, OnDestroy {
 
   onTouchEnd(): void {
     this.apply(this.state.end());
+  }
+
+  private measure(): void {
+    this.state.measure(this.host.getBoundingClientRect().top);
+  }
+
+  /** Whether the list, or anything around it, is scrolled away from its top. */
+  private scrolled(): boolean {
+    for (let element: Element | null = this.host; element; element = element.parentElement) {
+      if (element.scrollTop > 0) {
+        return true;
+      }
+    }
+    return false;
   }
 
   private apply(step: PullStep): void {

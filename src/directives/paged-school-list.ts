@@ -14,7 +14,9 @@ export type FirstPageFailure =
   /** As 'keep', and "No item to show" is shown below the rows (a picker's pull). */
   | 'markEmpty'
   /** The rows stay, and the scroller stays off until the next first-page load. */
-  | 'keepDisarmed';
+  | 'keepDisarmed'
+  /** The rows stay, "No item to show" below them, and the scroller disarmed (the histories). */
+  | 'stay';
 
 export interface FirstPageOptions<T> {
   /** Show the full-screen loader while the page loads (it is hidden on the reply). */
@@ -130,7 +132,7 @@ export class PagedSchoolList<T> {
       const rows = [...head, ...items];
       this.rows.set(rows);
       this.noItemAtAll.set(rows.length === 0);
-      if (failure === 'clear' || failure === 'keepDisarmed') {
+      if (failure === 'clear' || failure === 'keepDisarmed' || failure === 'stay') {
         this.activeScroller.set(rows.length === 0 ? 'false' : ARMED);
       }
     });
@@ -254,6 +256,9 @@ export class PagedSchoolList<T> {
       this.activeScroller.set('false');
     } else if (failure === 'markEmpty') {
       this.noItemAtAll.set(true);
+    } else if (failure === 'stay') {
+      this.noItemAtAll.set(true);
+      this.activeScroller.set('false');
     }
   }
 

@@ -1,7 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, Signal } from '@angular/core';
 import { PageInfiniteScroller } from '../../directives/page-infinite-scroller-directive';
 import { PageRefresher } from '../../directives/page-refresher-directive';
-import { PagedSchoolList } from '../../directives/paged-school-list';
+
+/** What the frame reads of a list: `PagedSchoolList` and `SessionDayList` both have it. */
+export interface PagedListFrame {
+  readonly activeScroller: Signal<string | undefined>;
+  readonly scrollerComplete: Signal<string>;
+  readonly noItemAtAll: Signal<boolean>;
+  readonly showNoMore: Signal<boolean>;
+}
 
 export const NO_ITEM_TEXT = 'No item to show';
 export const NO_MORE_ITEMS_TEXT = 'No more items to show';
@@ -19,8 +26,7 @@ export const NO_MORE_ITEMS_TEXT = 'No more items to show';
   imports: [PageInfiniteScroller, PageRefresher],
 })
 export class PagedListComponent {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame never reads a row
-  readonly list = input.required<PagedSchoolList<any>>();
+  readonly list = input.required<PagedListFrame>();
   readonly refresh = output<string>();
   readonly scrolled = output<string>();
   /** "true" reports the scroll movement (`scrolling`, the time) every 200 px, for cards that pause their videos. */
