@@ -8,6 +8,7 @@ import { registerMediaEventFeatures } from './event-endpoints';
 import { registerMediaFileEndpoints } from './file-endpoints';
 import { registerMediaFirebase } from './firebase';
 import { registerRatingEndpoints } from './rating-endpoints';
+import { registerRecitalEndpoints } from './recital-endpoints';
 import { registerMediaToken } from './token';
 
 /** The other servers' data the media server consults, as the real one asks them. */
@@ -31,6 +32,7 @@ const FEATURES: MediaFeature[] = [
   registerRatingEndpoints,
   registerMediaFileEndpoints,
   registerMediaEventFeatures,
+  registerRecitalEndpoints,
 ];
 
 /** Endpoints of the local media server. */

@@ -15,6 +15,7 @@ import { registerLookupEndpoints } from './lookup-endpoints';
 import { registerDashboardEndpoints } from './dashboard-endpoints';
 import { registerClassEndpoints } from './class-endpoints';
 import { registerRegistrationEndpoints, type RegistrationPeers } from './registration-endpoints';
+import { registerSchoolRecitalEndpoints } from './recital-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -25,7 +26,7 @@ export type SchoolFeature = (
 ) => void;
 
 /** The other stand-ins' data that school endpoints consult, as the real servers ask each other. */
-export type SchoolPeers = RegistrationPeers;
+export type SchoolPeers = RegistrationPeers & { media?: SeedStore<object> };
 
 // Each feature adds its registrar here, one line each.
 const FEATURES: SchoolFeature[] = [
@@ -42,6 +43,7 @@ const FEATURES: SchoolFeature[] = [
   registerDashboardEndpoints,
   registerClassEndpoints,
   registerRegistrationEndpoints,
+  (app, store, auth, peers) => registerSchoolRecitalEndpoints(app, store, auth, peers.media),
 ];
 
 /** Endpoints of the local school server. */
