@@ -49,6 +49,7 @@ import {
 import {
   expiryLine,
   PAGE_SIZE,
+  STOCK_COVER_FOLDER,
   RecitalFullVideo,
   RecitalMediaReply,
   RecitalPhoto,
@@ -686,8 +687,9 @@ export abstract class RecitalMediaPage {
       { PrimaryId: photo.PrimaryId, SecondaryId: photo.RoutineId },
       'Photo',
       () => {
-        this.routinePhotos(routine);
+        // Closed first, so that photos arriving at once cannot be closed again.
         this.onClosePreview();
+        this.routinePhotos(routine);
         this.loadRecitalRoutines();
       },
     );
@@ -735,6 +737,11 @@ export abstract class RecitalMediaPage {
 
   protected expiry(date: string | null | undefined): string {
     return expiryLine(date);
+  }
+
+  /** The app's own stock covers, or a routine's photo when its address is a safe one. */
+  protected posterOf(video: RecitalVideo): string | null {
+    return video.poster?.startsWith(STOCK_COVER_FOLDER) ? video.poster : this.safe(video.poster);
   }
 
   /** The full video has no poster: a frame a tenth of a second in stands for it. */

@@ -55,8 +55,9 @@ export interface RecitalMediaReply {
 export const PAGE_SIZE = 4;
 
 /** The poster of a listed video without photos, by its position in its list. */
+export const STOCK_COVER_FOLDER = '/assets/png/recital/';
 export const stockCover = (position: number): string =>
-  `/assets/png/recital/Video-Cover-With-Play-Btn-${(position % 3) + 1}.png`;
+  `${STOCK_COVER_FOLDER}Video-Cover-With-Play-Btn-${(position % 3) + 1}.png`;
 
 export const noCover = (): string => '';
 
