@@ -266,7 +266,8 @@ export const routes: Routes = [
       import('../pages/auth/connect-account/connect-account.page').then(
         (m) => m.ConnectAccountPage,
       ),
-  },  {
+  },
+  {
     path: AppSettings.Media_My_Recitals,
     loadComponent: () =>
       import('../pages/media/media-my-recitals/media-my-recitals.page').then(
@@ -283,9 +284,7 @@ export const routes: Routes = [
   {
     path: AppSettings.Media_Recitals,
     loadComponent: () =>
-      import('../pages/media/media-recitals/media-recitals.page').then(
-        (m) => m.MediaRecitalsPage,
-      ),
+      import('../pages/media/media-recitals/media-recitals.page').then((m) => m.MediaRecitalsPage),
   },
   {
     path: AppSettings.Media_Studio_Recitals,
