@@ -30,7 +30,8 @@ export type ServerStores = Record<ServerName, SeedStore<object>>;
 type Register = (app: FastifyInstance, store: SeedStore<object>, stores: ServerStores) => unknown;
 
 const SERVERS: Record<ServerName, Register> = {
-  school: (app, store, stores) => registerSchoolEndpoints(app, store, { sso: stores.sso }),
+  school: (app, store, stores) =>
+    registerSchoolEndpoints(app, store, { sso: stores.sso, media: stores.media }),
   media: (app, store, stores) => registerMediaEndpoints(app, store, { sso: stores.sso }),
   competition: registerCompetitionEndpoints as Register,
   sso: registerSsoEndpoints as Register,

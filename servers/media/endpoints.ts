@@ -11,6 +11,7 @@ import { registerMediaFirebase } from './firebase';
 import { registerMediaOrderEndpoints } from './order-endpoints';
 import { registerRatingEndpoints } from './rating-endpoints';
 import { registerStudioEndpoints } from './studio-endpoints';
+import { registerRecitalEndpoints } from './recital-endpoints';
 import { registerMediaToken } from './token';
 
 /** The other servers' data the media server consults, as the real one asks them. */
@@ -37,6 +38,7 @@ const FEATURES: MediaFeature[] = [
   registerMediaOrderEndpoints,
   registerMediaAccountEndpoints,
   registerStudioEndpoints,
+  registerRecitalEndpoints,
 ];
 
 /** Endpoints of the local media server. */

@@ -83,8 +83,7 @@ describe('media file endpoints and the S3 stand-in', () => {
     const photo = await servers.media.inject({ url: new URL(Photos[0].DownloadPath).pathname });
     expect(photo.headers['content-type']).toBe('image/jpeg');
     expect(
-      (await get('/api/media/dbo/recitalevent/GetRecitalRoutineRawFiles?routineId=999')).json()
-        .Model,
+      (await get('/api/media/dbo/routine/GetRoutineRawFiles?routineId=999')).json().Model,
     ).toEqual({ Videos: [], Photos: [] });
   });
 

@@ -26,7 +26,6 @@ export interface OriginalVideoUpload {
 /** What the media file endpoints keep beside the media data (seed/media/files.json). */
 export interface MediaFileData {
   routineRawFiles: RoutineRawFiles[];
-  recitalRoutineRawFiles: RoutineRawFiles[];
   originalVideoUploads: OriginalVideoUpload[];
 }
 
@@ -68,7 +67,7 @@ const s3Error = (reply: FastifyReply, status: number, code: string, message: str
 /**
  * The media server's file endpoints: the signed S3 policy of a studio's original video, a
  * stand-in of S3's browser-form upload that checks that policy, and the raw-file lists of
- * routines and recital routines, whose addresses name sample files served here.
+ * routines, whose addresses name sample files served here.
  */
 export function registerMediaFileEndpoints(
   app: FastifyInstance,
@@ -159,11 +158,6 @@ export function registerMediaFileEndpoints(
     '/api/media/dbo/routine/GetRoutineRawFiles',
     guarded,
     rawFiles(() => data().routineRawFiles),
-  );
-  app.get(
-    '/api/media/dbo/recitalevent/GetRecitalRoutineRawFiles',
-    guarded,
-    rawFiles(() => data().recitalRoutineRawFiles),
   );
 
   serveFiles(app, storage);

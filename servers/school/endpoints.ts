@@ -21,6 +21,7 @@ import { registerKeyDateEndpoints } from './keydate-endpoints';
 import { registerConversationEndpoints } from './conversation-endpoints';
 import { registerProfileEndpoints } from './profile-endpoints';
 import { registerAttendanceEndpoints } from './attendance-endpoints';
+import { registerSchoolRecitalEndpoints } from './recital-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -31,7 +32,7 @@ export type SchoolFeature = (
 ) => void;
 
 /** The other stand-ins' data that school endpoints consult, as the real servers ask each other. */
-export type SchoolPeers = RegistrationPeers;
+export type SchoolPeers = RegistrationPeers & { media?: SeedStore<object> };
 
 // Each feature adds its registrar here, one line each.
 const FEATURES: SchoolFeature[] = [
@@ -54,6 +55,7 @@ const FEATURES: SchoolFeature[] = [
   registerConversationEndpoints,
   registerProfileEndpoints,
   registerAttendanceEndpoints,
+  (app, store, auth, peers) => registerSchoolRecitalEndpoints(app, store, auth, peers.media),
 ];
 
 /** Endpoints of the local school server. */

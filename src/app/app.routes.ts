@@ -639,6 +639,32 @@ export const routes: Routes = [
         (m) => m.FamilyStudentReportPage,
       ),
   },
+  {
+    path: AppSettings.Media_My_Recitals,
+    loadComponent: () =>
+      import('../pages/media/media-my-recitals/media-my-recitals.page').then(
+        (m) => m.MediaMyRecitalsPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Studio_My_Recitals,
+    loadComponent: () =>
+      import('../pages/media/media-studio-my-recitals/media-studio-my-recitals.page').then(
+        (m) => m.MediaStudioMyRecitalsPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Recitals,
+    loadComponent: () =>
+      import('../pages/media/media-recitals/media-recitals.page').then((m) => m.MediaRecitalsPage),
+  },
+  {
+    path: AppSettings.Media_Studio_Recitals,
+    loadComponent: () =>
+      import('../pages/media/media-studio-recitals/media-studio-recitals.page').then(
+        (m) => m.MediaStudioRecitalsPage,
+      ),
+  },
 ];
 
 /**

@@ -9,6 +9,8 @@ describe('formatServerDate', () => {
     ['2024-05-01T00:05:00', 'MMMM dd, yyyy h:mm a', 'May 01, 2024 12:05 AM'],
     ['2024-05-01T12:00:00', 'MMM dd, yyyy h:mm a', 'May 01, 2024 12:00 PM'],
     ['2014-01-15', 'MMM dd, yyyy', 'Jan 15, 2014'],
+    ['2026-05-06T18:30:07', 'MMM d, yyyy, h:mm:ss a', 'May 6, 2026, 6:30:07 PM'],
+    ['2026-12-16T09:03', 'MMM d, yyyy, h:mm:ss a', 'Dec 16, 2026, 9:03:00 AM'],
   ] as const)(
     'formatServerDate writes %s as %s → %s whatever the time zone',
     (text, pattern, shown) => {

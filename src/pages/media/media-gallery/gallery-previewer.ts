@@ -47,6 +47,19 @@ export function swipeStep(startX: number, x: number, current: number, count: num
   return 0;
 }
 
+/** What differs between the screens that host a previewer. */
+export interface PreviewerLooks {
+  /** Style class of the slide counter. */
+  counterClass: string;
+  /** Shown above a video that has no full file yet. */
+  previewNotice: string;
+}
+
+export const GALLERY_LOOKS: PreviewerLooks = {
+  counterClass: 'photo-count',
+  previewNotice: PREVIEW_NOTICE,
+};
+
 /** The strip as Swiper: its own touch moves off, the previewer's swipe rule drives it. */
 export function swiperStrip(element: HTMLElement): SlideStrip {
   const swiper = new Swiper(element, { allowTouchMove: false, speed: MOVE_MS });
@@ -79,6 +92,7 @@ export class GalleryPreviewer {
     private readonly layer: HTMLElement,
     private readonly host: PreviewerHost,
     private readonly makeStrip: (element: HTMLElement) => SlideStrip = swiperStrip,
+    private readonly looks: PreviewerLooks = GALLERY_LOOKS,
   ) {}
 
   get isOpen(): boolean {
@@ -212,7 +226,7 @@ export class GalleryPreviewer {
       return slide;
     });
     this.counter = documentRef.createElement('div');
-    this.counter.className = 'photo-count';
+    this.counter.className = this.looks.counterClass;
     this.container?.after(this.counter);
     this.showCount();
     if (this.container) {
@@ -248,7 +262,7 @@ export class GalleryPreviewer {
       if (!file.DownloadPath) {
         const notice = documentRef.createElement('p');
         notice.className = 'slide-preview-notice';
-        notice.textContent = PREVIEW_NOTICE;
+        notice.textContent = this.looks.previewNotice;
         slide.append(notice);
       }
       const video = documentRef.createElement('video');

@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { FullScreenRotation } from '../../../components/shuffle-card-view/full-screen-rotation';
@@ -6,6 +5,7 @@ import { RoutineRecord } from '../../../models/media/routine';
 import { StatusBar } from '../../../platform/status-bar';
 import { DownloadService, DownloadState } from '../../../services/media/download-service';
 import { RateAppService } from '../../../services/rate-app-service';
+import { FakeAlerts, FakeDownloads } from '../../../testing/fake-downloads';
 import { FakeStatusBar } from '../../../testing/fake-status-bar';
 import { MediaPageFakes, mediaPageFakes, showScreen } from '../../../testing/media-page-harness';
 import { SlideStrip } from './gallery-previewer';
@@ -13,109 +13,6 @@ import { EventGallery } from './gallery-ticks';
 import { DOWNLOAD_DONE_TEXT, MediaGalleryPage, PREVIEWER_STRIP } from './media-gallery.page';
 
 const FILES = 'api/media/dbo/routine/GetRoutineRawFiles';
-
-/** The app-wide download service as the screen reads it, driven by the test. */
-class FakeDownloads {
-  readonly job = signal({
-    jobCount: 0,
-    ShouldAbort: false,
-    downloadIndex: -1,
-    totalDownloads: 0,
-    UrlIndex: 0,
-    UrlTotal: 0,
-    UrlProgress: 0,
-    totalRoutinesDownloaded: 0,
-    totalMediaDownloaded: 0,
-  });
-  readonly urls = signal<Record<string, DownloadState>>({});
-  readonly jobs: unknown[][] = [];
-  readonly singles: (string | null | undefined)[] = [];
-  singleFailure: string | undefined = undefined;
-  private endJob: () => void = () => undefined;
-
-  get jobCount() {
-    return this.job().jobCount;
-  }
-  get ShouldAbort() {
-    return this.job().ShouldAbort;
-  }
-  get downloadIndex() {
-    return this.job().downloadIndex;
-  }
-  get totalDownloads() {
-    return this.job().totalDownloads;
-  }
-  get UrlIndex() {
-    return this.job().UrlIndex;
-  }
-  get UrlTotal() {
-    return this.job().UrlTotal;
-  }
-  get UrlProgress() {
-    return this.job().UrlProgress;
-  }
-  get totalRoutinesDownloaded() {
-    return this.job().totalRoutinesDownloaded;
-  }
-  get totalMediaDownloaded() {
-    return this.job().totalMediaDownloaded;
-  }
-  readonly downloadedPerc = 0.5;
-  readonly bufferedPerc = 1;
-  get downloadedUrls() {
-    return this.urls();
-  }
-
-  doDownload(list: unknown[]): Promise<void> {
-    this.jobs.push(list);
-    this.job.update((job) => ({
-      ...job,
-      jobCount: 1,
-      downloadIndex: 0,
-      totalDownloads: list.length,
-      UrlTotal: 3,
-      UrlProgress: 40,
-    }));
-    return new Promise((resolve) => {
-      this.endJob = () => {
-        this.job.update((job) => ({
-          ...job,
-          jobCount: 0,
-          totalRoutinesDownloaded: 2,
-          totalMediaDownloaded: 4,
-        }));
-        resolve();
-      };
-    });
-  }
-
-  finishJob(): void {
-    this.endJob();
-  }
-
-  downloadSingleUrl(url: string | null | undefined): Promise<string | undefined> {
-    this.singles.push(url);
-    return Promise.resolve(this.singleFailure);
-  }
-
-  Abort(): void {
-    this.job.update((job) => ({ ...job, ShouldAbort: true }));
-  }
-}
-
-/** Alerts answered in turn with the roles a test lists; their options are kept. */
-class FakeAlerts {
-  readonly shown: Record<string, unknown>[] = [];
-  roles: (string | undefined)[] = [];
-  create(options: Record<string, unknown>) {
-    this.shown.push(options);
-    const role = this.roles.shift();
-    return Promise.resolve({
-      present: () => Promise.resolve(),
-      onDidDismiss: () => Promise.resolve({ role }),
-    });
-  }
-}
 
 const routine = (RoutineId: number, fields: Partial<RoutineRecord> = {}): RoutineRecord => ({
   RoutineId,
