@@ -319,7 +319,7 @@ describe('media server orders, receipts and the media account', () => {
       firstName: 'Priya',
       lastName: 'Natarajan-Rao',
       email: PARENT,
-      phoneNumber: '5550100201',
+      phoneNumber: '2125550201',
       currentPassword: '',
       password: '',
       confirmPassword: '',
