@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
 import type { SsoData } from '../sso/data';
 import { registerMediaAccount } from './account';
+import { registerMediaAtShowEndpoints } from './atshow-endpoints';
 import { createMediaAuth, type MediaAuth } from './auth';
 import type { MediaData } from './data';
 import { registerMediaEventFeatures } from './event-endpoints';
@@ -31,6 +32,7 @@ const FEATURES: MediaFeature[] = [
   registerRatingEndpoints,
   registerMediaFileEndpoints,
   registerMediaEventFeatures,
+  registerMediaAtShowEndpoints,
 ];
 
 /** Endpoints of the local media server. */
