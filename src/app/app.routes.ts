@@ -267,6 +267,12 @@ export const routes: Routes = [
         (m) => m.ConnectAccountPage,
       ),
   },
+  // At-show event hub
+  {
+    path: AppSettings.Events_At_Show,
+    loadComponent: () =>
+      import('../pages/events/events-at-show/events-at-show.page').then((m) => m.EventsAtShowPage),
+  },
 ];
 
 /**
