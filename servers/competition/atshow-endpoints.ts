@@ -64,6 +64,16 @@ export function registerAtShowEndpoints(
     return userId !== null && event.staff.includes(userId);
   };
 
+  // Stand-in of the online document viewer's embedding page.
+  app.get('/gview', async (request, reply) => {
+    const url = query(request, 'url');
+    const escaped = url.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+    const body = url
+      ? `<p class="viewer-document">Viewing ${escaped}</p>`
+      : '<p class="viewer-missing">No document to preview.</p>';
+    return reply.type('text/html').send(`<!doctype html><title>Viewer</title>${body}`);
+  });
+
   for (const site of SITES) {
     const prefix = `/${site}/`;
     const siteAddress = (request: FastifyRequest) => `${originOf(request)}/${site}`;

@@ -43,6 +43,12 @@ const TEXTS: Record<string, string> = {
   'AtShow.Schedule': 'Schedule',
   'AtShow.Results': 'Results',
   'AtShow.Ready': 'Ready',
+  'Schedule.OnStage': 'On Stage',
+  'Announcement.Title': 'Announcements',
+  'Announcement.DetailTitle': 'Announcement Detail',
+  'Message.TypeMessage': 'Please type message.',
+  'Message.NotificationSent': 'Notification sent',
+  'Message.FailedSendNotification': 'Failed to send notification',
   'Message.Success': 'Success',
   'Message.Failed': 'Failed',
 };

@@ -1,0 +1,35 @@
+/** One session of an event on its competition site. */
+export interface ScheduleSessionDto {
+  SessionId: unknown;
+  SessionName?: string;
+  SessionStartTime?: string | null;
+  IsCurrentSession?: boolean;
+  [field: string]: unknown;
+}
+
+/** Session ids compare by value: the number 12 and the text "12" are one session. */
+export const sameSession = (first: unknown, second: unknown): boolean =>
+  first !== null && first !== undefined && String(first) === String(second);
+
+/** The picker's equality: both present and of one id, or the same value. */
+export function compareSessions(
+  a: ScheduleSessionDto | null | undefined,
+  b: ScheduleSessionDto | null | undefined,
+): boolean {
+  return a && b ? sameSession(a.SessionId, b.SessionId) : a === b;
+}
+
+/** The session a screen opens on: the one asked for, else the current one, else the first. */
+export function chooseSession(
+  sessions: ScheduleSessionDto[],
+  asked: unknown,
+): ScheduleSessionDto | undefined {
+  const given = asked !== null && asked !== undefined && asked !== '' && asked !== 0;
+  return (
+    (given ? sessions.find((each) => sameSession(each.SessionId, asked)) : undefined) ??
+    sessions.find((each) => each.IsCurrentSession === true) ??
+    sessions[0]
+  );
+}
+
+export const asList = <T>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : []);
