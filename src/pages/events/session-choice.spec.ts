@@ -21,6 +21,8 @@ describe('session choice', () => {
     const none = [{ SessionId: 1 }, { SessionId: 2 }];
     expect(chooseSession(none, null)?.SessionId).toBe(1);
     expect(chooseSession([], 3)).toBeUndefined();
+    expect(chooseSession(sessions, 99, true)?.SessionId).toBe(11);
+    expect(chooseSession(sessions, null, true)?.SessionId).toBe(12);
     expect(compareSessions({ SessionId: 12 }, { SessionId: '12' })).toBe(true);
     expect(compareSessions(undefined, undefined)).toBe(true);
     expect(compareSessions({ SessionId: 1 }, undefined)).toBe(false);

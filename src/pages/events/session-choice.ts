@@ -19,17 +19,21 @@ export function compareSessions(
   return a && b ? sameSession(a.SessionId, b.SessionId) : a === b;
 }
 
-/** The session a screen opens on: the one asked for, else the current one, else the first. */
+/**
+ * The session a screen opens on: the one asked for, else the current one, else the first.
+ * With `unknownGivesFirst`, an id the list lacks gives the first session, not the current one.
+ */
 export function chooseSession(
   sessions: ScheduleSessionDto[],
   asked: unknown,
+  unknownGivesFirst = false,
 ): ScheduleSessionDto | undefined {
   const given = asked !== null && asked !== undefined && asked !== '' && asked !== 0;
-  return (
-    (given ? sessions.find((each) => sameSession(each.SessionId, asked)) : undefined) ??
-    sessions.find((each) => each.IsCurrentSession === true) ??
-    sessions[0]
-  );
+  const found = given ? sessions.find((each) => sameSession(each.SessionId, asked)) : undefined;
+  if (found || (given && unknownGivesFirst)) {
+    return found ?? sessions[0];
+  }
+  return sessions.find((each) => each.IsCurrentSession === true) ?? sessions[0];
 }
 
 export const asList = <T>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : []);

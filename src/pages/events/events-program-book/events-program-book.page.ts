@@ -23,11 +23,11 @@ export function viewerAddress(
   template: `
     <app-media-header [title]="title()" (back)="goBack()"></app-media-header>
     <ion-content>
-      <iframe
-        class="info-frame program-book-frame"
-        title="Program Book"
-        [src]="pdfUrl() | safe: 'resourceUrl'"
-      ></iframe>
+      @if (pdfUrl() | safe: 'resourceUrl'; as source) {
+        <iframe class="info-frame program-book-frame" title="Program Book" [src]="source"></iframe>
+      } @else {
+        <iframe class="info-frame program-book-frame" title="Program Book"></iframe>
+      }
     </ion-content>
   `,
   styleUrl: '../events-info.scss',

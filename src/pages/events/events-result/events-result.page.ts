@@ -13,11 +13,11 @@ import { TranslationService } from '../../../services/translation-service';
   template: `
     <app-media-header [title]="title()" (back)="goBack()"></app-media-header>
     <ion-content>
-      <iframe
-        class="info-frame result-frame"
-        title="Result"
-        [src]="resultUrl() | safe: 'resourceUrl'"
-      ></iframe>
+      @if (resultUrl() | safe: 'resourceUrl'; as source) {
+        <iframe class="info-frame result-frame" title="Result" [src]="source"></iframe>
+      } @else {
+        <iframe class="info-frame result-frame" title="Result"></iframe>
+      }
     </ion-content>
   `,
   styleUrl: '../events-info.scss',

@@ -96,7 +96,7 @@ export class EventsRoutinesStatusPage {
       .subscribe((reply) => {
         const sessions = asList<ScheduleSessionDto>(reply);
         this.sessions.set(sessions);
-        const chosen = chooseSession(sessions, record['sessionId']);
+        const chosen = chooseSession(sessions, record['sessionId'], true);
         this.currentSession.set(chosen);
         if (chosen) {
           this.getRoutines(this.currentEventId, chosen.SessionId);

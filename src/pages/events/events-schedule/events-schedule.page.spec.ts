@@ -14,10 +14,40 @@ const ROWS = 'api/Schedule/GetScheduleData';
 const SITE = 'https://site.example.com/';
 
 const ROUTINES: ScheduleRoutineDto[] = [
-  { ScheduledEntryID: 1, EditOrderID: '101', RoutineStartTime: '2026-03-06T13:30:00', RoutineTitle: 'Modern Jazz', GroupName: 'Small', StudioName: 'Starlight', StatusCode: 1 },
-  { ScheduledEntryID: 2, EditOrderID: '102', RoutineStartTime: '2026-03-06T00:15:00', RoutineTitle: 'Jazz Kids', GroupName: 'Large', StudioName: 'Rhythm', Contestant: 'Noah Kim', StatusCode: '1' },
-  { ScheduledEntryID: 3, EditOrderID: '103', RoutineTitle: 'Thunder', GroupName: 'Line', StudioName: 'Starlight', StatusCode: 0 },
-  { ScheduledEntryID: 4, EditOrderID: '104', RoutineTitle: 'Silver', GroupName: 'Small', StudioName: 'Coastline' },
+  {
+    ScheduledEntryID: 1,
+    EditOrderID: '101',
+    RoutineStartTime: '2026-03-06T13:30:00',
+    RoutineTitle: 'Modern Jazz',
+    GroupName: 'Small',
+    StudioName: 'Starlight',
+    StatusCode: 1,
+  },
+  {
+    ScheduledEntryID: 2,
+    EditOrderID: '102',
+    RoutineStartTime: '2026-03-06T00:15:00',
+    RoutineTitle: 'Jazz Kids',
+    GroupName: 'Large',
+    StudioName: 'Rhythm',
+    Contestant: 'Noah Kim',
+    StatusCode: '1',
+  },
+  {
+    ScheduledEntryID: 3,
+    EditOrderID: '103',
+    RoutineTitle: 'Thunder',
+    GroupName: 'Line',
+    StudioName: 'Starlight',
+    StatusCode: 0,
+  },
+  {
+    ScheduledEntryID: 4,
+    EditOrderID: '104',
+    RoutineTitle: 'Silver',
+    GroupName: 'Small',
+    StudioName: 'Coastline',
+  },
 ];
 
 describe('EventsSchedulePage', () => {
@@ -59,7 +89,12 @@ describe('EventsSchedulePage', () => {
     record(true, '12');
     fakes.qmx.replyTo('get', SESSIONS, [
       { SessionId: 11, SessionName: 'Friday', SessionStartTime: '2026-03-05T09:00:00' },
-      { SessionId: 12, SessionName: 'Saturday', SessionStartTime: '2026-03-06T13:30:00', IsCurrentSession: true },
+      {
+        SessionId: 12,
+        SessionName: 'Saturday',
+        SessionStartTime: '2026-03-06T13:30:00',
+        IsCurrentSession: true,
+      },
     ]);
     fakes.qmx.replyTo('get', ROWS, ROUTINES);
     const screen = await showScreen(EventsSchedulePage);
@@ -76,9 +111,13 @@ describe('EventsSchedulePage', () => {
     screen.page.doFilterRoutines('jazz');
     await screen.settle();
     expect(screen.element.querySelectorAll('.schedule-row')).toHaveLength(2);
-    screen.page.onSessionPicked(new CustomEvent('ionChange', { detail: { value: { SessionId: 11 } } }));
+    screen.page.onSessionPicked(
+      new CustomEvent('ionChange', { detail: { value: { SessionId: 11 } } }),
+    );
     await screen.settle();
-    expect(fakes.qmx.calls.at(-1)?.path).toBe('api/Schedule/GetScheduleData?search=&eventId=1001&sessionId=11');
+    expect(fakes.qmx.calls.at(-1)?.path).toBe(
+      'api/Schedule/GetScheduleData?search=&eventId=1001&sessionId=11',
+    );
     expect(screen.element.querySelectorAll('.schedule-row')).toHaveLength(4);
   });
 
@@ -97,8 +136,18 @@ describe('EventsSchedulePage', () => {
   });
 
   it.each([
-    ['accepted: the rows reload', { status: 200, envelope: { IsSuccess: true, Message: '' } }, null, 2],
-    ['refused with a message', { status: 200, envelope: { IsSuccess: false, Message: 'Only staff.' } }, 'Only staff.', 1],
+    [
+      'accepted: the rows reload',
+      { status: 200, envelope: { IsSuccess: true, Message: '' } },
+      null,
+      2,
+    ],
+    [
+      'refused with a message',
+      { status: 200, envelope: { IsSuccess: false, Message: 'Only staff.' } },
+      'Only staff.',
+      1,
+    ],
     ['an empty body', { status: 200, envelope: { IsSuccess: false, Message: '' } }, null, 1],
     ['401', { status: 401, envelope: { IsSuccess: false, Message: '' } }, null, 1],
     ['405', { status: 405, envelope: { IsSuccess: false, Message: '' } }, CONTACT_SUPPORT_TEXT, 1],
