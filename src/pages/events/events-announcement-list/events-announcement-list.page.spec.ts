@@ -161,7 +161,7 @@ describe('EventsAnnouncementListPage', () => {
     fakes.qmx.replyTo('get', LIST, rows());
     const screen = await showScreen(EventsAnnouncementListPage);
     expect(screen.element.querySelector('.announcement-add')).toBeNull();
-    expect(screen.element.querySelector('.announcement-delete')).toBeNull();
+    expect(screen.element.querySelector('.announcement-slide-delete')).toBeNull();
     await screen.tap('.announcement-row', 1);
     expect(fakes.navigation.lastCall?.params).toMatchObject({ canEdit: false, imageUrl: '' });
   });
