@@ -1,4 +1,4 @@
-import { DatePipe, Location } from '@angular/common';
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close, pencil } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { ShowDatePipe } from '../../../pipes/show-date';
 import { PictureBox } from '../../../directives/picture-box.directive';
 import { AppSettings } from '../../../services/app-settings';
 import { ConnectionSetting } from '../../../services/connection-setting';
@@ -23,7 +24,7 @@ import { withLoader } from '../../../services/with-loader';
   templateUrl: './events-announcement-detail.page.html',
   styleUrl: './events-announcement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, IonButton, IonContent, IonIcon, MediaHeaderComponent, PictureBox],
+  imports: [IonButton, IonContent, IonIcon, MediaHeaderComponent, PictureBox, ShowDatePipe],
 })
 export class EventsAnnouncementDetailPage {
   private readonly navigation = inject(NavigationService);

@@ -1,4 +1,4 @@
-import { DatePipe, Location } from '@angular/common';
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +14,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { ShowDatePipe } from '../../../pipes/show-date';
 import { withLastIndex } from '../../../models/events/event-viewed-announcement-list';
 import { LimitTextLengthPipe } from '../../../pipes/limit-text-length';
 import { AppSettings } from '../../../services/app-settings';
@@ -57,7 +58,6 @@ export function freshPictureAddress(path: string | null | undefined, now = Date.
   styleUrl: './events-announcement-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
     IonButton,
     IonContent,
     IonIcon,
@@ -70,6 +70,7 @@ export function freshPictureAddress(path: string | null | undefined, now = Date.
     IonThumbnail,
     LimitTextLengthPipe,
     MediaHeaderComponent,
+    ShowDatePipe,
   ],
 })
 export class EventsAnnouncementListPage {

@@ -1,4 +1,4 @@
-import { DatePipe, Location } from '@angular/common';
+import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -23,6 +23,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { ShowDatePipe } from '../../../pipes/show-date';
 import {
   AtShowEventDetails,
   AtShowMenuDto,
@@ -88,7 +89,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   templateUrl: './events-at-show.page.html',
   styleUrl: './events-at-show.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, IonButton, IonContent, IonFooter, IonIcon, IonToolbar, MediaHeaderComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonToolbar,
+    MediaHeaderComponent,
+    ShowDatePipe,
+  ],
 })
 export class EventsAtShowPage {
   static readonly EVENT_ID = EVENTS_AT_SHOW_KEYS.EVENT_ID;

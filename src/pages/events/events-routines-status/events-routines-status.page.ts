@@ -1,4 +1,4 @@
-import { DatePipe, Location } from '@angular/common';
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,6 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { ShowDatePipe } from '../../../pipes/show-date';
 import { AppSettings } from '../../../services/app-settings';
 import { QmxDbContextService } from '../../../services/events/qmx-dbContext-service';
 import { MessageService } from '../../../services/message-service';
@@ -42,7 +43,6 @@ export interface SessionRoutinesStatusDto {
   styleUrl: '../events-info.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
     IonButton,
     IonContent,
     IonIcon,
@@ -52,6 +52,7 @@ export interface SessionRoutinesStatusDto {
     IonSelect,
     IonSelectOption,
     MediaHeaderComponent,
+    ShowDatePipe,
   ],
 })
 export class EventsRoutinesStatusPage {

@@ -1,4 +1,4 @@
-import { DatePipe, Location } from '@angular/common';
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +13,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { pin, search } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { ShowDatePipe } from '../../../pipes/show-date';
 import { AppSettings } from '../../../services/app-settings';
 import { QmxDbContextService } from '../../../services/events/qmx-dbContext-service';
 import { MessageService } from '../../../services/message-service';
@@ -77,7 +78,6 @@ export function dateToString(moment: Date = new Date()): string {
   styleUrl: '../events-info.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
     IonButton,
     IonContent,
     IonIcon,
@@ -88,6 +88,7 @@ export function dateToString(moment: Date = new Date()): string {
     IonSelect,
     IonSelectOption,
     MediaHeaderComponent,
+    ShowDatePipe,
   ],
 })
 export class EventsSchedulePage {
