@@ -269,7 +269,7 @@ export const routes: Routes = [
   },
   // At-show event hub
   {
-    path: AppSettings.Events_At_Show,
+    path: 'eventsAtShow' satisfies RouteName,
     loadComponent: () =>
       import('../pages/events/events-at-show/events-at-show.page').then((m) => m.EventsAtShowPage),
   },

@@ -210,8 +210,6 @@ export class AppSettings {
   static readonly QMX_Media_Studio_Root: RouteName = 'mediaStudioEvents';
 
   // Route names: at-show area
-  static readonly Events_At_Show: RouteName = 'eventsAtShow';
-  static readonly Events_Payment: RouteName = 'eventsPayment';
   static readonly Events_Bio: RouteName = 'eventsBio';
   static readonly Events_Schedule: RouteName = 'eventsSchedule';
   static readonly Events_RoutineStatus: RouteName = 'eventsRoutineStatus';

@@ -36,6 +36,7 @@ import { InAppBrowser } from '../../../platform/browser';
 import { DocumentPreview } from '../../../platform/document-preview';
 import { MapsLauncher } from '../../../platform/maps';
 import { PlatformInfo } from '../../../platform/platform-info';
+import { RouteName } from '../../../app/route-names';
 import { AppSettings } from '../../../services/app-settings';
 import { QmxDbContextService } from '../../../services/events/qmx-dbContext-service';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
@@ -104,7 +105,8 @@ export class EventsAtShowPage {
   static readonly COMPANY_ID = EVENTS_AT_SHOW_KEYS.COMPANY_ID;
   static readonly COMPANY_QMX_URL = EVENTS_AT_SHOW_KEYS.COMPANY_QMX_URL;
   static readonly SESSION_ID = 'sessionId';
-  static readonly PAY_CONFIRM_PAGE = 'eventsPayment';
+  static readonly PAY_CONFIRM_PAGE = 'eventsPayment' satisfies RouteName;
+  static readonly ROUTE = 'eventsAtShow' satisfies RouteName;
   /** Noted in the hub's own record when a refusal sent the user to sign in. */
   static readonly SIGN_IN_DETOUR = 'signInDetour';
 
@@ -304,8 +306,8 @@ export class EventsAtShowPage {
     }
     this.navigation.setNavKey(EventsAtShowPage.SIGN_IN_DETOUR, true);
     void this.navigation.navigateTo(AppSettings.Login_Page, {
-      originPage: AppSettings.Events_At_Show,
-      destinationPage: AppSettings.Events_At_Show,
+      originPage: EventsAtShowPage.ROUTE,
+      destinationPage: EventsAtShowPage.ROUTE,
       destinationParams: this.hubParams(),
     });
   }
@@ -430,9 +432,9 @@ export class EventsAtShowPage {
         ) {
           const params = this.hubParams();
           void this.navigation.navigateTo(AppSettings.Login_Page, {
-            originPage: AppSettings.Events_At_Show,
+            originPage: EventsAtShowPage.ROUTE,
             originParams: params,
-            destinationPage: AppSettings.Events_At_Show,
+            destinationPage: EventsAtShowPage.ROUTE,
             destinationParams: params,
           } satisfies SignInParams);
         }
