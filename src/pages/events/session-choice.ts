@@ -1,3 +1,7 @@
+import { Observable, map } from 'rxjs';
+import { QmxDbContextService } from '../../services/events/qmx-dbContext-service';
+import { LoaderHost, withLoader } from '../../services/with-loader';
+
 /** One session of an event on its competition site. */
 export interface ScheduleSessionDto {
   SessionId: unknown;
@@ -37,3 +41,18 @@ export function chooseSession(
 }
 
 export const asList = <T>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : []);
+
+/** A value as a URL-encoded query value; null and undefined as the empty text. */
+export const encodedValue = (value: unknown): string =>
+  encodeURIComponent(value === null || value === undefined ? '' : String(value));
+
+/** The event's sessions under the loader; anything but a list counts as none. */
+export function scheduleSessions(
+  qmxDb: Pick<QmxDbContextService, 'get'>,
+  loader: LoaderHost,
+  eventId: unknown,
+): Observable<ScheduleSessionDto[]> {
+  return qmxDb
+    .get(`api/Schedule/GetScheduleSessions?eventId=${encodedValue(eventId)}`)
+    .pipe(withLoader(loader), map(asList<ScheduleSessionDto>));
+}

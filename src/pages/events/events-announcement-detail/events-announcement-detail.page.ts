@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { close, pencil } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { ShowDatePipe } from '../../../pipes/show-date';
+import { deleteAnnouncement } from '../announcement-delete';
 import { PictureBox } from '../../../directives/picture-box.directive';
 import { AppSettings } from '../../../services/app-settings';
 import { ConnectionSetting } from '../../../services/connection-setting';
@@ -16,7 +16,6 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { pictureAddress } from '../../../services/picture-address';
 import { TranslationService } from '../../../services/translation-service';
-import { withLoader } from '../../../services/with-loader';
 
 /** One announcement from its record; staff may edit or delete it. */
 @Component({
@@ -81,29 +80,14 @@ export class EventsAnnouncementDetailPage {
   async onDelete(event?: Event): Promise<void> {
     event?.stopPropagation();
     if (
-      !(await this.messages.confirm(
-        'Please Confirm!',
-        'Are you sure you want to delete this announcement?',
-      ))
+      await deleteAnnouncement(this.qmxDb, this.messages, this.translation, this.announcementId)
     ) {
-      return;
-    }
-    const id = encodeURIComponent(String(this.announcementId ?? ''));
-    this.qmxDb
-      .get(`api/Announcement/Delete?announcementId=${id}`)
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply) {
-          this.messages.toast(this.translation.instant('Message.Success'), false);
-          void this.navigation.navigateTo(AppSettings.Events_Announcement_List, {
-            eventId: this.currentEventId,
-            canAddAnnouncement: true,
-            companyUrl: this.companyUrl,
-          });
-        } else {
-          this.messages.toast(this.translation.instant('Message.Failed'), true);
-        }
+      void this.navigation.navigateTo(AppSettings.Events_Announcement_List, {
+        eventId: this.currentEventId,
+        canAddAnnouncement: true,
+        companyUrl: this.companyUrl,
       });
+    }
   }
 
   goBack(): void {

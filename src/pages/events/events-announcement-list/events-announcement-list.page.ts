@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { ShowDatePipe } from '../../../pipes/show-date';
+import { deleteAnnouncement } from '../announcement-delete';
 import { withLastIndex } from '../../../models/events/event-viewed-announcement-list';
 import { LimitTextLengthPipe } from '../../../pipes/limit-text-length';
 import { AppSettings } from '../../../services/app-settings';
@@ -156,26 +156,9 @@ export class EventsAnnouncementListPage {
   }
 
   async onDeleteItem(row: AnnouncementDto): Promise<void> {
-    if (
-      !(await this.messages.confirm(
-        'Please Confirm!',
-        'Are you sure you want to delete this announcement?',
-      ))
-    ) {
-      return;
+    if (await deleteAnnouncement(this.qmxDb, this.messages, this.translation, row.AnnouncementId)) {
+      this.loadData();
     }
-    const id = encodeURIComponent(String(row.AnnouncementId ?? ''));
-    this.qmxDb
-      .get(`api/Announcement/Delete?announcementId=${id}`)
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply) {
-          this.messages.toast(this.translation.instant('Message.Success'), false);
-          this.loadData();
-        } else {
-          this.messages.toast(this.translation.instant('Message.Failed'), true);
-        }
-      });
   }
 
   goBack(): void {

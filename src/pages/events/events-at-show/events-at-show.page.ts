@@ -59,6 +59,7 @@ import {
   swipeOf,
   timeToRelativeString,
 } from './at-show-rules';
+import { encodedValue } from '../session-choice';
 import { EVENTS_AT_SHOW_KEYS, openEvent } from './open-event';
 
 /** One drawn row of the feature menu. */
@@ -241,7 +242,7 @@ export class EventsAtShowPage {
     const info = await firstValueFrom(
       this.mediaDb
         .get<EventPurchaseInfo>(
-          `/api/events/AddUserToEvent?companyId=${this.encoded(this.companyId)}&eventId=${this.encoded(this.eventId)}`,
+          `/api/events/AddUserToEvent?companyId=${encodedValue(this.companyId)}&eventId=${encodedValue(this.eventId)}`,
         )
         .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef)),
       { defaultValue: null },
@@ -257,9 +258,9 @@ export class EventsAtShowPage {
     const lastViewed = await this.getLastViewedAnnouncementForEvent();
     const sessionId = this.navigation.getNavKey(EventsAtShowPage.SESSION_ID) ?? '';
     const path =
-      `api/AtShow/GetAtShowEventDetails?companyId=${this.encoded(this.companyId)}` +
-      `&eventId=${this.encoded(this.eventId)}&sessionId=${this.encoded(sessionId)}` +
-      `&lastViewedAnnouncementIndex=${this.encoded(lastViewed)}`;
+      `api/AtShow/GetAtShowEventDetails?companyId=${encodedValue(this.companyId)}` +
+      `&eventId=${encodedValue(this.eventId)}&sessionId=${encodedValue(sessionId)}` +
+      `&lastViewedAnnouncementIndex=${encodedValue(lastViewed)}`;
     this.pending = this.qmxDb
       .get<AtShowEventDetails>(path)
       .pipe(withLoader(this.messages))
@@ -325,7 +326,7 @@ export class EventsAtShowPage {
       this.busy.set(true);
       const reply = await firstValueFrom(
         this.qmxDb.get<SessionStatus>(
-          `api/AtShow/GetSessionStatus?eventId=${this.encoded(this.eventId)}&sessionId=${this.encoded(session.SessionId)}`,
+          `api/AtShow/GetSessionStatus?eventId=${encodedValue(this.eventId)}&sessionId=${encodedValue(session.SessionId)}`,
         ),
         { defaultValue: null },
       );
@@ -575,10 +576,6 @@ export class EventsAtShowPage {
       [EventsAtShowPage.COMPANY_ID]: this.companyId,
       [EventsAtShowPage.COMPANY_QMX_URL]: this.companyUrl,
     };
-  }
-
-  private encoded(value: unknown): string {
-    return encodeURIComponent(value === null || value === undefined ? '' : String(value));
   }
 
   private text(key: string) {

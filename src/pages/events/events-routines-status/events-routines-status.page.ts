@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,8 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
@@ -19,7 +17,15 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
-import { ScheduleSessionDto, asList, chooseSession, compareSessions } from '../session-choice';
+import {
+  ScheduleSessionDto,
+  asList,
+  chooseSession,
+  compareSessions,
+  encodedValue,
+  scheduleSessions,
+} from '../session-choice';
+import { SessionPickerComponent } from '../session-picker.component';
 
 /** One routine of a session's status. */
 export interface RoutineStatusEntryDto {
@@ -49,9 +55,9 @@ export interface SessionRoutinesStatusDto {
     IonItem,
     IonLabel,
     IonList,
-    IonSelect,
-    IonSelectOption,
     MediaHeaderComponent,
+    NgTemplateOutlet,
+    SessionPickerComponent,
     ShowDatePipe,
   ],
 })
@@ -91,11 +97,9 @@ export class EventsRoutinesStatusPage {
     this.currentEventId = record['eventId'];
     this.companyUrl = record['companyUrl'];
     this.qmxDb.setEndpointForQMX(this.companyUrl as string);
-    this.qmxDb
-      .get(`api/Schedule/GetScheduleSessions?eventId=${this.encoded(this.currentEventId)}`)
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const sessions = asList<ScheduleSessionDto>(reply);
+    scheduleSessions(this.qmxDb, this.messages, this.currentEventId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((sessions) => {
         this.sessions.set(sessions);
         const chosen = chooseSession(sessions, record['sessionId'], true);
         this.currentSession.set(chosen);
@@ -112,7 +116,7 @@ export class EventsRoutinesStatusPage {
   getRoutines(eventId: unknown, sessionId: unknown): void {
     this.qmxDb
       .get<SessionRoutinesStatusDto>(
-        `api/RoutineStatus/GetSessionRoutinesStatus?eventId=${this.encoded(eventId)}&sessionId=${this.encoded(sessionId)}`,
+        `api/RoutineStatus/GetSessionRoutinesStatus?eventId=${encodedValue(eventId)}&sessionId=${encodedValue(sessionId)}`,
       )
       .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
@@ -123,11 +127,7 @@ export class EventsRoutinesStatusPage {
       });
   }
 
-  onSessionPicked(event: CustomEvent<{ value?: ScheduleSessionDto }>): void {
-    const picked = event.detail.value;
-    if (!picked || compareSessions(picked, this.currentSession())) {
-      return;
-    }
+  onSessionPicked(picked: ScheduleSessionDto): void {
     this.currentSession.set(picked);
     this.onChangeSession();
   }
@@ -141,9 +141,5 @@ export class EventsRoutinesStatusPage {
     if (session) {
       this.getRoutines(this.currentEventId, session.SessionId);
     }
-  }
-
-  private encoded(value: unknown): string {
-    return encodeURIComponent(value === null || value === undefined ? '' : String(value));
   }
 }

@@ -111,9 +111,7 @@ describe('EventsSchedulePage', () => {
     screen.page.doFilterRoutines('jazz');
     await screen.settle();
     expect(screen.element.querySelectorAll('.schedule-row')).toHaveLength(2);
-    screen.page.onSessionPicked(
-      new CustomEvent('ionChange', { detail: { value: { SessionId: 11 } } }),
-    );
+    screen.page.onSessionPicked({ SessionId: 11 });
     await screen.settle();
     expect(fakes.qmx.calls.at(-1)?.path).toBe(
       'api/Schedule/GetScheduleData?search=&eventId=1001&sessionId=11',

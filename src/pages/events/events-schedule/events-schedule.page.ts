@@ -8,8 +8,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { pin, search } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
@@ -20,7 +18,15 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
-import { ScheduleSessionDto, asList, chooseSession, compareSessions } from '../session-choice';
+import {
+  ScheduleSessionDto,
+  asList,
+  chooseSession,
+  compareSessions,
+  encodedValue,
+  scheduleSessions,
+} from '../session-choice';
+import { SessionPickerComponent } from '../session-picker.component';
 
 /** One routine of a session's schedule. */
 export interface ScheduleRoutineDto {
@@ -85,9 +91,8 @@ export function dateToString(moment: Date = new Date()): string {
     IonItem,
     IonLabel,
     IonList,
-    IonSelect,
-    IonSelectOption,
     MediaHeaderComponent,
+    SessionPickerComponent,
     ShowDatePipe,
   ],
 })
@@ -132,11 +137,9 @@ export class EventsSchedulePage {
     this.isAdminOrStaff.set(record['isAdminOrStaff'] === true);
     this.qmxDb.setEndpointForQMX(this.companyUrl as string);
     const asked = this.navigation.getNavKey('sessionId');
-    this.qmxDb
-      .get(`api/Schedule/GetScheduleSessions?eventId=${this.encoded(this.currentEventId)}`)
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const sessions = asList<ScheduleSessionDto>(reply);
+    scheduleSessions(this.qmxDb, this.messages, this.currentEventId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((sessions) => {
         this.sessions.set(sessions);
         const chosen = chooseSession(sessions, asked);
         this.currentSession.set(chosen);
@@ -153,8 +156,8 @@ export class EventsSchedulePage {
   getRoutines(search: string, eventId: unknown, sessionId: unknown): void {
     this.qmxDb
       .get(
-        `api/Schedule/GetScheduleData?search=${this.encoded(search)}` +
-          `&eventId=${this.encoded(eventId)}&sessionId=${this.encoded(sessionId)}`,
+        `api/Schedule/GetScheduleData?search=${encodedValue(search)}` +
+          `&eventId=${encodedValue(eventId)}&sessionId=${encodedValue(sessionId)}`,
       )
       .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
@@ -164,11 +167,7 @@ export class EventsSchedulePage {
       });
   }
 
-  onSessionPicked(event: CustomEvent<{ value?: ScheduleSessionDto }>): void {
-    const picked = event.detail.value;
-    if (!picked || compareSessions(picked, this.currentSession())) {
-      return;
-    }
+  onSessionPicked(picked: ScheduleSessionDto): void {
     this.currentSession.set(picked);
     this.onChangeSession();
   }
@@ -220,9 +219,5 @@ export class EventsSchedulePage {
 
   dateToString(moment: Date): string {
     return dateToString(moment);
-  }
-
-  private encoded(value: unknown): string {
-    return encodeURIComponent(value === null || value === undefined ? '' : String(value));
   }
 }
