@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -32,7 +32,6 @@ export class EventsAnnouncementDetailPage {
   private readonly translation = inject(TranslationService);
   private readonly connection = inject(ConnectionSetting);
   private readonly location = inject(Location);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly message = signal('');
   readonly imageUrl = signal('');
