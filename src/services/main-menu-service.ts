@@ -173,12 +173,12 @@ export class MainMenuService {
   }
 
   /** The template objects are shared and rebuilt into every menu, so the class is added once. */
+  /** An inert copy: the shared template keeps its entries as they are. */
   private static makeInert(item: MenuItem): MenuItem {
-    item.href = '';
-    if (!item.cssClass.split(' ').includes(INERT_ITEM_CLASS)) {
-      item.cssClass = `${item.cssClass} ${INERT_ITEM_CLASS}`;
-    }
-    return item;
+    const cssClass = item.cssClass.split(' ').includes(INERT_ITEM_CLASS)
+      ? item.cssClass
+      : `${item.cssClass} ${INERT_ITEM_CLASS}`;
+    return Object.assign(new MenuItem('', '', ''), item, { href: '', cssClass });
   }
 
   private completeMediaMenu(reply: RecitalStatusReply | null): void {
