@@ -3,6 +3,7 @@ import type { SeedStore } from '../core/seed-store';
 import type { SsoData } from '../sso/data';
 import { registerMediaAccount } from './account';
 import { registerMediaAccountEndpoints } from './account-endpoints';
+import { registerMediaAtShowEndpoints } from './atshow-endpoints';
 import { createMediaAuth, type MediaAuth } from './auth';
 import type { MediaData } from './data';
 import { registerMediaEventFeatures } from './event-endpoints';
@@ -39,6 +40,7 @@ const FEATURES: MediaFeature[] = [
   registerMediaAccountEndpoints,
   registerStudioEndpoints,
   registerRecitalEndpoints,
+  registerMediaAtShowEndpoints,
 ];
 
 /** Endpoints of the local media server. */

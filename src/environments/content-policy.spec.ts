@@ -10,6 +10,7 @@ const production: Environment = {
   ssoBase: 'https://sso.orvane.app/',
   localServerOrigins: [],
   dropboxUploadUrl: 'https://content.dropboxapi.com/2/files/upload',
+  documentViewerUrl: 'https://docs.google.com/gview',
   scriptOrigins: ['https://www.youtube.com', 'https://js.stripe.com'],
 };
 

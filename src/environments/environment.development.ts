@@ -19,4 +19,5 @@ export const environment: Environment = {
   dropboxUploadUrl: 'http://localhost:5101/storage/dropbox/2/files/upload',
   // The local servers serve the card providers' stand-in scripts.
   scriptOrigins: ['https://www.youtube.com', 'http://localhost:5101', 'http://localhost:5102'],
+  documentViewerUrl: 'http://localhost:5103/gview',
 };

@@ -26,4 +26,6 @@ export interface Environment {
    * providers' forms); the content security policy allows scripts from these alone.
    */
   scriptOrigins: string[];
+  /** The online document viewer's embedding page, which shows a document given by address. */
+  documentViewerUrl: string;
 }

@@ -18,4 +18,5 @@ export const environment: Environment = {
     'https://web.squarecdn.com',
     'https://school.orvane.app',
   ],
+  documentViewerUrl: 'https://docs.google.com/gview',
 };
