@@ -6,7 +6,6 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideAppLifecycle } from '../platform/app-lifecycle';
 import { provideInAppBrowser } from '../platform/browser';
 import { provideCalendar } from '../platform/calendar';
@@ -27,13 +26,14 @@ import { provideStatusBar } from '../platform/status-bar';
 import { HttpsRequestInterceptor } from '../services/http-request-interceptor';
 import { MediaHttpsRequestInterceptor } from '../services/media/media-http-request-interceptor';
 import { provideAppRouter } from './app.routes';
+import { provideIonic } from './provide-ionic';
 import { provideTranslation } from './translation';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppRouter(),
     // School first, media second: where both match, the media token is the one sent.
