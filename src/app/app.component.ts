@@ -26,7 +26,7 @@ import { BrowserTarget, InAppBrowser } from '../platform/browser';
 import { Keyboard, KeyboardShown } from '../platform/keyboard';
 import { AndroidPermissions } from '../platform/permissions';
 import { PlatformInfo } from '../platform/platform-info';
-import { PushNotificationRecord } from '../platform/push-notifications';
+import type { PushNotificationRecord } from '../platform/push-notifications';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { AppSettings } from '../services/app-settings';
@@ -36,8 +36,11 @@ import { LoggerService } from '../services/logger-service';
 import { MediaStorageService } from '../services/media/media-storage-service';
 import { NavigationService } from '../services/navigation-service';
 import { ProfileService } from '../services/profile-service';
-import { PushNotificationService } from '../services/push-notification-service';
-import { RateAppSettings } from '../services/rate-app-service';
+import {
+  PUSH_NOTIFICATION_ACTION_PERFORMED,
+  PUSH_NOTIFICATION_RECEIVED,
+} from '../services/push-topics';
+import { RateAppSettings } from '../services/rate-app-settings';
 import { SessionStore } from '../services/session-store';
 import { StorageKeys } from '../services/storage-keys';
 import { DEFAULT_LANGUAGE, TranslationService } from '../services/translation-service';
@@ -195,7 +198,7 @@ export class AppComponent implements OnInit {
     }
     this.pushSubscriptions = [
       this.events.subscribe<PushNotificationRecord | null>(
-        PushNotificationService.NOTIFICATION_RECEIVED,
+        PUSH_NOTIFICATION_RECEIVED,
         (notification) =>
           this.showChatBalloon({
             Title: text(notification?.title),
@@ -203,7 +206,7 @@ export class AppComponent implements OnInit {
           }),
       ),
       this.events.subscribe<PushNotificationRecord | null>(
-        PushNotificationService.NOTIFICATION_ACTION_PERFORMED,
+        PUSH_NOTIFICATION_ACTION_PERFORMED,
         (notification) => this.openTappedNotification(notification),
       ),
     ];
