@@ -2,15 +2,18 @@ import { EnvironmentProviders } from '@angular/core';
 import {
   NoPreloading,
   provideRouter,
+  Route,
   Routes,
   withDisabledInitialNavigation,
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
+import { firstValueFrom, isObservable } from 'rxjs';
 import { HomePage } from '../pages/home/home.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { AppSettings } from '../services/app-settings';
 import { MediaRoutes } from '../services/media/media-routes';
+import { overlayControllersReady } from './overlay-controllers-ready';
 import { RouteName } from './route-names';
 
 /**
@@ -728,6 +731,27 @@ export const routes: Routes = [
 ];
 
 /**
+ * A lazy screen's code runs only once the overlay controllers are injectable app-wide
+ * (their code stays out of the start-up file); both are fetched together.
+ */
+function withOverlayControllers(route: Route): Route {
+  const { loadComponent } = route;
+  if (!loadComponent) {
+    return route;
+  }
+  return {
+    ...route,
+    loadComponent: () => {
+      const loading = loadComponent();
+      return Promise.all([
+        isObservable(loading) ? firstValueFrom(loading) : loading,
+        overlayControllersReady(),
+      ]).then(([component]) => component);
+    },
+  };
+}
+
+/**
  * The router over the table: it loads a screen only when first opened (never ahead; the
  * login screen, and the welcome screen once it found a session, fetch the code of the
  * screens after it themselves, `ScreenPrefetch`), and opening the address already shown
@@ -737,7 +761,7 @@ export const routes: Routes = [
  */
 export const provideAppRouter = (): EnvironmentProviders =>
   provideRouter(
-    routes,
+    routes.map(withOverlayControllers),
     withPreloading(NoPreloading),
     withRouterConfig({ onSameUrlNavigation: 'reload' }),
     withDisabledInitialNavigation(),
