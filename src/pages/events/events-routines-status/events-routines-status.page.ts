@@ -10,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
-import { ShowDatePipe } from '../../../pipes/show-date';
 import { AppSettings } from '../../../services/app-settings';
 import { QmxDbContextService } from '../../../services/events/qmx-dbContext-service';
 import { MessageService } from '../../../services/message-service';
@@ -58,7 +57,6 @@ export interface SessionRoutinesStatusDto {
     MediaHeaderComponent,
     NgTemplateOutlet,
     SessionPickerComponent,
-    ShowDatePipe,
   ],
 })
 export class EventsRoutinesStatusPage {
