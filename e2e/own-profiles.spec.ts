@@ -117,14 +117,14 @@ test.describe('own profiles, phone verification and the school profile', () => {
     await expect(page).toHaveURL(/\/studentDashboard$/);
     await openFromMenu(page, 'app-student-dashboard', 'Profile');
     const profile = page.locator('app-student-profile');
-    await expect(profile.locator('.phone-number')).toHaveValue('5550100104');
-    await profile.locator('.phone-number').fill('5550100102');
+    await expect(profile.locator('.phone-number')).toHaveValue('2125550104');
+    await profile.locator('.phone-number').fill('2125550102');
     await expect(profile.locator('.phone-error')).toHaveText(
       'This phone number is already registered.',
     );
     await profile.locator('.save-profile').click();
     await expect(toast(page, 'Check for validation errors')).toBeVisible();
-    await profile.locator('.phone-number').fill('5550100444');
+    await profile.locator('.phone-number').fill('2125550444');
     await expect(async () => {
       await profile.locator('.save-profile').click();
       await expect(toast(page, 'Your profile has been updated.')).toBeVisible({ timeout: 500 });
