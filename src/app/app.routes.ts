@@ -333,8 +333,6 @@ export const routes: Routes = [
     MediaRoutes.StripeCardFormPerPhoto,
     MediaRoutes.SavedCardPayment,
     MediaRoutes.SavedCardPaymentPerPhoto,
-    MediaRoutes.OwnCardForm,
-    MediaRoutes.OwnCardFormPerPhoto,
     MediaRoutes.PaymentProfile,
   ].map((path) => ({
     path,
@@ -343,6 +341,20 @@ export const routes: Routes = [
         (m) => m.MediaCardStepPage,
       ),
   })),
+  {
+    path: MediaRoutes.OwnCardForm,
+    loadComponent: () =>
+      import('../pages/media/media-payment-info/media-payment-info.page').then(
+        (m) => m.MediaPaymentInfoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.OwnCardFormPerPhoto,
+    loadComponent: () =>
+      import('../pages/media/media-payment-info-perphoto/media-payment-info-perphoto.page').then(
+        (m) => m.MediaPaymentInfoPerPhotoPage,
+      ),
+  },
   // Learning and news posts, key dates
   {
     path: AppSettings.Learning_Post_List_Page,

@@ -26,4 +26,6 @@ export interface Environment {
    * providers' forms); the content security policy allows scripts from these alone.
    */
   scriptOrigins: string[];
+  /** Address of the own gateway's card-tokenising script. */
+  helcimScriptUrl: string;
 }
