@@ -333,7 +333,6 @@ export const routes: Routes = [
     MediaRoutes.StripeCardFormPerPhoto,
     MediaRoutes.SavedCardPayment,
     MediaRoutes.SavedCardPaymentPerPhoto,
-    MediaRoutes.PaymentProfile,
   ].map((path) => ({
     path,
     loadComponent: () =>
@@ -346,6 +345,13 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/media/media-payment-info/media-payment-info.page').then(
         (m) => m.MediaPaymentInfoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PaymentProfile,
+    loadComponent: () =>
+      import('../pages/media/media-payment-profile/media-payment-profile.page').then(
+        (m) => m.MediaPaymentProfilePage,
       ),
   },
   {
