@@ -138,3 +138,101 @@ describe('media server card forms and the tokenising stand-in', () => {
     expect(passesCheckDigit(number)).toBe(passes);
   });
 });
+
+describe('media server saved cards', () => {
+  let servers: Servers;
+
+  beforeEach(async () => {
+    servers = await buildServers();
+  });
+
+  afterEach(() => closeAll(servers));
+
+  const as = async (userName: string) => {
+    const reply = await postForm(servers.media, {
+      grant_type: 'password',
+      userName,
+      password: DEMO_PASSWORD,
+      client_id: MEDIA_CLIENT,
+    });
+    const headers = bearer(reply.json().access_token as string);
+    const send = async (method: 'GET' | 'PUT' | 'POST', url: string, body?: unknown) =>
+      (
+        await servers.media.inject({
+          method,
+          url,
+          headers: {
+            ...headers,
+            ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          },
+          ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+        })
+      ).json();
+    const cards = async () =>
+      (await send('GET', '/api/media/dbo/payment/GetCreditCardsOfUser')).Model.Cards.map(
+        (card: { CreditCardId: number; InUse: boolean; CardLastNumber: string }) => [
+          card.CreditCardId,
+          card.InUse,
+          card.CardLastNumber,
+        ],
+      );
+    return { send, cards };
+  };
+
+  it('keeps one card in use, takes it out of use and deletes cards of the user only', async () => {
+    const parent = await as(PARENT);
+    expect(
+      (await parent.send('PUT', '/api/media/dbo/payment/SetCreditCardToInUse?id=303')).IsSuccess,
+    ).toBe(true);
+    expect((await parent.cards()).map(([id, inUse]: [number, boolean]) => [id, inUse])).toEqual([
+      [301, false],
+      [302, false],
+      [303, true],
+      [304, false],
+    ]);
+    await parent.send('PUT', '/api/media/dbo/payment/SetCreditCardToNotInUse?id=303');
+    await parent.send('PUT', '/api/media/dbo/payment/DeleteCreditCard?id=301');
+    expect((await parent.cards()).map(([id, inUse]: [number, boolean]) => [id, inUse])).toEqual([
+      [302, false],
+      [303, false],
+      [304, false],
+    ]);
+    const studio = await as('starlight.studio@example.com');
+    expect(
+      (await studio.send('PUT', '/api/media/dbo/payment/DeleteCreditCard?id=302')).IsSuccess,
+    ).toBe(false);
+    expect(
+      (await parent.send('PUT', '/api/media/dbo/payment/DeleteCreditCard?id=999')).IsSuccess,
+    ).toBe(false);
+  });
+
+  it('saves a card keeping the last four digits only, and refuses a bad number or a past expiry', async () => {
+    const parent = await as(PARENT);
+    const body = {
+      TotalAmount: 0,
+      CurrencyCode: '',
+      CardNumber: '5555555555554444',
+      ExpiryDate: '05/2040',
+      CSV: '123',
+      Remember: false,
+    };
+    expect(
+      (await parent.send('POST', '/api/media/dbo/payment/SaveCreditCard', body)).IsSuccess,
+    ).toBe(true);
+    expect((await parent.cards()).at(-1)).toEqual([305, false, '4444']);
+    const store = JSON.stringify(
+      await parent.send('GET', '/api/media/dbo/payment/GetCreditCardsOfUser'),
+    );
+    expect(store).not.toContain('5555555555554444');
+    for (const change of [
+      { CardNumber: '5555555555554445' },
+      { ExpiryDate: '01/2020' },
+      { ExpiryDate: '2040-05' },
+    ]) {
+      expect(
+        (await parent.send('POST', '/api/media/dbo/payment/SaveCreditCard', { ...body, ...change }))
+          .IsSuccess,
+      ).toBe(false);
+    }
+  });
+});

@@ -68,6 +68,68 @@ export function registerMediaCardEndpoints(
     });
   });
 
+  const cardOf = (request: FastifyRequest) => {
+    const { userId } = auth.session(request);
+    return data().savedCards.find(
+      (card) => card.UserId === userId && sameId(card.CreditCardId, queryValue(request, 'id')),
+    );
+  };
+
+  app.put('/api/media/dbo/payment/SetCreditCardToInUse', guarded, async (request) => {
+    const chosen = cardOf(request);
+    if (!chosen) {
+      return refusal('The card was not found.');
+    }
+    for (const card of data().savedCards) {
+      if (card.UserId === chosen.UserId) {
+        card.InUse = card === chosen;
+      }
+    }
+    return envelope(true, 'The card is now in use.');
+  });
+
+  app.put('/api/media/dbo/payment/SetCreditCardToNotInUse', guarded, async (request) => {
+    const chosen = cardOf(request);
+    if (!chosen) {
+      return refusal('The card was not found.');
+    }
+    chosen.InUse = false;
+    return envelope(true, 'The card is no longer in use.');
+  });
+
+  app.put('/api/media/dbo/payment/DeleteCreditCard', guarded, async (request) => {
+    const chosen = cardOf(request);
+    if (!chosen) {
+      return refusal('The card was not found.');
+    }
+    data().savedCards.splice(data().savedCards.indexOf(chosen), 1);
+    return envelope(true, 'The card was deleted.');
+  });
+
+  // Keeps the last four digits and the expiry only: never the number or the code.
+  app.post('/api/media/dbo/payment/SaveCreditCard', guarded, async (request) => {
+    const body = bodyOf(request);
+    const number = String(body['CardNumber'] ?? '').replace(/\s/g, '');
+    const expiry = /^(\d{2})\/(\d{4})$/.exec(String(body['ExpiryDate'] ?? ''));
+    if (!passesCheckDigit(number)) {
+      return refusal('The card number is not valid.');
+    }
+    if (!expiry || Number(expiry[2]) * 12 + Number(expiry[1]) < thisMonth()) {
+      return refusal('The card has expired.');
+    }
+    const { userId } = auth.session(request);
+    const ids = data().savedCards.map((card) => card.CreditCardId);
+    data().savedCards.push({
+      UserId: userId,
+      CreditCardId: Math.max(300, ...ids) + 1,
+      CardLastNumber: number.slice(-4),
+      CardExpirationDate: `${expiry[2]}-${expiry[1]}-01T00:00:00`,
+      CurrencyCode: String(body['CurrencyCode'] ?? ''),
+      InUse: false,
+    });
+    return envelope(true, 'The card was saved.');
+  });
+
   app.post('/api/media/dbo/payment/GetOrderConfirmationInfo', guarded, async (request) => {
     const body = bodyOf(request);
     const model = recordOf(body['PaymentModel']);
@@ -133,6 +195,12 @@ export function passesCheckDigit(number: string): boolean {
   return sum % 10 === 0;
 }
 
+/** This month as year times twelve plus month, as the expiry tests compare it. */
+const thisMonth = (): number => {
+  const now = new Date();
+  return now.getFullYear() * 12 + now.getMonth() + 1;
+};
+
 const inputOf = (id: string, value: string): string =>
   `<input type="hidden" id="${id}" value="${value.replace(/[&<>"']/g, (sign) => `&#${sign.charCodeAt(0)};`)}">`;
 
@@ -157,14 +225,13 @@ export function registerCardTokeniserStandIn(
     const number = text('cardNumber').replace(/\s/g, '');
     const month = Number(text('cardExpiryMonth'));
     const year = Number(text('cardExpiryYear'));
-    const now = new Date();
     const codeLength = /^3[47]/.test(number) ? 4 : 3;
     let refusedFor = '';
     if (!data().ownGateways.some((each) => each.JSApiToken && each.JSApiToken === text('token'))) {
       refusedFor = 'Unknown js token.';
     } else if (!passesCheckDigit(number)) {
       refusedFor = 'Invalid card number.';
-    } else if (!month || year * 12 + month < now.getFullYear() * 12 + now.getMonth() + 1) {
+    } else if (!month || year * 12 + month < thisMonth()) {
       refusedFor = 'The card has expired.';
     } else if (!new RegExp(`^\\d{${codeLength}}$`).test(text('cardCVV'))) {
       refusedFor = 'Invalid security code.';
