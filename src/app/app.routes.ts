@@ -348,6 +348,13 @@ export const routes: Routes = [
       ),
   },
   {
+    path: MediaRoutes.AddCreditCard,
+    loadComponent: () =>
+      import('../pages/media/media-add-creditcard/media-add-creditcard.page').then(
+        (m) => m.MediaAddCreditCardPage,
+      ),
+  },
+  {
     path: MediaRoutes.PaymentProfile,
     loadComponent: () =>
       import('../pages/media/media-payment-profile/media-payment-profile.page').then(

@@ -50,6 +50,8 @@ export class CardEntryFormComponent implements OnInit {
   /** Gives the fields the ids the card-tokenising script reads. */
   readonly tokenisingIds = input(false);
   readonly showRemember = input(false);
+  /** The state is always picked from the country's list, never typed. */
+  readonly statePickerOnly = input(false);
 
   readonly latestExpiry = LATEST_EXPIRY_MONTH;
   readonly countriesList = signal<Country[]>([]);

@@ -84,7 +84,7 @@ export abstract class CardScreen {
   protected readonly destroyRef = inject(DestroyRef);
   private readonly location = inject(Location);
 
-  readonly pageTitle = 'Payment Info';
+  readonly pageTitle: string = 'Payment Info';
   readonly payForm = buildPayForm();
   readonly currentEvent = signal<EventRow | null>(null);
 
@@ -108,9 +108,9 @@ export abstract class CardScreen {
   }
 
   /** The typed card when every field is filled; else the toast, fields left untouched. */
-  protected typedCard(): TypedCard | null {
+  protected typedCard(invalidText = 'Fix the errors!'): TypedCard | null {
     if (this.payForm.invalid) {
-      this.messages.toast('Fix the errors!', true);
+      this.messages.toast(invalidText, true);
       return null;
     }
     const form = this.payForm.getRawValue();
