@@ -325,8 +325,6 @@ export const routes: Routes = [
       import('../pages/media/media-account/media-account.page').then((m) => m.MediaAccountPage),
   },
   ...[
-    MediaRoutes.PlatformCardForm,
-    MediaRoutes.PlatformCardFormPerPhoto,
     MediaRoutes.SquareCardForm,
     MediaRoutes.SquareCardFormPerPhoto,
     MediaRoutes.StripeCardForm,
@@ -345,6 +343,20 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/media/media-payment-info/media-payment-info.page').then(
         (m) => m.MediaPaymentInfoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PlatformCardForm,
+    loadComponent: () =>
+      import('../pages/media/media-qmx-payment-info/media-qmx-payment-info.page').then(
+        (m) => m.MediaQMXPaymentInfoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PlatformCardFormPerPhoto,
+    loadComponent: () =>
+      import('../pages/media/media-qmx-payment-info-perphoto/media-qmx-payment-info-perphoto.page').then(
+        (m) => m.MediaQMXPaymentInfoPerPhotoPage,
       ),
   },
   {

@@ -15,7 +15,7 @@ describe('MediaCardStepPage', () => {
     return showScreen(MediaCardStepPage);
   };
 
-  it.each(['/mediaSavedCardPayment', '/mediaQMXPaymentInfoPerPhoto'])(
+  it.each(['/mediaSavedCardPayment', '/mediaStripePaymentInfo'])(
     'MediaCardStepPage at %s says card payment is not available and goes back',
     async (url) => {
       const screen = await openAt(url);
