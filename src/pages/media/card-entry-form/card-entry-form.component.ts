@@ -61,6 +61,10 @@ export class CardEntryFormComponent implements OnInit {
   ngOnInit(): void {
     const subscription = keepTitleCase(this.form().controls.name);
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    // The control's value, not the picker's event: the states follow the value the form holds.
+    this.form()
+      .controls.country.valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.onSelectCountry());
     this.loadCountriesAndStates();
   }
 

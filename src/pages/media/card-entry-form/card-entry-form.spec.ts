@@ -75,7 +75,6 @@ describe('CardEntryFormComponent', () => {
     expect(screen.element.querySelector('.card-state-text')).not.toBeNull();
 
     form.controls.country.setValue('US');
-    card().onSelectCountry();
     await screen.settle();
     expect(
       card()
@@ -87,7 +86,6 @@ describe('CardEntryFormComponent', () => {
     form.controls.state.setValue('WA');
     form.controls.state.markAsTouched();
     form.controls.country.setValue('NZ');
-    card().onSelectCountry();
     await screen.settle();
     expect(form.controls.state.value).toBe('');
     expect(screen.element.querySelector('.card-state-picker')).toBeNull();
