@@ -10,6 +10,7 @@ import { registerMediaEventFeatures } from './event-endpoints';
 import { registerMediaFileEndpoints } from './file-endpoints';
 import { registerMediaFirebase } from './firebase';
 import { registerMediaOrderEndpoints } from './order-endpoints';
+import { registerCardTokeniserStandIn, registerMediaCardEndpoints } from './card-endpoints';
 import { registerRatingEndpoints } from './rating-endpoints';
 import { registerStudioEndpoints } from './studio-endpoints';
 import { registerRecitalEndpoints } from './recital-endpoints';
@@ -37,6 +38,8 @@ const FEATURES: MediaFeature[] = [
   registerMediaFileEndpoints,
   registerMediaEventFeatures,
   registerMediaOrderEndpoints,
+  registerMediaCardEndpoints,
+  registerCardTokeniserStandIn,
   registerMediaAccountEndpoints,
   registerStudioEndpoints,
   registerRecitalEndpoints,

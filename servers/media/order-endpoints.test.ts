@@ -99,6 +99,7 @@ describe('media server orders, receipts and the media account', () => {
       'CAD',
       'USD',
       'CAD',
+      '',
     ]);
     expect(cards[0]).not.toHaveProperty('UserId');
     const studio = await tokenOf(STUDIO);

@@ -328,17 +328,12 @@ export const routes: Routes = [
       import('../pages/media/media-account/media-account.page').then((m) => m.MediaAccountPage),
   },
   ...[
-    MediaRoutes.PlatformCardForm,
-    MediaRoutes.PlatformCardFormPerPhoto,
     MediaRoutes.SquareCardForm,
     MediaRoutes.SquareCardFormPerPhoto,
     MediaRoutes.StripeCardForm,
     MediaRoutes.StripeCardFormPerPhoto,
     MediaRoutes.SavedCardPayment,
     MediaRoutes.SavedCardPaymentPerPhoto,
-    MediaRoutes.OwnCardForm,
-    MediaRoutes.OwnCardFormPerPhoto,
-    MediaRoutes.PaymentProfile,
   ].map((path) => ({
     path,
     loadComponent: () =>
@@ -346,6 +341,48 @@ export const routes: Routes = [
         (m) => m.MediaCardStepPage,
       ),
   })),
+  {
+    path: MediaRoutes.OwnCardForm,
+    loadComponent: () =>
+      import('../pages/media/media-payment-info/media-payment-info.page').then(
+        (m) => m.MediaPaymentInfoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PlatformCardForm,
+    loadComponent: () =>
+      import('../pages/media/media-qmx-payment-info/media-qmx-payment-info.page').then(
+        (m) => m.MediaQMXPaymentInfoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PlatformCardFormPerPhoto,
+    loadComponent: () =>
+      import('../pages/media/media-qmx-payment-info-perphoto/media-qmx-payment-info-perphoto.page').then(
+        (m) => m.MediaQMXPaymentInfoPerPhotoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.AddCreditCard,
+    loadComponent: () =>
+      import('../pages/media/media-add-creditcard/media-add-creditcard.page').then(
+        (m) => m.MediaAddCreditCardPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PaymentProfile,
+    loadComponent: () =>
+      import('../pages/media/media-payment-profile/media-payment-profile.page').then(
+        (m) => m.MediaPaymentProfilePage,
+      ),
+  },
+  {
+    path: MediaRoutes.OwnCardFormPerPhoto,
+    loadComponent: () =>
+      import('../pages/media/media-payment-info-perphoto/media-payment-info-perphoto.page').then(
+        (m) => m.MediaPaymentInfoPerPhotoPage,
+      ),
+  },
   // Learning and news posts, key dates
   {
     path: AppSettings.Learning_Post_List_Page,

@@ -28,4 +28,6 @@ export interface Environment {
   scriptOrigins: string[];
   /** The online document viewer's embedding page, which shows a document given by address. */
   documentViewerUrl: string;
+  /** Address of the own gateway's card-tokenising script. */
+  helcimScriptUrl: string;
 }
