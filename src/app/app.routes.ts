@@ -332,8 +332,6 @@ export const routes: Routes = [
     MediaRoutes.SquareCardFormPerPhoto,
     MediaRoutes.StripeCardForm,
     MediaRoutes.StripeCardFormPerPhoto,
-    MediaRoutes.SavedCardPayment,
-    MediaRoutes.SavedCardPaymentPerPhoto,
   ].map((path) => ({
     path,
     loadComponent: () =>
@@ -341,6 +339,20 @@ export const routes: Routes = [
         (m) => m.MediaCardStepPage,
       ),
   })),
+  {
+    path: MediaRoutes.SavedCardPayment,
+    loadComponent: () =>
+      import('../pages/media/media-savedcard-payment/media-savedcard-payment.page').then(
+        (m) => m.MediaSavedCardPaymentPage,
+      ),
+  },
+  {
+    path: MediaRoutes.SavedCardPaymentPerPhoto,
+    loadComponent: () =>
+      import('../pages/media/media-savedcard-payment-perphoto/media-savedcard-payment-perphoto.page').then(
+        (m) => m.MediaSavedCardPaymentPerPhotoPage,
+      ),
+  },
   {
     path: MediaRoutes.OwnCardForm,
     loadComponent: () =>
