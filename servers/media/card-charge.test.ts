@@ -16,6 +16,7 @@ const PACKAGE = {
   DancerIds: [9],
   PaymentModel: { TotalAmount: 28.25, Subtotal: 25, Tax: 3.25, CurrencyCode: 'CAD' },
 };
+const GOOD_AMEX = '378282246310005';
 const TYPED = { CardNumber: '4242424242424242', ExpiryDate: '05/2040', CSV: '123' };
 
 describe('media server card charges', () => {
@@ -100,40 +101,33 @@ describe('media server card charges', () => {
     ],
     ['the expired saved card', {}, { SavedCreditCardId: 304 }, 'The card has expired.'],
     ['a saved card of no one', {}, { SavedCreditCardId: 999 }, 'The saved card was not found.'],
-    [
-      'a token of the declined card',
-      { CreditCardToken: 'hcm_x0002', CardNumber: '0002' },
-      {},
-      'The card was declined.',
-    ],
     ['no card', {}, {}, 'No card was given for the payment.'],
   ])('refuses %s and buys nothing', async (_case, fields, top, message) => {
     expect(await buy(fields, top)).toMatchObject({ IsSuccess: false, Message: message });
     expect(await bought()).toBe(3);
   });
 
-  it('charges a typed card, a saved card and a token once each, keeping the last four digits only', async () => {
+  it('charges a typed card and a saved card, per dancer package and per photo', async () => {
     expect((await buy(TYPED)).IsSuccess).toBe(true);
     expect((await buy({}, { DancerIds: [12], SavedCreditCardId: 303 })).IsSuccess).toBe(true);
-    const token = { CreditCardToken: 'hcm_abc4242', CardNumber: '4242', CSV: '' };
-    const photos = (ids: number[]) => ({
+    const photos = {
       IsPaidToQMX: false,
       EventId: 1003,
-      RoutineModels: [{ RoutineId: 111, RoutinePhotoIds: ids }],
+      RoutineModels: [{ RoutineId: 111, RoutinePhotoIds: [5001] }],
       SavedCreditCardId: null,
-      PaymentModel: { ...token, TotalAmount: 2.7, CurrencyCode: '', cardnumber: '4242' },
-    });
-    expect((await post('/api/media/dbo/payment/PurchasePerPhoto', photos([5001]))).IsSuccess).toBe(
-      true,
-    );
-    expect(await post('/api/media/dbo/payment/PurchasePerPhoto', photos([5003]))).toMatchObject({
-      IsSuccess: false,
-      Message: 'The card token was already used.',
-    });
+      PaymentModel: {
+        TotalAmount: 2.7,
+        CurrencyCode: '',
+        cardnumber: GOOD_AMEX,
+        expirydate: '5/2040',
+        csv: '1234',
+      },
+    };
+    expect((await post('/api/media/dbo/payment/PurchasePerPhoto', photos)).IsSuccess).toBe(true);
     expect(await bought()).toBe(6);
   });
 
-  it('records a charge with the last four digits only and nothing of a refused one', () => {
+  it('records a charge with the last four digits only, nothing of a refused one, and takes an own-gateway token once', () => {
     const data = {
       savedCards: [
         {
@@ -153,6 +147,12 @@ describe('media server card charges', () => {
     );
     expect(chargeOrder(data, 'u1', { SavedCreditCardId: '7' }, amounts)).toBeNull();
     expect(chargeOrder(data, 'u1', {}, { ...amounts, ...TYPED, CSV: '1' })).not.toBeNull();
+    const token = { ...amounts, CreditCardToken: 'hcm_a4242', cardnumber: '4242', csv: '' };
+    expect(chargeOrder(data, 'u1', {}, token)).toBeNull();
+    expect(chargeOrder(data, 'u1', {}, token)).toBe('The card token was already used.');
+    expect(
+      chargeOrder(data, 'u1', {}, { ...token, CreditCardToken: 'hcm_b0002', cardnumber: '0002' }),
+    ).toBe('The card was declined.');
     expect(data.cardCharges).toEqual([
       expect.objectContaining({
         UserId: 'u1',
@@ -166,6 +166,7 @@ describe('media server card charges', () => {
         SavedCreditCardId: 7,
         CreditCardToken: null,
       }),
+      expect.objectContaining({ CardLastNumber: '4242', CreditCardToken: 'hcm_a4242' }),
     ]);
     expect(JSON.stringify(data)).not.toMatch(/4242424242424242|"123"/);
   });
