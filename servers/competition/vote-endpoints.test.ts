@@ -105,7 +105,7 @@ describe('audience voting on the competition sites', () => {
     const results = async (resultType: string) => {
       const json = encodeURIComponent(JSON.stringify({ resultType, scopeID: '' }));
       const reply = await get(
-        `${STAR}VoteResult/GetVoteFinalResults?Json=${json}&EventId=1002&Username=&CompanyId=&password=`,
+        `${STAR}VoteResult/GetVoteFinalResults?Json=${json}&EventId=1003&Username=&CompanyId=&password=`,
         parent,
       );
       expect(typeof reply.Model).toBe('string');
@@ -119,10 +119,16 @@ describe('audience voting on the competition sites', () => {
     ]);
     expect(all.VotedScopes[0]).toMatchObject({
       TotalVotedCount: 4,
-      TurnOffDate: '2026-07-10T17:00:00',
+      TurnOffDate: '2025-12-01T17:00:00',
     });
     expect(all.Results_0).toEqual([
-      expect.objectContaining({ EditOrderID: '301', Placement: 1, IsAwarded: true }),
+      expect.objectContaining({
+        EditOrderID: '501',
+        RoutineTitle: 'Snowfall',
+        VoteRate: 75,
+        IsAwarded: true,
+      }),
+      expect.objectContaining({ EditOrderID: '502', Placement: 2, IsAwarded: false }),
     ]);
     expect(all.Results_1[0].IsAwarded).toBe(false);
     expect('Results_2' in all).toBe(false);

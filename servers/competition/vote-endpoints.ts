@@ -38,6 +38,8 @@ export interface VoteData {
   voteScopeTypes: { EventId: number; VoteScopeType: number }[];
   voteScopes: VoteScopeSeed[];
   votes: VoteSeed[];
+  /** Routines of events whose schedule the site no longer holds. */
+  voteEntries: { EventId: number; EditOrderID: string; RoutineTitle: string }[];
 }
 
 type Data = CompetitionData & VoteData;
@@ -79,9 +81,13 @@ export function registerVoteEndpoints(
     };
     const votesOf = (scope: VoteScopeSeed) =>
       data().votes.filter((vote) => vote.ScopeID === scope.ScopeID);
-    const routinesOf = (eventId: number) => {
+    /** The entry ids a vote may name: the event's schedule, and its past routines. */
+    const routinesOf = (eventId: number): { EditOrderID: string; RoutineTitle: string }[] => {
       const sessions = eventOf(eventId)?.sessions.map((each) => each.SessionId) ?? [];
-      return data().scheduleRows.filter((row) => sessions.includes(row.SessionId));
+      return [
+        ...data().scheduleRows.filter((row) => sessions.includes(row.SessionId)),
+        ...data().voteEntries.filter((entry) => entry.EventId === eventId),
+      ];
     };
     const scopeTypeOf = (eventId: number) =>
       data().voteScopeTypes.find((each) => each.EventId === eventId)?.VoteScopeType ?? 1;
