@@ -41,7 +41,11 @@ export class FakeQmxDbContextService implements Pick<
   }
 
   /** Records the success-toast setting too, when the caller gives one. */
-  insert<T = unknown>(path: string, body: unknown, ...settings: unknown[]): Observable<QmxReply<T>> {
+  insert<T = unknown>(
+    path: string,
+    body: unknown,
+    ...settings: unknown[]
+  ): Observable<QmxReply<T>> {
     return this.replies.answer({ method: 'insert', path, body, args: [path, body, ...settings] });
   }
 
