@@ -18,7 +18,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
-import { switchMap, timer } from 'rxjs';
 import { SelectableRow } from '../../private/shared/select-list-modal/select-list-choice';
 import { DbContextService, SchoolReply } from '../../../services/dbContext-service';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
@@ -234,15 +233,14 @@ export class MediaRecitalSupportPage {
   }
 
   private loadEvents(): void {
-    timer(EVENT_LIST_DELAY_MS)
-      .pipe(
-        switchMap(() =>
-          this.mediaDb
-            .get('api/media/dbo/recitalevent/GetRecitalEventsSupportForApp')
-            .pipe(withLoader(this.messages)),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    const wait = setTimeout(() => this.requestEvents(), EVENT_LIST_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(wait));
+  }
+
+  private requestEvents(): void {
+    this.mediaDb
+      .get('api/media/dbo/recitalevent/GetRecitalEventsSupportForApp')
+      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         this.loading.set(false);
         if (value) {
