@@ -257,4 +257,24 @@ export const mediaRoutes: Routes = [
         (m) => m.MediaStudioRecitalsPage,
       ),
   },
+  // Support requests
+  {
+    path: AppSettings.Media_Select_Support,
+    loadComponent: () =>
+      import('../../pages/media/media-select-support/media-select-support.page').then(
+        (m) => m.MediaSelectSupportPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Competition_Support,
+    loadComponent: () =>
+      import('../../pages/media/media-support/media-support.page').then((m) => m.MediaSupportPage),
+  },
+  {
+    path: AppSettings.Media_Recital_Support,
+    loadComponent: () =>
+      import('../../pages/media/media-recital-support/media-recital-support.page').then(
+        (m) => m.MediaRecitalSupportPage,
+      ),
+  },
 ];

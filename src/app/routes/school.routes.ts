@@ -266,4 +266,10 @@ export const schoolRoutes: Routes = [
         (m) => m.FamilyStudentReportPage,
       ),
   },
+  // Support requests
+  {
+    path: AppSettings.Support_Page,
+    loadComponent: () =>
+      import('../../pages/shared/support/support.page').then((m) => m.SupportPage),
+  },
 ];
