@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { typedText } from './support-request';
 
@@ -30,10 +30,12 @@ import { typedText } from './support-request';
 })
 export class SupportIssueComponent {
   /** Unset until the user first types in the box. */
-  readonly issue = model<string | undefined>(undefined);
+  readonly issue = input<string | undefined>(undefined);
+  /** Each change as typed; a two-way `model()` would bring its framework code into start-up. */
+  readonly issueChange = output<string>();
   readonly appVersion = input('');
 
   protected onType(event: Event): void {
-    this.issue.set(typedText(event));
+    this.issueChange.emit(typedText(event));
   }
 }
