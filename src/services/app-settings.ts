@@ -205,9 +205,6 @@ export class AppSettings {
   static readonly Media_Studio_Recitals: RouteName = 'mediaStudioRecitals';
   static readonly Media_Competition_Support: RouteName = 'media-support';
   static readonly Media_Recital_Support: RouteName = 'mediaRecitalSupport';
-  static readonly Media_Select_Support: RouteName = 'mediaSelectSupport';
-  /** The support form of the Class Management menu. */
-  static readonly Support_Page: RouteName = 'support';
   /** Where the media dashboard sends a parent, and a studio, for competition media. */
   static readonly QMX_Media_Root: RouteName = 'mediaMyEvents';
   static readonly QMX_Media_Studio_Root: RouteName = 'mediaStudioEvents';

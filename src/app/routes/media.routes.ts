@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AppSettings } from '../../services/app-settings';
+import { RouteName } from '../route-names';
 import { MediaRoutes } from '../../services/media/media-routes';
 
 /** The Events & Media screens past the media dashboard: events and galleries, orders and card payments, studio media and recitals. */
@@ -259,7 +260,7 @@ export const mediaRoutes: Routes = [
   },
   // Support requests
   {
-    path: AppSettings.Media_Select_Support,
+    path: 'mediaSelectSupport' satisfies RouteName,
     loadComponent: () =>
       import('../../pages/media/media-select-support/media-select-support.page').then(
         (m) => m.MediaSelectSupportPage,

@@ -195,7 +195,7 @@ export class MediaRecitalSupportPage {
     };
     const confirmed = await this.messages.confirm(
       'Please note:',
-      `This message will be delivered to ${this.studioName()} who will respond to your ticket.`,
+      `This message will be delivered to ${this.studioName() ?? ''} who will respond to your ticket.`,
     );
     if (!confirmed) {
       return;
