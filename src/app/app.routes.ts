@@ -665,6 +665,28 @@ export const routes: Routes = [
         (m) => m.MediaStudioRecitalsPage,
       ),
   },
+  // Member administration
+  {
+    path: AppSettings.School_Family_List_Page,
+    loadComponent: () =>
+      import('../pages/private/school/school-family-list/school-family-list.page').then(
+        (m) => m.SchoolFamilyListPage,
+      ),
+  },
+  {
+    path: AppSettings.School_Teacher_List_Page,
+    loadComponent: () =>
+      import('../pages/private/school/school-teacher-list/school-teacher-list.page').then(
+        (m) => m.SchoolTeacherListPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Student_List_Page,
+    loadComponent: () =>
+      import('../pages/private/family/family-student-list/family-student-list.page').then(
+        (m) => m.FamilyStudentListPage,
+      ),
+  },
 ];
 
 /**

@@ -1,0 +1,236 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SeedStore } from '../core/seed-store';
+import type { ProfileScope, SchoolAuth } from './auth';
+import {
+  allStudents,
+  allTeachers,
+  type ExtraFamily,
+  type ExtraStudent,
+  profileFolder,
+} from './classes';
+import type { Family, SchoolData, Student } from './data';
+import type { MemberStore } from './members';
+import { envelope, pageReply, queryValue, record } from './posts';
+
+export const NOT_SCHOOL_MESSAGE = 'Only the school can manage its members.';
+export const NOT_FAMILY_MESSAGE = 'Only a family can manage its students.';
+export const STUDENT_NOT_FOUND_MESSAGE = 'The student could not be found.';
+export const STUDENT_ALREADY_JOINED_MESSAGE = 'This student already belongs to this location.';
+export const JOIN_REQUESTED_MESSAGE = 'The student has been joined to this location.';
+
+/** A family seeded for the member screens, with its own status. */
+export interface MemberFamily extends ExtraFamily {
+  IsActive: boolean;
+}
+
+export interface MemberStudent extends ExtraStudent {
+  CreatedOn?: string;
+  HasMultipleSchool?: boolean;
+  /** Whether the student comes back with its family's activation. */
+  Activate?: boolean;
+}
+
+/** What the member screens keep (seed/school/members.json). */
+export interface MemberAdminData {
+  memberFamilies: MemberFamily[];
+  memberStudents: MemberStudent[];
+  /** Status changes of seeded teachers and families. */
+  memberStatus: { MemberId: number; IsActive: boolean }[];
+  /** Students joined to a location of another school or of another location. */
+  studentJoins: { StudentId: number; SchoolId: number; LocationId: number }[];
+}
+
+export type MemberAdminStore = MemberStore & MemberAdminData;
+
+const refusedPage = (Message: string) => ({ ...envelope(false, Message), Items: [], Count: 0 });
+
+const byName = (a: { DisplayName: string }, b: { DisplayName: string }) =>
+  a.DisplayName.localeCompare(b.DisplayName);
+
+/** A profile's own school and location (a profile naming no location sees every one). */
+const atScope = (
+  member: { SchoolId: number; LocationId: number },
+  profile: ProfileScope,
+): boolean =>
+  member.SchoolId === profile.schoolId &&
+  (profile.locationId === null || member.LocationId === profile.locationId);
+
+export const memberStudents = (data: MemberAdminStore): (Student & Partial<MemberStudent>)[] => [
+  ...allStudents(data),
+  ...data.memberStudents,
+];
+
+/** Every family of the school server with its contact: the base table, the class seeds and ours. */
+export function memberFamilies(data: MemberAdminStore): MemberFamily[] {
+  const all: (Family & Partial<MemberFamily>)[] = [
+    ...data.families,
+    ...data.extraFamilies,
+    ...data.memberFamilies,
+  ];
+  return all.map((family) => {
+    const account = data.accounts.find((each) =>
+      each.Profiles.some(
+        (profile) => profile.MemberType === 'Family' && profile.MemberId === family.FamilyId,
+      ),
+    );
+    const profile = account?.Profiles.find(
+      (each) => each.MemberType === 'Family' && each.MemberId === family.FamilyId,
+    );
+    return {
+      ...family,
+      FirstName: family.FirstName ?? account?.FirstName ?? family.FamilyName,
+      LastName: family.LastName ?? account?.LastName ?? family.FamilyName,
+      Email: family.Email ?? account?.Email ?? '',
+      PhoneNumber: family.PhoneNumber ?? account?.PhoneNumber ?? '',
+      PhotoFileName: family.PhotoFileName ?? '',
+      IsActive: statusOf(data, family.FamilyId, family.IsActive ?? profile?.IsActive ?? true),
+    };
+  });
+}
+
+const statusOf = (data: MemberAdminStore, memberId: number, seeded: boolean): boolean =>
+  data.memberStatus.find((each) => each.MemberId === memberId)?.IsActive ?? seeded;
+
+/** Whether the student belongs to the profile's school and location (at once or by a join). */
+const joinedAt = (data: MemberAdminStore, student: Student, profile: ProfileScope): boolean =>
+  atScope(student, profile) ||
+  data.studentJoins.some(
+    (each) =>
+      each.StudentId === student.StudentId &&
+      each.SchoolId === profile.schoolId &&
+      each.LocationId === profile.locationId,
+  );
+
+/** A stored picture (the shared picture store first) or the empty text. */
+const photoOf = (data: MemberAdminStore, student: Student & Partial<MemberStudent>): string =>
+  data.memberPhotos.find((each) => each.MemberId === student.StudentId)?.PhotoFileName ??
+  student.PhotoFileName ??
+  '';
+
+const wantsActive = (request: FastifyRequest): boolean =>
+  queryValue(request, 'isActive') !== 'false';
+
+/**
+ * The member lists: a school's families and teachers by status, and a family's own students
+ * with the join to the family's location. `app/school/...` answers only a school profile,
+ * about its own school; `app/family/...` only a family profile, about its own students.
+ */
+export function registerMemberAdminEndpoints(
+  app: FastifyInstance,
+  store: SeedStore<SchoolData>,
+  auth: SchoolAuth,
+): void {
+  const data = () => store.data as MemberAdminStore;
+  const guarded = { preHandler: auth.required };
+  const profileOf = (request: FastifyRequest, memberType: string): ProfileScope | null => {
+    const profile = auth.session(request).profile;
+    return profile?.memberType === memberType ? profile : null;
+  };
+
+  app.get('/api/app/school/Family/GetFamilies', guarded, async (request) => {
+    const profile = profileOf(request, 'School');
+    if (!profile) {
+      return refusedPage(NOT_SCHOOL_MESSAGE);
+    }
+    const isActive = wantsActive(request);
+    const all = memberFamilies(data())
+      .filter((family) => atScope(family, profile) && family.IsActive === isActive)
+      .map((family) => ({
+        Id: family.FamilyId,
+        MemberId: family.FamilyId,
+        FirstName: family.FirstName,
+        LastName: family.LastName,
+        DisplayName: `${family.FirstName} ${family.LastName}`,
+        Email: family.Email,
+        PhoneNumber: family.PhoneNumber,
+        IsActive: family.IsActive,
+      }))
+      .sort(byName);
+    return { IsSuccess: true, Message: '', ...pageReply(all, request) };
+  });
+
+  app.get('/api/app/school/teacher/GetTeachers', guarded, async (request) => {
+    const profile = profileOf(request, 'School');
+    if (!profile) {
+      return refusedPage(NOT_SCHOOL_MESSAGE);
+    }
+    const isActive = wantsActive(request);
+    const all = allTeachers(data())
+      .filter((teacher) => atScope(teacher, profile))
+      .map((teacher) => {
+        const account = data().accounts.find((each) =>
+          each.Profiles.some(
+            (role) => role.MemberType === 'Teacher' && role.MemberId === teacher.TeacherId,
+          ),
+        );
+        return {
+          Id: teacher.TeacherId,
+          MemberId: teacher.TeacherId,
+          FirstName: teacher.FirstName,
+          LastName: teacher.LastName,
+          DisplayName: `${teacher.FirstName} ${teacher.LastName}`,
+          Email: teacher.Email ?? account?.Email ?? '',
+          PhoneNumber: teacher.PhoneNumber ?? account?.PhoneNumber ?? '',
+          IsActive: statusOf(data(), teacher.TeacherId, true),
+        };
+      })
+      .filter((teacher) => teacher.IsActive === isActive)
+      .sort(byName);
+    return { IsSuccess: true, Message: '', ...pageReply(all, request) };
+  });
+
+  app.get('/api/app/family/student/GetStudents', guarded, async (request) => {
+    const profile = profileOf(request, 'Family');
+    if (!profile) {
+      return refusedPage(NOT_FAMILY_MESSAGE);
+    }
+    const store = data();
+    const all = memberStudents(store)
+      .filter((student) => student.FamilyId === profile.memberId)
+      .sort(
+        (a, b) => (b.CreatedOn ?? '').localeCompare(a.CreatedOn ?? '') || b.StudentId - a.StudentId,
+      )
+      .map((student) => ({
+        Id: student.StudentId,
+        MemberId: student.StudentId,
+        FirstName: student.FirstName,
+        LastName: student.LastName,
+        DisplayName: `${student.FirstName} ${student.LastName}`,
+        Email: student.Email ?? '',
+        PhoneNumber: student.PhoneNumber ?? '',
+        Url: photoOf(store, student)
+          ? `${profileFolder(request, student.SchoolId)}${photoOf(store, student)}`
+          : '',
+        IsAlreadyJoined: joinedAt(store, student, profile),
+        HasMultipleSchool: student.HasMultipleSchool === true,
+      }));
+    return { IsSuccess: true, Message: '', ...pageReply(all, request) };
+  });
+
+  app.post('/api/app/family/student/appRequestToJoinStudentToSchool', guarded, async (request) => {
+    const profile = profileOf(request, 'Family');
+    const body = record(request.body);
+    if (!profile || String(body['FamilyMemberId']) !== String(profile.memberId)) {
+      return envelope(false, NOT_FAMILY_MESSAGE);
+    }
+    const store = data();
+    const student = memberStudents(store).find(
+      (each) =>
+        String(each.StudentId) === String(body['StudentMemberId']) &&
+        each.FamilyId === profile.memberId,
+    );
+    if (!student) {
+      return envelope(false, STUDENT_NOT_FOUND_MESSAGE);
+    }
+    // The family joins a child to its own profile's location only, whatever the body names.
+    if (joinedAt(store, student, profile) || profile.locationId === null) {
+      return envelope(false, STUDENT_ALREADY_JOINED_MESSAGE);
+    }
+    store.studentJoins.push({
+      StudentId: student.StudentId,
+      SchoolId: profile.schoolId,
+      LocationId: profile.locationId,
+    });
+    return envelope(true, JOIN_REQUESTED_MESSAGE);
+  });
+}
