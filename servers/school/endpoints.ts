@@ -22,7 +22,10 @@ import { registerConversationEndpoints } from './conversation-endpoints';
 import { registerProfileEndpoints } from './profile-endpoints';
 import { registerAttendanceEndpoints } from './attendance-endpoints';
 import { registerSchoolRecitalEndpoints } from './recital-endpoints';
-import { registerMemberAdminEndpoints } from './member-admin-endpoints';
+import {
+  registerMemberAdminEndpoints,
+  registerTeacherAdminEndpoints,
+} from './member-admin-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -58,6 +61,7 @@ const FEATURES: SchoolFeature[] = [
   registerAttendanceEndpoints,
   (app, store, auth, peers) => registerSchoolRecitalEndpoints(app, store, auth, peers.media),
   registerMemberAdminEndpoints,
+  registerTeacherAdminEndpoints,
 ];
 
 /** Endpoints of the local school server. */

@@ -7,6 +7,10 @@ import type { ProfileScope, SchoolAuth } from './auth';
 import { registerSchoolEndpoints } from './endpoints';
 import {
   JOIN_REQUESTED_MESSAGE,
+  TEACHER_ADDED_MESSAGE,
+  TEACHER_DEACTIVATED_MESSAGE,
+  TEACHER_EMAIL_TAKEN_MESSAGE,
+  TEACHER_NOT_FOUND_MESSAGE,
   NOT_FAMILY_MESSAGE,
   NOT_SCHOOL_MESSAGE,
   STUDENT_ALREADY_JOINED_MESSAGE,
@@ -39,7 +43,12 @@ describe('school server member lists', () => {
 
   afterEach(() => app.close());
 
-  const call = (who: Who, method: 'GET' | 'POST', url: string, payload?: object) =>
+  const call = (
+    who: Who,
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    payload?: object,
+  ) =>
     app
       .inject({
         method,
@@ -132,5 +141,92 @@ describe('school server member lists', () => {
       Message: STUDENT_ALREADY_JOINED_MESSAGE,
     });
     expect((await list()).Items[0].IsAlreadyJoined).toBe(true);
+  });
+
+  describe('teachers one at a time', () => {
+    const body = {
+      firstName: 'Wren',
+      lastName: 'Adair',
+      phoneNumber: '',
+      email: 'wren.adair@example.com',
+      teacherPermission: {
+        canAddRemoveClass: true,
+        canPostLearningRoom: false,
+        canPostNews: true,
+        canAddKeydate: false,
+        messaging: true,
+      },
+      bio: 'Tap',
+      photoFileName: '',
+    };
+    const activeCount = async () =>
+      (
+        await call(
+          'grace',
+          'GET',
+          'app/school/teacher/GetTeachers?isActive=true&$orderby=DisplayName&$top=20&$skip=0',
+        )
+      ).Count;
+
+    it('creates, reads, changes, deactivates and deletes a teacher of the school', async () => {
+      const before = await activeCount();
+      const created = await call('grace', 'POST', 'app/school/teacher/PostTeacher', body);
+      expect(created).toMatchObject({ IsSuccess: true, Message: TEACHER_ADDED_MESSAGE });
+      const id = created.Model.MemberId;
+      expect(await activeCount()).toBe(before + 1);
+      expect(
+        await call('grace', 'POST', 'app/school/teacher/PostTeacher', {
+          ...body,
+          email: 'WREN.adair@example.com',
+        }),
+      ).toMatchObject({ IsSuccess: false, Message: TEACHER_EMAIL_TAKEN_MESSAGE });
+
+      await call('grace', 'PUT', `app/school/teacher/PutTeacher?id=${id}`, {
+        ...body,
+        bio: 'Jazz',
+      });
+      const loaded = await call('grace', 'GET', `app/school/teacher/GetTeacher?id=${id}`);
+      expect(loaded.Model).toMatchObject({
+        FirstName: 'Wren',
+        Bio: 'Jazz',
+        TeacherPermission: { CanAddRemoveClass: true, CanPostLearningRoom: false, Messaging: true },
+        IsConnectedToMultipleSchools: false,
+      });
+
+      expect(
+        await call('grace', 'PUT', `app/school/teacher/PutTeacherStatus?isActive=false&id=${id}`),
+      ).toMatchObject({ IsSuccess: true, Message: TEACHER_DEACTIVATED_MESSAGE });
+      expect(await activeCount()).toBe(before);
+
+      await call('grace', 'DELETE', `app/school/teacher/DeleteTeacher?id=${id}`);
+      expect(await call('grace', 'GET', `app/school/teacher/GetTeacher?id=${id}`)).toMatchObject({
+        IsSuccess: false,
+        Message: TEACHER_NOT_FOUND_MESSAGE,
+      });
+    });
+
+    it.each([
+      ['sofia.lindqvist+dance@example.com', true],
+      ['lena.park@example.com', false],
+      ['nobody@example.com', false],
+    ])('the member check of %s finds a member: %s', async (email, found) => {
+      const reply = await call(
+        'grace',
+        'GET',
+        `web/school/member/CheckMemberExist?email=${encodeURIComponent(email)}`,
+      );
+      expect(reply.IsSuccess).toBe(true);
+      expect(reply.Model.MemberExists).toBe(found);
+    });
+
+    it('serves a school only its own teachers', async () => {
+      expect(
+        await call('graceNorthgate', 'GET', 'app/school/teacher/GetTeacher?id=2101'),
+      ).toMatchObject({ IsSuccess: false, Message: TEACHER_NOT_FOUND_MESSAGE });
+      expect(await call('daniel', 'GET', 'app/school/teacher/GetTeacher?id=2101')).toMatchObject({
+        IsSuccess: false,
+        Message: NOT_SCHOOL_MESSAGE,
+      });
+    });
   });
 });

@@ -234,3 +234,201 @@ export function registerMemberAdminEndpoints(
     return envelope(true, JOIN_REQUESTED_MESSAGE);
   });
 }
+
+export const TEACHER_NOT_FOUND_MESSAGE = 'The teacher could not be found.';
+export const TEACHER_NAME_MESSAGE = 'Please give the first name, last name and e-mail address.';
+export const TEACHER_EMAIL_TAKEN_MESSAGE = 'This e-mail address is already in use.';
+export const TEACHER_SAVED_MESSAGE = 'The teacher has been saved.';
+export const TEACHER_ADDED_MESSAGE = 'The teacher has been added.';
+export const TEACHER_DELETED_MESSAGE = 'The teacher has been deleted.';
+export const TEACHER_DEACTIVATED_MESSAGE = 'The teacher has been deactivated.';
+export const TEACHER_ACTIVATED_MESSAGE = 'The teacher has been activated.';
+
+const textOf = (body: Record<string, unknown>, key: string): string => {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+};
+
+const sameEmail = (a: string, b: string | undefined) =>
+  a.trim().toLowerCase() === (b ?? '').trim().toLowerCase();
+
+/** The accounts holding a role of the member, and whether one also holds roles elsewhere. */
+const connectedElsewhere = (data: MemberAdminStore, memberId: number, schoolId: number) =>
+  data.accounts.some(
+    (account) =>
+      account.Profiles.some((profile) => profile.MemberId === memberId) &&
+      account.Profiles.some((profile) => profile.SchoolId !== schoolId),
+  );
+
+/**
+ * A school's own teachers, one at a time: read, create, change, delete and (de)activate;
+ * and the member check by e-mail, which finds accounts that hold no role at the caller's
+ * location (the school then invites them instead of creating a second account).
+ */
+export function registerTeacherAdminEndpoints(
+  app: FastifyInstance,
+  store: SeedStore<SchoolData>,
+  auth: SchoolAuth,
+): void {
+  const data = () => store.data as MemberAdminStore;
+  const guarded = { preHandler: auth.required };
+  const schoolOf = (request: FastifyRequest): ProfileScope | null => {
+    const profile = auth.session(request).profile;
+    return profile?.memberType === 'School' ? profile : null;
+  };
+  const teacherOf = (request: FastifyRequest, profile: ProfileScope) =>
+    allTeachers(data()).find(
+      (each) => String(each.TeacherId) === queryValue(request, 'id') && atScope(each, profile),
+    );
+  const recordOf = (request: FastifyRequest, teacher: ReturnType<typeof allTeachers>[number]) => {
+    const account = data().accounts.find((each) =>
+      each.Profiles.some(
+        (role) => role.MemberType === 'Teacher' && role.MemberId === teacher.TeacherId,
+      ),
+    );
+    const photo = teacher.PhotoFileName ?? '';
+    return {
+      Id: teacher.TeacherId,
+      MemberId: teacher.TeacherId,
+      FirstName: teacher.FirstName,
+      LastName: teacher.LastName,
+      DisplayName: `${teacher.FirstName} ${teacher.LastName}`,
+      Email: teacher.Email ?? account?.Email ?? '',
+      PhoneNumber: teacher.PhoneNumber ?? account?.PhoneNumber ?? '',
+      Bio: teacher.Bio ?? '',
+      PhotoFileName: photo,
+      Url: photo ? `${profileFolder(request, teacher.SchoolId)}${photo}` : '',
+      TeacherPermission: teacher.TeacherPermission,
+      IsConnectedToMultipleSchools: connectedElsewhere(data(), teacher.TeacherId, teacher.SchoolId),
+      IsActive: statusOf(data(), teacher.TeacherId, true),
+    };
+  };
+  const permissionOf = (body: Record<string, unknown>) => {
+    const given = record(body['teacherPermission']);
+    const on = (key: string) => given[key] === true || given[key] === 'true';
+    return {
+      CanAddRemoveClass: on('canAddRemoveClass'),
+      CanPostLearningRoom: on('canPostLearningRoom'),
+      CanPostNews: on('canPostNews'),
+      CanAddKeydate: on('canAddKeydate'),
+      Messaging: on('messaging'),
+    };
+  };
+  const fieldsOf = (body: Record<string, unknown>) => ({
+    FirstName: textOf(body, 'firstName'),
+    LastName: textOf(body, 'lastName'),
+    Email: textOf(body, 'email'),
+    PhoneNumber: textOf(body, 'phoneNumber'),
+    Bio: textOf(body, 'bio'),
+    PhotoFileName: textOf(body, 'photoFileName'),
+    TeacherPermission: permissionOf(body),
+  });
+  const emailTaken = (email: string, exceptId: number | null) =>
+    allTeachers(data()).some((each) => each.TeacherId !== exceptId && sameEmail(email, each.Email));
+
+  app.get('/api/app/school/teacher/GetTeacher', guarded, async (request) => {
+    const profile = schoolOf(request);
+    const teacher = profile && teacherOf(request, profile);
+    return teacher
+      ? envelope(true, '', recordOf(request, teacher))
+      : envelope(false, profile ? TEACHER_NOT_FOUND_MESSAGE : NOT_SCHOOL_MESSAGE);
+  });
+
+  app.post('/api/app/school/teacher/PostTeacher', guarded, async (request) => {
+    const profile = schoolOf(request);
+    if (!profile) {
+      return envelope(false, NOT_SCHOOL_MESSAGE);
+    }
+    const fields = fieldsOf(record(request.body));
+    if (!fields.FirstName || !fields.LastName || !fields.Email) {
+      return envelope(false, TEACHER_NAME_MESSAGE);
+    }
+    if (emailTaken(fields.Email, null)) {
+      return envelope(false, TEACHER_EMAIL_TAKEN_MESSAGE);
+    }
+    const TeacherId = Math.max(0, ...allTeachers(data()).map((each) => each.TeacherId)) + 1;
+    const teacher = {
+      TeacherId,
+      SchoolId: profile.schoolId,
+      LocationId: profile.locationId ?? 0,
+      ...fields,
+    };
+    data().extraTeachers.push(teacher);
+    return envelope(true, TEACHER_ADDED_MESSAGE, recordOf(request, teacher));
+  });
+
+  app.put('/api/app/school/teacher/PutTeacher', guarded, async (request) => {
+    const profile = schoolOf(request);
+    const teacher = profile && teacherOf(request, profile);
+    if (!teacher) {
+      return envelope(false, profile ? TEACHER_NOT_FOUND_MESSAGE : NOT_SCHOOL_MESSAGE);
+    }
+    const fields = fieldsOf(record(request.body));
+    if (!fields.FirstName || !fields.LastName || !fields.Email) {
+      return envelope(false, TEACHER_NAME_MESSAGE);
+    }
+    if (emailTaken(fields.Email, teacher.TeacherId)) {
+      return envelope(false, TEACHER_EMAIL_TAKEN_MESSAGE);
+    }
+    Object.assign(teacher, fields);
+    return envelope(true, TEACHER_SAVED_MESSAGE, recordOf(request, teacher));
+  });
+
+  app.delete('/api/app/school/teacher/DeleteTeacher', guarded, async (request) => {
+    const profile = schoolOf(request);
+    const teacher = profile && teacherOf(request, profile);
+    if (!teacher) {
+      return envelope(false, profile ? TEACHER_NOT_FOUND_MESSAGE : NOT_SCHOOL_MESSAGE);
+    }
+    for (const list of [data().teachers, data().extraTeachers]) {
+      const at = list.findIndex((each) => each.TeacherId === teacher.TeacherId);
+      if (at >= 0) {
+        list.splice(at, 1);
+      }
+    }
+    return envelope(true, TEACHER_DELETED_MESSAGE);
+  });
+
+  app.put('/api/app/school/teacher/PutTeacherStatus', guarded, async (request) => {
+    const profile = schoolOf(request);
+    const teacher = profile && teacherOf(request, profile);
+    if (!teacher) {
+      return envelope(false, profile ? TEACHER_NOT_FOUND_MESSAGE : NOT_SCHOOL_MESSAGE);
+    }
+    const IsActive = queryValue(request, 'isActive') === 'true';
+    const status = data().memberStatus.filter((each) => each.MemberId !== teacher.TeacherId);
+    status.push({ MemberId: teacher.TeacherId, IsActive });
+    data().memberStatus = status;
+    return envelope(true, IsActive ? TEACHER_ACTIVATED_MESSAGE : TEACHER_DEACTIVATED_MESSAGE);
+  });
+
+  app.get('/api/web/school/member/CheckMemberExist', guarded, async (request) => {
+    const profile = schoolOf(request);
+    if (!profile) {
+      return envelope(false, NOT_SCHOOL_MESSAGE);
+    }
+    const email = queryValue(request, 'email');
+    const account = email
+      ? data().accounts.find((each) => sameEmail(email, each.Email))
+      : undefined;
+    const here = account?.Profiles.some((role) => atScope(role, profile)) ?? false;
+    if (!account || here || account.Profiles.length === 0) {
+      return envelope(true, '', { MemberExists: false, Member: null, SameEmail: false });
+    }
+    const memberId = account.Profiles[0].MemberId;
+    return envelope(true, '', {
+      MemberExists: true,
+      SameEmail: true,
+      Member: {
+        MemberId: memberId,
+        DisplayName: `${account.FirstName} ${account.LastName}`,
+        FirstName: account.FirstName,
+        LastName: account.LastName,
+        Email: account.Email,
+        PhoneNumber: account.PhoneNumber,
+        PhotoFileName: '',
+        Url: '',
+      },
+    });
+  });
+}

@@ -120,7 +120,7 @@ describe('school server own and school profiles', () => {
       firstName: 'Lena',
       lastName: 'Park',
       email: '',
-      phoneNumber: '555-010-0102',
+      phoneNumber: '212-555-0102',
       photoFileName: '',
     });
     expect(reply.Message).toBe(PHONE_TAKEN_MESSAGE);
