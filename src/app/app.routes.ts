@@ -687,6 +687,13 @@ export const routes: Routes = [
         (m) => m.FamilyStudentListPage,
       ),
   },
+  {
+    path: AppSettings.School_Teacher_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/school/school-teacher-form/school-teacher-form.page').then(
+        (m) => m.SchoolTeacherFormPage,
+      ),
+  },
 ];
 
 /**
