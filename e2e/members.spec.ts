@@ -1,0 +1,87 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, resetServers, test } from './fixtures';
+import { openFromMenu, signIn } from './school-session';
+
+/** Scrolls the list's own area to its end, as a finger would. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.locator('.paged-list').evaluate((area) => {
+    area.scrollTop = area.scrollHeight;
+    area.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const familyList = (page: Page): Locator => page.locator('app-school-family-list');
+
+test.describe('member lists', () => {
+  test.beforeEach(async ({ page }) => resetServers(page));
+
+  test('the school pages through its active families, switches to the inactive ones and opens a teacher', async ({
+    page,
+  }) => {
+    await signIn(page, 'grace.holloway@example.com');
+    await expect(page).toHaveURL(/\/schoolDashboard$/);
+    await openFromMenu(page, 'app-school-dashboard', 'Families');
+    await expect(page).toHaveURL(/\/schoolFamilyList$/);
+
+    const list = familyList(page);
+    const rows = list.locator('.member-row');
+    await expect(rows).toHaveCount(20);
+    await expect(list.locator('.active-status')).toHaveClass(/active/);
+    await page.waitForTimeout(150);
+    await scrollToEnd(list);
+    await expect(rows).toHaveCount(40);
+    await scrollToEnd(list);
+    await expect(rows).toHaveCount(45);
+    await expect(list.locator('.list-end')).toHaveText('No more items to show');
+
+    await list.locator('.inactive-status').click();
+    await expect(rows.locator('.row-heading')).toHaveText(['Harriet', 'Olivia']);
+    await expect(list.locator('.inactive-status')).toHaveClass(/active/);
+
+    await openFromMenu(page, 'app-school-family-list', 'Teachers');
+    await expect(page).toHaveURL(/\/schoolTeacherList$/);
+    const teachers = page.locator('app-school-teacher-list .member-row');
+    await expect(teachers).toHaveCount(20);
+    await teachers.first().click();
+    await expect(page).toHaveURL(/\/schoolTeacherForm$/);
+    const form = page.locator('app-school-teacher-form');
+    await expect(form.locator('ion-title')).toHaveText('Edit Teacher');
+    await expect(form.locator('.first-name')).toHaveValue('Alex');
+    await form.locator('.back-button').click();
+    await expect(page).toHaveURL(/\/schoolTeacherList$/);
+  });
+
+  test('a family lists its students in both views and joins one to its location', async ({
+    page,
+  }) => {
+    await signIn(page, 'amara.okafor@example.com');
+    await expect(page).toHaveURL(/\/familyDashboard$/);
+    // Her account has no phone number: the verification prompt is put aside first.
+    const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
+    await prompt.getByRole('button', { name: 'Not Show Again' }).click();
+    await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
+    await openFromMenu(page, 'app-family-dashboard', 'Students');
+    await expect(page).toHaveURL(/\/familyStudentList$/);
+
+    const list = page.locator('app-family-student-list');
+    const rows = list.locator('.student-row');
+    await expect(rows.locator('.row-heading')).toHaveText([
+      'Zara Okafor',
+      'Theo Okafor',
+      'Maya Okafor',
+    ]);
+    await expect(rows.locator('.joined')).toHaveCount(2);
+
+    await rows.first().locator('.join-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Join' }).click();
+    await expect(rows.locator('.joined')).toHaveCount(3);
+    await expect(list.locator('.join-button')).toHaveCount(0);
+
+    await list.locator('.card-view').click();
+    await expect(list.locator('.student-card .card-title')).toHaveText([
+      'Zara Okafor',
+      'Theo Okafor',
+      'Maya Okafor',
+    ]);
+  });
+});
