@@ -23,6 +23,7 @@ import { registerProfileEndpoints } from './profile-endpoints';
 import { registerAttendanceEndpoints } from './attendance-endpoints';
 import { registerSchoolRecitalEndpoints } from './recital-endpoints';
 import {
+  registerInvitationEndpoints,
   registerMemberAdminEndpoints,
   registerTeacherAdminEndpoints,
 } from './member-admin-endpoints';
@@ -62,6 +63,7 @@ const FEATURES: SchoolFeature[] = [
   (app, store, auth, peers) => registerSchoolRecitalEndpoints(app, store, auth, peers.media),
   registerMemberAdminEndpoints,
   registerTeacherAdminEndpoints,
+  registerInvitationEndpoints,
 ];
 
 /** Endpoints of the local school server. */

@@ -6,6 +6,8 @@ import { bearer, SCHOOL_CLIENT } from '../testing';
 import type { ProfileScope, SchoolAuth } from './auth';
 import { registerSchoolEndpoints } from './endpoints';
 import {
+  ALREADY_MEMBER_MESSAGE,
+  INVITATION_SENT_MESSAGE,
   JOIN_REQUESTED_MESSAGE,
   TEACHER_ADDED_MESSAGE,
   TEACHER_DEACTIVATED_MESSAGE,
@@ -229,4 +231,19 @@ describe('school server member lists', () => {
       });
     });
   });
+
+  it.each([
+    ['AddMemberToSchoolTeachers', '2002', true, INVITATION_SENT_MESSAGE],
+    ['AddMemberToSchoolFamilies', '2002', true, INVITATION_SENT_MESSAGE],
+    ['AddMemberToSchoolFamilies', '3001', false, ALREADY_MEMBER_MESSAGE],
+  ])(
+    '%s invites the member named by id %s, whatever the body holds',
+    async (path, id, ok, message) => {
+      const reply = await call('grace', 'PUT', `app/school/member/${path}?id=${id}`, {
+        MemberId: 3001,
+        DisplayName: 'Someone Else',
+      });
+      expect(reply).toMatchObject({ IsSuccess: ok, Message: message });
+    },
+  );
 });

@@ -432,3 +432,59 @@ export function registerTeacherAdminEndpoints(
     });
   });
 }
+
+export const INVITATION_SENT_MESSAGE =
+  'The invitation has been sent. The member joins your school once it is accepted.';
+export const MEMBER_NOT_FOUND_MESSAGE = 'The member could not be found.';
+export const ALREADY_MEMBER_MESSAGE = 'This member already belongs to your school.';
+
+/**
+ * Invitations of an existing member as a family or a teacher of the caller's school. The
+ * member is the one named by `id`; nothing else of the body is taken.
+ */
+export function registerInvitationEndpoints(
+  app: FastifyInstance,
+  store: SeedStore<SchoolData>,
+  auth: SchoolAuth,
+): void {
+  const data = () => store.data as MemberAdminStore & { memberInvitations?: Invitation[] };
+  for (const [path, kind] of [
+    ['AddMemberToSchoolFamilies', 'Family'],
+    ['AddMemberToSchoolTeachers', 'Teacher'],
+  ] as const) {
+    app.put(`/api/app/school/member/${path}`, { preHandler: auth.required }, async (request) => {
+      const profile = auth.session(request).profile;
+      if (profile?.memberType !== 'School') {
+        return envelope(false, NOT_SCHOOL_MESSAGE);
+      }
+      const id = queryValue(request, 'id');
+      const account = data().accounts.find((each) =>
+        each.Profiles.some((role) => String(role.MemberId) === id),
+      );
+      if (!account || id === '') {
+        return envelope(false, MEMBER_NOT_FOUND_MESSAGE);
+      }
+      if (account.Profiles.some((role) => atScope(role, profile))) {
+        return envelope(false, ALREADY_MEMBER_MESSAGE);
+      }
+      const store = data();
+      store.memberInvitations = [
+        ...(store.memberInvitations ?? []),
+        {
+          AccountId: account.AccountId,
+          MemberType: kind,
+          SchoolId: profile.schoolId,
+          LocationId: profile.locationId,
+        },
+      ];
+      return envelope(true, INVITATION_SENT_MESSAGE);
+    });
+  }
+}
+
+interface Invitation {
+  AccountId: number;
+  MemberType: 'Family' | 'Teacher';
+  SchoolId: number;
+  LocationId: number | null;
+}

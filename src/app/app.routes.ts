@@ -694,6 +694,20 @@ export const routes: Routes = [
         (m) => m.SchoolTeacherFormPage,
       ),
   },
+  {
+    path: AppSettings.School_Existing_Family_Page,
+    loadComponent: () =>
+      import('../pages/private/school/school-existing-member/school-existing-member').then(
+        (m) => m.SchoolExistingFamilyPage,
+      ),
+  },
+  {
+    path: AppSettings.School_Existing_Teacher_Page,
+    loadComponent: () =>
+      import('../pages/private/school/school-existing-member/school-existing-member').then(
+        (m) => m.SchoolExistingTeacherPage,
+      ),
+  },
 ];
 
 /**
