@@ -84,4 +84,73 @@ test.describe('member lists', () => {
       'Maya Okafor',
     ]);
   });
+
+  test('the school adds a teacher with two rights off, edits, deactivates, reactivates and deletes it', async ({
+    page,
+  }) => {
+    await signIn(page, 'grace.holloway@example.com');
+    await expect(page).toHaveURL(/\/schoolDashboard$/);
+    await openFromMenu(page, 'app-school-dashboard', 'Teachers');
+    const list = page.locator('app-school-teacher-list');
+    await expect(list.locator('.member-row')).toHaveCount(20);
+    await list.locator('.add-member').click();
+
+    const form = page.locator('app-school-teacher-form');
+    await expect(form.locator('ion-title')).toHaveText('New Teacher');
+    await form.locator('.first-name').fill('Aaron');
+    await form.locator('.last-name').fill('Aalto');
+    await form.locator('.email').fill('aaron.aalto@example.com');
+    await form.locator('.switch.canPostNews').click();
+    await form.locator('.switch.messaging').click();
+    await expect(form.locator('.switch-state')).toHaveText(['ON', 'ON', 'OFF', 'ON', 'OFF']);
+    await form.locator('.save-button').click();
+    await expect(page).toHaveURL(/\/schoolTeacherList$/);
+    const aaron = list.locator('.member-row', { hasText: 'Aaron Aalto' });
+    await expect(aaron).toHaveCount(1);
+
+    await aaron.click();
+    await expect(form.locator('.first-name')).toHaveValue('Aaron');
+    await expect(form.locator('.switch-state')).toHaveText(['ON', 'ON', 'OFF', 'ON', 'OFF']);
+    await form.locator('.biography').fill('Contemporary');
+    await form.locator('.save-button').click();
+    await expect(page).toHaveURL(/\/schoolTeacherList$/);
+
+    await aaron.click();
+    await expect(form.locator('.biography')).toHaveValue('Contemporary');
+    await form.locator('.status-button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/schoolTeacherList$/);
+    await expect(list.locator('.member-row', { hasText: 'Aaron Aalto' })).toHaveCount(0);
+
+    await list.locator('.inactive-status').click();
+    await list.locator('.member-row', { hasText: 'Aaron Aalto' }).click();
+    await expect(form.locator('.status-button')).toHaveText('Activate Teacher');
+    await form.locator('.status-button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/schoolTeacherList$/);
+    await expect(list.locator('.active-status')).toHaveClass(/active/);
+
+    await list.locator('.member-row', { hasText: 'Aaron Aalto' }).click();
+    await form.locator('.delete-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Delete' }).click();
+    await expect(page).toHaveURL(/\/schoolTeacherList$/);
+    await expect(list.locator('.member-row', { hasText: 'Aaron Aalto' })).toHaveCount(0);
+  });
+
+  test('a new teacher with a member’s e-mail sends that member an invitation', async ({ page }) => {
+    await signIn(page, 'grace.holloway@example.com');
+    await openFromMenu(page, 'app-school-dashboard', 'Teachers');
+    await page.locator('app-school-teacher-list .add-member').click();
+    const form = page.locator('app-school-teacher-form');
+    await form.locator('.first-name').fill('Sofia');
+    await form.locator('.last-name').fill('Lindqvist');
+    await form.locator('.email').fill('sofia.lindqvist+dance@example.com');
+    await form.locator('.save-button').click();
+
+    await expect(page).toHaveURL(/\/schoolExistingTeacher$/);
+    const invitation = page.locator('app-school-existing-teacher');
+    await expect(invitation.locator('.member-name')).toHaveText('Sofia Lindqvist');
+    await invitation.locator('.send-invitation').click();
+    await expect(page).toHaveURL(/\/schoolTeacherList$/);
+  });
 });

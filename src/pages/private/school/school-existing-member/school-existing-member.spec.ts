@@ -83,7 +83,7 @@ describe.each([
       ['Invited.', false],
     ]);
     expect(navigation.calls).toEqual([
-      { kind: 'navigateTo', route: variant.list, params: undefined },
+      { kind: 'navigateTo', route: variant.list, params: { restart: expect.any(String) } },
     ]);
   });
 

@@ -17,6 +17,7 @@ import { NavigationService } from '../../../../services/navigation-service';
 import { pictureAddress } from '../../../../services/picture-address';
 import { isSuccess, replyMessage } from '../../../../services/school-reply';
 import { withLoader } from '../../../../services/with-loader';
+import { openMemberListAsRoot } from '../school-member-list/school-member-list';
 
 /** The member the e-mail check found; further fields travel back untouched. */
 export interface FoundMember {
@@ -94,7 +95,7 @@ abstract class ExistingMemberScreen {
           return;
         }
         this.messages.toast(replyMessage(reply), false);
-        void this.navigation.navigateTo(this.setup.listRoute);
+        void openMemberListAsRoot(this.navigation, this.setup.listRoute);
       });
   }
 

@@ -27,7 +27,10 @@ let restarts = 0;
  * on "Active" even when the list's screen comes back from the stack.
  */
 export function openMemberListAsRoot(navigation: NavigationService, route: string): Promise<void> {
-  return navigation.navigateTo(route, { [MEMBER_LIST_RESTART]: `${Date.now()}-${++restarts}` });
+  const params = { [MEMBER_LIST_RESTART]: `${Date.now()}-${++restarts}` };
+  // Recorded ahead: the screen reads it as it is shown, before the move reports back.
+  navigation.setToStorage(route, params);
+  return navigation.navigateTo(route, params);
 }
 
 /** What tells a school member list from the other: its texts, request and form. */

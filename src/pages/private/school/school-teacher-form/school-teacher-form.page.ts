@@ -31,6 +31,7 @@ import { isSuccess, replyMessage, replyModel } from '../../../../services/school
 import { PictureUploads } from '../../../../services/upload-then-save';
 import { withLoader } from '../../../../services/with-loader';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
+import { openMemberListAsRoot } from '../school-member-list/school-member-list';
 
 export const TEACHER_PATH = 'app/school/teacher/';
 export const INVALID_FORM_TEXT = 'Opps! Some fields are not correct';
@@ -206,7 +207,7 @@ export class SchoolTeacherFormPage {
         return;
       }
       this.messages.toast(replyMessage(reply), false);
-      await this.navigation.navigateTo(AppSettings.School_Teacher_List_Page);
+      await openMemberListAsRoot(this.navigation, AppSettings.School_Teacher_List_Page);
     });
   }
 
