@@ -1,5 +1,16 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { PagedListComponent } from '../../../../components/paged-list/paged-list.component';
 import { ListHandBack, PagedSchoolList } from '../../../../directives/paged-school-list';
 import { AppSettings } from '../../../../services/app-settings';
 import { DbContextService, ServerPage } from '../../../../services/dbContext-service';
@@ -16,6 +27,19 @@ export interface SchoolMemberRow {
   Email?: string | null;
   [field: string]: unknown;
 }
+
+/** What the shared template of both lists uses. */
+export const MEMBER_LIST_IMPORTS = [
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  PagedListComponent,
+];
 
 /** The navigation key by which a page that makes a member list the new root asks it to start over. */
 export const MEMBER_LIST_RESTART = 'restart';
@@ -73,6 +97,10 @@ export abstract class SchoolMemberListScreen {
     until: (source) => source.pipe(takeUntilDestroyed(this.destroyRef)),
     keyOf: (row) => row.Id,
   });
+
+  constructor() {
+    addIcons({ menu });
+  }
 
   /** Handed to the form: it reports a saved or deleted member before popping back. */
   readonly callbackFunction = (result: ListHandBack | null | undefined): Promise<void> => {

@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
-import { PagedListComponent } from '../../../../components/paged-list/paged-list.component';
 import { AppSettings } from '../../../../services/app-settings';
 import {
+  MEMBER_LIST_IMPORTS,
   SchoolMemberListScreen,
   SchoolMemberListSetup,
 } from '../school-member-list/school-member-list';
@@ -22,17 +12,7 @@ import {
   templateUrl: '../school-member-list/school-member-list.html',
   styleUrl: '../school-member-list/school-member-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
-    PagedListComponent,
-  ],
+  imports: MEMBER_LIST_IMPORTS,
 })
 export class SchoolTeacherListPage extends SchoolMemberListScreen {
   protected readonly setup: SchoolMemberListSetup = {
@@ -44,9 +24,4 @@ export class SchoolTeacherListPage extends SchoolMemberListScreen {
     idKey: 'teacherEid',
     heading: (row) => row.DisplayName ?? '',
   };
-
-  constructor() {
-    super();
-    addIcons({ menu });
-  }
 }
