@@ -4,8 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     globalSetup: ['./servers/test-global-setup.ts'],
-    // The page-stack specs run Ionic's real outlet and transitions: half a second alone, but
-    // several seconds when every worker of a full run is busy.
-    testTimeout: 20_000,
+    // Each spec file in a fresh module graph and DOM: a file that leaves a global changed
+    // (Ionic's config, defined elements, timers) must not stall the page-stack specs after it.
+    isolate: true,
   },
 });

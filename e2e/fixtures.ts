@@ -8,11 +8,13 @@ export const SERVERS = {
 } as const;
 
 /**
- * Chromium reports every refused request as a console error. A 400 or 401 is an answer the
- * app expects and handles (a refused sign-in, an expired token it then refreshes); any other
+ * Chromium reports every refused request as a console error. A 400, 401 or 403 is an answer
+ * the app expects and handles (a refused sign-in, an expired token it then refreshes, a
+ * competition site that refuses anonymous callers); any other
  * failed load (404, 5xx, no connection) still fails the test.
  */
-const EXPECTED_REFUSAL = /^Failed to load resource: the server responded with a status of 40[01]\b/;
+const EXPECTED_REFUSAL =
+  /^Failed to load resource: the server responded with a status of 40[013]\b/;
 
 /**
  * Every test fails on an uncaught page error, a console error or a breach of the content

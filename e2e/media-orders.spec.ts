@@ -272,7 +272,19 @@ test.describe('media orders', () => {
     await page.locator('.orvane-menu-head-button').first().click();
     await page.locator('ion-menu').getByText('Payment', { exact: true }).click();
     await expect(page).toHaveURL(/\/mediaPaymentProfile$/);
-    await shown(page).locator('.card-step-receipts').click();
+    await expect(shown(page).locator('.saved-card-number')).toHaveText([
+      'xxxx-xxxx-xxxx-4242(CAD)',
+      'xxxx-xxxx-xxxx-1881(USD)',
+      'xxxx-xxxx-xxxx-0005(CAD)',
+      'xxxx-xxxx-xxxx-0341',
+    ]);
+    await expect(shown(page).locator('.saved-card-status')).toHaveText([
+      'In use',
+      'Not in use',
+      'Not in use',
+      'Expired',
+    ]);
+    await shown(page).locator('.saved-cards-receipts').click();
 
     await expect(page).toHaveURL(/\/mediaPaymentReceipts$/);
     const receipts = shown(page);

@@ -26,13 +26,13 @@ test.describe('own profiles, phone verification and the school profile', () => {
 
     await expect(page).toHaveURL(/\/profilePhonenumberVerificationPage$/);
     const request = page.locator('app-profile-phonenumber-verification');
-    await request.locator('.phone-number').fill('555-010-0199');
+    await request.locator('.phone-number').fill('212-555-0199');
     await expect(async () => {
       await request.locator('.continue').click();
       await expect(page).toHaveURL(/\/profilePhonenumberVerificationCodePage$/, { timeout: 500 });
     }).toPass();
     const code = page.locator('app-profile-phonenumber-verification-code');
-    await expect(code.locator('.sent-number')).toHaveText('555-010-0199');
+    await expect(code.locator('.sent-number')).toHaveText('212-555-0199');
     await code.locator('.verification-code').fill('000000');
     await code.locator('.confirm').click();
     await expect(toast(page, 'The verification code is not valid.')).toBeVisible();
@@ -44,7 +44,7 @@ test.describe('own profiles, phone verification and the school profile', () => {
       'You changed your profile, to save click the save button.',
     );
     await expect(profile.locator('.first-name')).toHaveValue('Amara J.');
-    await expect(profile.locator('.phone-number')).toHaveValue('555-010-0199');
+    await expect(profile.locator('.phone-number')).toHaveValue('212-555-0199');
     await expect(profile.locator('.phone-button')).toHaveText('Change Phone Number');
     await expect(async () => {
       await profile.locator('.save-profile').click();
@@ -54,7 +54,7 @@ test.describe('own profiles, phone verification and the school profile', () => {
 
     await page.reload();
     await openFromMenu(page, 'app-family-dashboard', 'Profile');
-    await expect(profile.locator('.phone-number')).toHaveValue('555-010-0199');
+    await expect(profile.locator('.phone-number')).toHaveValue('212-555-0199');
     await expect(profile.locator('.first-name')).toHaveValue('Amara J.');
   });
 
@@ -117,14 +117,14 @@ test.describe('own profiles, phone verification and the school profile', () => {
     await expect(page).toHaveURL(/\/studentDashboard$/);
     await openFromMenu(page, 'app-student-dashboard', 'Profile');
     const profile = page.locator('app-student-profile');
-    await expect(profile.locator('.phone-number')).toHaveValue('5550100104');
-    await profile.locator('.phone-number').fill('5550100102');
+    await expect(profile.locator('.phone-number')).toHaveValue('2125550104');
+    await profile.locator('.phone-number').fill('2125550102');
     await expect(profile.locator('.phone-error')).toHaveText(
       'This phone number is already registered.',
     );
     await profile.locator('.save-profile').click();
     await expect(toast(page, 'Check for validation errors')).toBeVisible();
-    await profile.locator('.phone-number').fill('5550100444');
+    await profile.locator('.phone-number').fill('2125550444');
     await expect(async () => {
       await profile.locator('.save-profile').click();
       await expect(toast(page, 'Your profile has been updated.')).toBeVisible({ timeout: 500 });

@@ -3,6 +3,7 @@ import { registerCompetitionEndpoints } from './competition/endpoints';
 import { createServer } from './core/create-server';
 import { acceptEmptyJsonBodies } from './core/json-body';
 import { SeedStore } from './core/seed-store';
+import type { MediaAuth } from './media/auth';
 import { registerMediaEndpoints } from './media/endpoints';
 import { registerSchoolEndpoints } from './school/endpoints';
 import { registerSsoEndpoints } from './sso/endpoints';
@@ -27,13 +28,26 @@ export const PORT_VARIABLES: Record<ServerName, string> = {
 /** Each server's seeded data, so that one stand-in can consult another as the real ones do. */
 export type ServerStores = Record<ServerName, SeedStore<object>>;
 
-type Register = (app: FastifyInstance, store: SeedStore<object>, stores: ServerStores) => unknown;
+/** What one stand-in hands another at build: the media server's tokens, which the competition site accepts. */
+export interface ServerLinks {
+  mediaAuth?: MediaAuth;
+}
+
+type Register = (
+  app: FastifyInstance,
+  store: SeedStore<object>,
+  stores: ServerStores,
+  links: ServerLinks,
+) => unknown;
 
 const SERVERS: Record<ServerName, Register> = {
   school: (app, store, stores) =>
     registerSchoolEndpoints(app, store, { sso: stores.sso, media: stores.media }),
-  media: (app, store, stores) => registerMediaEndpoints(app, store, { sso: stores.sso }),
-  competition: registerCompetitionEndpoints as Register,
+  media: (app, store, stores, links) => {
+    links.mediaAuth = registerMediaEndpoints(app, store, { sso: stores.sso });
+  },
+  competition: (app, store, stores, links) =>
+    registerCompetitionEndpoints(app, store, { media: stores.media, links }),
   sso: registerSsoEndpoints as Register,
 };
 
@@ -50,11 +64,12 @@ export async function buildServers(
   const stores = Object.fromEntries(
     names.map((name) => [name, SeedStore.forServer<object>(name)]),
   ) as ServerStores;
+  const links: ServerLinks = {};
   const entries = await Promise.all(
     names.map(async (name) => {
       const app = await createServer({ name, store: stores[name], ...options });
       acceptEmptyJsonBodies(app);
-      SERVERS[name](app, stores[name], stores);
+      SERVERS[name](app, stores[name], stores, links);
       return [name, app] as const;
     }),
   );

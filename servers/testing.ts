@@ -32,3 +32,17 @@ export const closeAll = (servers: Servers): Promise<unknown> =>
   Promise.all(Object.values(servers).map((app) => app.close()));
 
 export { buildServers };
+
+/** The bearer header of a demo account's media access token. */
+export async function mediaBearerOf(
+  servers: Record<ServerName, FastifyInstance>,
+  userName: string,
+): Promise<Record<string, string>> {
+  const reply = await postForm(servers.media, {
+    grant_type: 'password',
+    userName,
+    password: DEMO_PASSWORD,
+    client_id: MEDIA_CLIENT,
+  });
+  return bearer(reply.json().access_token);
+}

@@ -1,8 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
+import type { ServerLinks } from '../servers';
+import { registerAtShowEndpoints } from './atshow-endpoints';
+import type { CompetitionData } from './data';
 
-/** Endpoints of the local competition site; each feature adds the ones its screens call. */
+/** What the competition stand-in reads of the others. */
+export interface CompetitionPeers {
+  media: SeedStore<object>;
+  links: ServerLinks;
+}
+
+/** Endpoints of the local competition sites; each feature adds the ones its screens call. */
 export function registerCompetitionEndpoints(
-  _app: FastifyInstance,
-  _store: SeedStore<object>,
-): void {}
+  app: FastifyInstance,
+  store: SeedStore<object>,
+  peers: CompetitionPeers,
+): void {
+  registerAtShowEndpoints(app, store as SeedStore<CompetitionData>, peers);
+}

@@ -3,12 +3,14 @@ import type { SeedStore } from '../core/seed-store';
 import type { SsoData } from '../sso/data';
 import { registerMediaAccount } from './account';
 import { registerMediaAccountEndpoints } from './account-endpoints';
+import { registerMediaAtShowEndpoints } from './atshow-endpoints';
 import { createMediaAuth, type MediaAuth } from './auth';
 import type { MediaData } from './data';
 import { registerMediaEventFeatures } from './event-endpoints';
 import { registerMediaFileEndpoints } from './file-endpoints';
 import { registerMediaFirebase } from './firebase';
 import { registerMediaOrderEndpoints } from './order-endpoints';
+import { registerCardTokeniserStandIn, registerMediaCardEndpoints } from './card-endpoints';
 import { registerRatingEndpoints } from './rating-endpoints';
 import { registerStudioEndpoints } from './studio-endpoints';
 import { registerRecitalEndpoints } from './recital-endpoints';
@@ -36,9 +38,12 @@ const FEATURES: MediaFeature[] = [
   registerMediaFileEndpoints,
   registerMediaEventFeatures,
   registerMediaOrderEndpoints,
+  registerMediaCardEndpoints,
+  registerCardTokeniserStandIn,
   registerMediaAccountEndpoints,
   registerStudioEndpoints,
   registerRecitalEndpoints,
+  registerMediaAtShowEndpoints,
 ];
 
 /** Endpoints of the local media server. */

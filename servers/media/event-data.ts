@@ -43,6 +43,10 @@ export interface MediaEvent {
   IsMediaPaidToQMX: boolean;
   IsHidePrevOnApp: boolean;
   Price: MediaEventPrice;
+  /** The at-show premium features are free; absent: as `IsFree`. */
+  AtShowIsFree?: boolean;
+  /** The organiser takes requests for event updates in the app. */
+  ReceiveRequestEmails?: boolean;
 }
 
 export interface MyEvent {
@@ -102,6 +106,12 @@ export interface MediaEventData {
   dancerPurchases: { UserId: string; EventId: number; DancerId: number }[];
   photoPurchases: { UserId: string; RoutinePhotoId: number }[];
   routines: MediaRoutine[];
+  /** The at-show premium features bought, per user and event. */
+  atShowPurchases: { UserId: string; EventId: number }[];
+  /** Requests for an event's updates in the app sent to its organiser. */
+  eventRequests: { UserId: string; EventId: number }[];
+  /** Announcement notifications asked of the media server, newest last. */
+  announcementNotifications: { UserId: string; eventId: string; announcementContent: string }[];
 }
 
 export type EventStore = MediaData & MediaEventData;

@@ -107,9 +107,20 @@ export function registerMediaEventEndpoints(
     if (!event || !sameId(event.CompanyId, queryValue(request, 'companyId'))) {
       return refusal('The event was not found.');
     }
-    const { userId } = auth.session(request);
-    const state = { Enabled: event.Enabled, isFree: event.IsFree, IsPaid: false };
-    if (!event.Enabled) {
+    const userId = open.userOf(request);
+    const requested = data().eventRequests.some(
+      (sent) => sent.UserId === userId && sent.EventId === event.EventId,
+    );
+    const state = {
+      Enabled: event.Enabled,
+      isFree: event.AtShowIsFree ?? event.IsFree,
+      IsPaid: false,
+      EventName: event.EventTitle,
+      ReceiveRequestEmails: event.ReceiveRequestEmails === true,
+      ReceiveRequestEmailSent: requested,
+    };
+    // A guest learns the event's state; only an account gets it added to its events.
+    if (!event.Enabled || userId === null) {
       return envelope(state);
     }
     const listed = data().myEvents.some(
@@ -118,14 +129,18 @@ export function registerMediaEventEndpoints(
     if (!listed) {
       data().myEvents.push({ UserId: userId, EventId: event.EventId, IsMuted: false });
     }
-    const IsPaid = data().dancerPurchases.some(
-      (bought) => bought.UserId === userId && bought.EventId === event.EventId,
-    );
+    const IsPaid =
+      data().atShowPurchases.some(
+        (bought) => bought.UserId === userId && bought.EventId === event.EventId,
+      ) ||
+      data().dancerPurchases.some(
+        (bought) => bought.UserId === userId && bought.EventId === event.EventId,
+      );
     return envelope({ ...state, IsPaid });
   };
   // The app appends "/api/..." to a root that ends in "/", so it asks for "//api/...".
-  app.get('/api/events/AddUserToEvent', guarded, addUserToEvent);
-  app.get('//api/events/AddUserToEvent', guarded, addUserToEvent);
+  app.get('/api/events/AddUserToEvent', open, addUserToEvent);
+  app.get('//api/events/AddUserToEvent', open, addUserToEvent);
 
   app.get(`${EVENT_PATH}GetEventMediaPrice`, open, async (request) => {
     const event = eventOf(queryValue(request, 'eventId'));

@@ -20,6 +20,13 @@ export interface PaymentGateway {
   PaypalDetails?: Record<string, unknown>;
 }
 
+/** A company's own gateway, as the card forms ask for it. */
+export interface OwnGateway {
+  CompanyId: number;
+  PaymentGatewayName: string;
+  JSApiToken?: string;
+}
+
 export interface SavedCard {
   UserId: string;
   CreditCardId: number;
@@ -50,6 +57,7 @@ export interface MediaOrder {
 export interface OrderData {
   priceLists: PriceList[];
   paymentGateways: PaymentGateway[];
+  ownGateways: OwnGateway[];
   savedCards: SavedCard[];
   routineFiles: RoutineFileList[];
   mediaOrders: MediaOrder[];

@@ -99,6 +99,7 @@ describe('media server orders, receipts and the media account', () => {
       'CAD',
       'USD',
       'CAD',
+      '',
     ]);
     expect(cards[0]).not.toHaveProperty('UserId');
     const studio = await tokenOf(STUDIO);
@@ -319,7 +320,7 @@ describe('media server orders, receipts and the media account', () => {
       firstName: 'Priya',
       lastName: 'Natarajan-Rao',
       email: PARENT,
-      phoneNumber: '5550100201',
+      phoneNumber: '2125550201',
       currentPassword: '',
       password: '',
       confirmPassword: '',

@@ -59,7 +59,7 @@ describe('studio endpoints', () => {
       1001, 1002, 1003, 1004, 1006,
     ]);
     expect(events[0]).toMatchObject({
-      CompanyUrl: 'http://localhost:5103/',
+      CompanyUrl: 'http://localhost:5103/starlight/',
       IsInStudioRegistration: true,
       IsVideoUploadAllowed: true,
       IsMuted: false,

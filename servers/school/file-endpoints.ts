@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DENIED_MESSAGE, forgetOnReset } from '../core/oauth';
+import { isSharedStorageToken } from '../core/storage-tokens';
 import { ALLOWED_REQUEST_HEADERS } from '../core/create-server';
 import {
   contentTypeFor,
@@ -221,7 +222,7 @@ export function registerFileEndpoints(
     );
     scope.post(DROPBOX_UPLOAD_PATH, { config: cors }, async (request, reply) => {
       const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
-      if (!token || !storageTokens.has(token)) {
+      if (!token || !(storageTokens.has(token) || isSharedStorageToken(token))) {
         return dropboxError(reply, 401, 'invalid_access_token');
       }
       let argument: { path?: unknown; mode?: unknown; autorename?: unknown };

@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  provideZonelessChangeDetection,
+  signal,
+  Type,
+} from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
+import { By } from '@angular/platform-browser';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { firstValueFrom } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { MainMenuComponent } from '../components/main-menu/main-menu.component';
 import { ResultSet } from '../models/DTOs/result-set';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser } from '../platform/browser';
@@ -34,14 +43,17 @@ import { FakeSplashScreen } from '../testing/fake-splash-screen';
 import { FakeStatusBar } from '../testing/fake-status-bar';
 import { aProfile } from '../testing/session-builders';
 import { AppComponent } from './app.component';
+import { SIDE_MENU } from './side-menu';
 
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the side menu under its own element name.
   selector: 'main-menu',
-  template: '<div id="orvane-menu" class="collapsed"></div>',
+  template: '<div id="orvane-menu" [class.collapsed]="!startOpen()"></div>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class StubMainMenu {}
+class StubMainMenu {
+  readonly startOpen = input(false);
+}
 
 @Component({
   selector: 'app-test-dashboard',
@@ -79,6 +91,9 @@ describe('AppComponent', () => {
   let browser: FakeInAppBrowser;
   let languages: string[];
   let lines: string[];
+  let textsReady: ReturnType<typeof signal<boolean>>;
+  let loadMenu: ReturnType<typeof vi.fn<() => Promise<Type<unknown>>>>;
+  let idle: (() => void)[];
 
   beforeEach(() => {
     platformName = 'web';
@@ -93,6 +108,10 @@ describe('AppComponent', () => {
     browser = new FakeInAppBrowser();
     languages = [];
     lines = [];
+    textsReady = signal(true);
+    loadMenu = vi.fn(() => Promise.resolve<Type<unknown>>(StubMainMenu));
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     document.documentElement.id = 'orvane-html';
     document.documentElement.classList.remove('light-bg');
     db.replyTo('get', 'about/appversion', '1.0.95');
@@ -100,6 +119,7 @@ describe('AppComponent', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
     fixture?.destroy();
   });
 
@@ -110,6 +130,7 @@ describe('AppComponent', () => {
         provideIonicAngular({ animated: false }),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
         provideRouter([
+          { path: 'welcome', component: StubScreen },
           { path: 'familyDashboard', component: StubScreen },
           { path: 'mediaDashboard', component: StubScreen },
         ]),
@@ -130,17 +151,15 @@ describe('AppComponent', () => {
             use: async (lang: string) => void languages.push(lang),
             instant: (key: string, text?: string) => text || key,
             currentLang: 'en',
+            textsReady,
           },
         },
+        { provide: SIDE_MENU, useValue: () => loadMenu() },
         {
           provide: LoggerService,
           useValue: { log: (type: string, message: string) => lines.push(`${type} ${message}`) },
         },
       ],
-    });
-    TestBed.overrideComponent(AppComponent, {
-      remove: { imports: [MainMenuComponent] },
-      add: { imports: [StubMainMenu] },
     });
     fixture = TestBed.createComponent(AppComponent);
     app = fixture.componentInstance;
@@ -161,10 +180,27 @@ describe('AppComponent', () => {
   const tapped = (selector: string): void =>
     (host().querySelector(selector) as HTMLElement).click();
 
+  /** Opens the screen and waits until the stack of screens has shown it. */
   async function openScreen(path: string): Promise<void> {
+    const outlet = fixture.debugElement
+      .query(By.directive(IonRouterOutlet))
+      .injector.get(IonRouterOutlet);
+    const shown = firstValueFrom(outlet.stackDidChange);
     await TestBed.inject(Router).navigateByUrl(`/${path}`);
+    await shown;
     await settle();
   }
+
+  /** The browser goes idle: what waited for it runs. */
+  async function goIdle(): Promise<void> {
+    idle.splice(0).forEach((run) => run());
+    await settle();
+  }
+
+  const frame = (): string[] =>
+    Array.from(host().querySelector('ion-app')?.children ?? []).map(
+      (child) => child.id || child.tagName.toLowerCase(),
+    );
 
   describe('start-up', () => {
     it('AppComponent opens the welcome screen and checks the version when started in a browser', async () => {
@@ -180,11 +216,7 @@ describe('AppComponent', () => {
       expect(byId('orvane-loader').style.display).toBe('none');
       expect(byId('orvane-picture-box').style.display).toBe('none');
       expect(page.querySelectorAll('ion-router-outlet')).toHaveLength(1);
-      const order = Array.from(page.querySelector('ion-app')?.children ?? []).map(
-        (child) => child.id || child.tagName.toLowerCase(),
-      );
-      expect(order).toEqual([
-        'main-menu',
+      expect(frame()).toEqual([
         'main-content',
         'orvane-chat-balloon',
         'orvane-picture-box',
@@ -283,13 +315,15 @@ describe('AppComponent', () => {
     it('AppComponent opens the side menu and hides the status bar when a header menu button is tapped', async () => {
       await start();
       await openScreen('familyDashboard');
+      await goIdle();
+      expect(byId('orvane-menu').classList).toContain('collapsed');
 
       tapped('.orvane-menu-head-button');
 
       expect(byId('orvane-menu').classList).not.toContain('collapsed');
       expect(statusBar.calls).toEqual(['overlay:false', 'hide']);
+      expect(loadMenu).toHaveBeenCalledTimes(1);
     });
-
     it('AppComponent toggles a list menu once per tap when its controls are wired again', async () => {
       await start();
       await openScreen('familyDashboard');
@@ -334,6 +368,89 @@ describe('AppComponent', () => {
       expect(scroller.scrollTo).toHaveBeenCalledExactlyOnceWith(0, 701);
       expect(second.classList).not.toContain('hide-caret');
       expect(first.classList).toContain('hide-caret');
+    });
+  });
+
+  describe('side menu', () => {
+    it('AppComponent fetches the side menu once, when a screen after the welcome screen is shown and the browser is idle', async () => {
+      await start();
+      await openScreen('welcome');
+      await goIdle();
+      expect(loadMenu).not.toHaveBeenCalled();
+
+      await openScreen('familyDashboard');
+      expect(loadMenu).not.toHaveBeenCalled();
+      await goIdle();
+
+      expect(loadMenu).toHaveBeenCalledTimes(1);
+      expect(frame()).toEqual([
+        'main-menu',
+        'main-content',
+        'orvane-chat-balloon',
+        'orvane-picture-box',
+        'orvane-loader',
+      ]);
+      expect(byId('orvane-menu').classList).toContain('collapsed');
+      await openScreen('mediaDashboard');
+      await goIdle();
+      expect(loadMenu).toHaveBeenCalledTimes(1);
+    });
+
+    it('AppComponent fetches the side menu only once the first screen shows the texts of its language', async () => {
+      textsReady.set(false);
+      await start();
+      await openScreen('familyDashboard');
+      await goIdle();
+      expect(loadMenu).not.toHaveBeenCalled();
+
+      textsReady.set(true);
+      await settle();
+      await goIdle();
+
+      expect(loadMenu).toHaveBeenCalledTimes(1);
+    });
+
+    it('AppComponent fetches the side menu at a tap on a menu button before it has arrived, and it arrives open', async () => {
+      await start();
+      await openScreen('familyDashboard');
+
+      tapped('.orvane-menu-head-button');
+      await settle();
+
+      expect(byId('orvane-menu').classList).not.toContain('collapsed');
+      expect(statusBar.calls).toEqual(['overlay:false', 'hide']);
+      await goIdle();
+      expect(loadMenu).toHaveBeenCalledTimes(1);
+    });
+
+    it('AppComponent lets the side menu arrive closed when another screen came in after the tap', async () => {
+      let arrive: (menu: Type<unknown>) => void = () => undefined;
+      loadMenu.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+      await start();
+      await openScreen('familyDashboard');
+      tapped('.orvane-menu-head-button');
+
+      await openScreen('mediaDashboard');
+      arrive(StubMainMenu);
+      await settle();
+
+      expect(byId('orvane-menu').classList).toContain('collapsed');
+    });
+
+    it('AppComponent fetches the side menu again at the next tap when a fetch failed', async () => {
+      loadMenu.mockRejectedValueOnce(new Error('offline'));
+      await start();
+      await openScreen('familyDashboard');
+
+      tapped('.orvane-menu-head-button');
+      await settle();
+      expect(host().querySelector('main-menu')).toBeNull();
+      expect(lines).toContain('Warn side menu not fetched');
+
+      tapped('.orvane-menu-head-button');
+      await settle();
+      expect(byId('orvane-menu').classList).not.toContain('collapsed');
+      expect(loadMenu).toHaveBeenCalledTimes(2);
     });
   });
 

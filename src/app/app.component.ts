@@ -1,24 +1,24 @@
 import {
+  afterNextRender,
   Component,
   computed,
   DestroyRef,
   DOCUMENT,
+  effect,
   ElementRef,
   inject,
+  Injector,
   OnInit,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, Subscription, take } from 'rxjs';
-import {
-  MainMenuComponent,
-  COLLAPSED_CLASS,
-  SIDE_MENU_ID,
-} from '../components/main-menu/main-menu.component';
+import { COLLAPSED_CLASS, SIDE_MENU_ID } from '../components/main-menu/side-menu-element';
 import { LogType } from '../models/enums';
 import { ChatProvider } from '../providers/chat-provider';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -26,7 +26,7 @@ import { BrowserTarget, InAppBrowser } from '../platform/browser';
 import { Keyboard, KeyboardShown } from '../platform/keyboard';
 import { AndroidPermissions } from '../platform/permissions';
 import { PlatformInfo } from '../platform/platform-info';
-import { PushNotificationRecord } from '../platform/push-notifications';
+import type { PushNotificationRecord } from '../platform/push-notifications';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { AppSettings } from '../services/app-settings';
@@ -36,12 +36,17 @@ import { LoggerService } from '../services/logger-service';
 import { MediaStorageService } from '../services/media/media-storage-service';
 import { NavigationService } from '../services/navigation-service';
 import { ProfileService } from '../services/profile-service';
-import { PushNotificationService } from '../services/push-notification-service';
-import { RateAppSettings } from '../services/rate-app-service';
+import {
+  PUSH_NOTIFICATION_ACTION_PERFORMED,
+  PUSH_NOTIFICATION_RECEIVED,
+} from '../services/push-topics';
+import { RateAppSettings } from '../services/rate-app-settings';
 import { SessionStore } from '../services/session-store';
 import { StorageKeys } from '../services/storage-keys';
 import { DEFAULT_LANGUAGE, TranslationService } from '../services/translation-service';
 import { isNewerVersion } from './app-version';
+import { overlayControllersReady } from './overlay-controllers-ready';
+import { SIDE_MENU } from './side-menu';
 import { SUPPORTED_LANGUAGES } from './translation';
 
 /** The argument of `showChatBalloon`. */
@@ -67,6 +72,8 @@ interface BalloonItem {
 
 export const APP_VERSION_PATH = 'about/appversion';
 export const BALLOON_HIDE_DELAY_MS = 3000;
+const IDLE_TIMEOUT_MS = 2000;
+const IDLE_FALLBACK_MS = 200;
 
 const ROOT_ELEMENT_ID = 'orvane-html';
 const LIGHT_BACKDROP_CLASS = 'light-bg';
@@ -92,7 +99,7 @@ const text = (value: unknown): string =>
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, MainMenuComponent],
+  imports: [IonApp, IonRouterOutlet],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -115,6 +122,7 @@ export class AppComponent implements OnInit {
   private readonly keyboard = inject(Keyboard);
   private readonly browser = inject(InAppBrowser);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   /** 0 while the update prompt is hidden, 1 while it shows. */
@@ -135,6 +143,12 @@ export class AppComponent implements OnInit {
     fields: new WeakSet<Element>(),
   };
   private focusedField: HTMLElement | null = null;
+  private readonly sideMenu = inject(SIDE_MENU);
+  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
+  private menuArriving: Promise<void> | null = null;
+  /** A menu button was tapped before the menu had arrived: it arrives open. */
+  private openMenuOnArrival = false;
+  private laterCodeAsked = false;
   private pushSubscriptions: Subscription[] | null = null;
   private readonly balloonTimers = new Set<ReturnType<typeof setTimeout>>();
   private nextBalloonId = 0;
@@ -184,7 +198,7 @@ export class AppComponent implements OnInit {
     }
     this.pushSubscriptions = [
       this.events.subscribe<PushNotificationRecord | null>(
-        PushNotificationService.NOTIFICATION_RECEIVED,
+        PUSH_NOTIFICATION_RECEIVED,
         (notification) =>
           this.showChatBalloon({
             Title: text(notification?.title),
@@ -192,7 +206,7 @@ export class AppComponent implements OnInit {
           }),
       ),
       this.events.subscribe<PushNotificationRecord | null>(
-        PushNotificationService.NOTIFICATION_ACTION_PERFORMED,
+        PUSH_NOTIFICATION_ACTION_PERFORMED,
         (notification) => this.openTappedNotification(notification),
       ),
     ];
@@ -306,12 +320,43 @@ export class AppComponent implements OnInit {
       // The bare start address is no screen: it must not replace the last screen stored.
       return;
     }
+    // A tap on a menu button of the screen left behind opens nothing on this one.
+    this.openMenuOnArrival = false;
     try {
       await this.store.writeText(StorageKeys.ionicNavigationLastRoot, page);
     } catch (error) {
       this.logger.log(LogType.Error, 'ionicNavigationLastRoot not stored', error);
     }
     this.bindMenuEvents(page);
+  }
+
+  /**
+   * Once the first screen after the welcome decision has come in, shows its texts and has
+   * been drawn, and the browser is idle: fetches the side menu and the overlay controllers,
+   * which the first screen does not show, so that neither waits when first asked for.
+   */
+  protected onScreenShown(shown: ShownScreen): void {
+    if (this.laterCodeAsked || shown.enteringView.url === `/${AppSettings.Welcome_Page}`) {
+      return;
+    }
+    this.laterCodeAsked = true;
+    const waiting = effect(
+      () => {
+        if (!this.translation.textsReady()) {
+          return;
+        }
+        waiting.destroy();
+        afterNextRender(() => whenIdle(() => this.fetchLaterCode()), { injector: this.injector });
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private fetchLaterCode(): void {
+    void this.showSideMenu();
+    overlayControllersReady().catch((error: unknown) =>
+      this.logger.log(LogType.Warn, 'overlay controllers not fetched ahead', error),
+    );
   }
 
   private watchPauseAndResume(): void {
@@ -439,7 +484,27 @@ export class AppComponent implements OnInit {
 
   private openSideMenu(): void {
     void this.statusBar.hide();
-    this.document.getElementById(SIDE_MENU_ID)?.classList.remove(COLLAPSED_CLASS);
+    const menu = this.document.getElementById(SIDE_MENU_ID);
+    if (menu) {
+      menu.classList.remove(COLLAPSED_CLASS);
+    } else {
+      this.openMenuOnArrival = true;
+      void this.showSideMenu();
+    }
+  }
+
+  /** Puts the side menu in place once its code has arrived; a failed fetch is tried again. */
+  private showSideMenu(): Promise<void> {
+    this.menuArriving ??= this.sideMenu().then((menu) => {
+      const ref = this.menuSlot().createComponent(menu);
+      ref.setInput('startOpen', this.openMenuOnArrival);
+      this.destroyRef.onDestroy(() => ref.destroy());
+    });
+    this.menuArriving.catch((error: unknown) => {
+      this.menuArriving = null;
+      this.logger.log(LogType.Warn, 'side menu not fetched', error);
+    });
+    return this.menuArriving;
   }
 
   private closeListMenus(): void {
@@ -468,6 +533,20 @@ export class AppComponent implements OnInit {
   private static hasLightBackdrop(page: string): boolean {
     return page.indexOf('Dashboard', 1) > 0 && page !== AppSettings.Media_Dashboard;
   }
+}
+
+/** Runs when the browser is idle (soon in any case), else after a short pause. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(run, IDLE_FALLBACK_MS);
+  }
+}
+
+/** What the stack of screens tells once a screen has come in. */
+interface ShownScreen {
+  enteringView: { url: string };
 }
 
 /** ion-content's way to its scrolling element. */

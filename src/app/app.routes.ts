@@ -2,15 +2,18 @@ import { EnvironmentProviders } from '@angular/core';
 import {
   NoPreloading,
   provideRouter,
+  Route,
   Routes,
   withDisabledInitialNavigation,
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
+import { firstValueFrom, isObservable } from 'rxjs';
 import { HomePage } from '../pages/home/home.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { AppSettings } from '../services/app-settings';
 import { MediaRoutes } from '../services/media/media-routes';
+import { overlayControllersReady } from './overlay-controllers-ready';
 import { RouteName } from './route-names';
 
 /**
@@ -325,17 +328,12 @@ export const routes: Routes = [
       import('../pages/media/media-account/media-account.page').then((m) => m.MediaAccountPage),
   },
   ...[
-    MediaRoutes.PlatformCardForm,
-    MediaRoutes.PlatformCardFormPerPhoto,
     MediaRoutes.SquareCardForm,
     MediaRoutes.SquareCardFormPerPhoto,
     MediaRoutes.StripeCardForm,
     MediaRoutes.StripeCardFormPerPhoto,
     MediaRoutes.SavedCardPayment,
     MediaRoutes.SavedCardPaymentPerPhoto,
-    MediaRoutes.OwnCardForm,
-    MediaRoutes.OwnCardFormPerPhoto,
-    MediaRoutes.PaymentProfile,
   ].map((path) => ({
     path,
     loadComponent: () =>
@@ -343,6 +341,48 @@ export const routes: Routes = [
         (m) => m.MediaCardStepPage,
       ),
   })),
+  {
+    path: MediaRoutes.OwnCardForm,
+    loadComponent: () =>
+      import('../pages/media/media-payment-info/media-payment-info.page').then(
+        (m) => m.MediaPaymentInfoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PlatformCardForm,
+    loadComponent: () =>
+      import('../pages/media/media-qmx-payment-info/media-qmx-payment-info.page').then(
+        (m) => m.MediaQMXPaymentInfoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PlatformCardFormPerPhoto,
+    loadComponent: () =>
+      import('../pages/media/media-qmx-payment-info-perphoto/media-qmx-payment-info-perphoto.page').then(
+        (m) => m.MediaQMXPaymentInfoPerPhotoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.AddCreditCard,
+    loadComponent: () =>
+      import('../pages/media/media-add-creditcard/media-add-creditcard.page').then(
+        (m) => m.MediaAddCreditCardPage,
+      ),
+  },
+  {
+    path: MediaRoutes.PaymentProfile,
+    loadComponent: () =>
+      import('../pages/media/media-payment-profile/media-payment-profile.page').then(
+        (m) => m.MediaPaymentProfilePage,
+      ),
+  },
+  {
+    path: MediaRoutes.OwnCardFormPerPhoto,
+    loadComponent: () =>
+      import('../pages/media/media-payment-info-perphoto/media-payment-info-perphoto.page').then(
+        (m) => m.MediaPaymentInfoPerPhotoPage,
+      ),
+  },
   // Learning and news posts, key dates
   {
     path: AppSettings.Learning_Post_List_Page,
@@ -665,6 +705,66 @@ export const routes: Routes = [
         (m) => m.MediaStudioRecitalsPage,
       ),
   },
+  // At-show event hub
+  {
+    path: 'eventsAtShow' satisfies RouteName,
+    loadComponent: () =>
+      import('../pages/events/events-at-show/events-at-show.page').then((m) => m.EventsAtShowPage),
+  },
+  {
+    path: AppSettings.Events_Schedule,
+    loadComponent: () =>
+      import('../pages/events/events-schedule/events-schedule.page').then(
+        (m) => m.EventsSchedulePage,
+      ),
+  },
+  {
+    path: AppSettings.Events_RoutineStatus,
+    loadComponent: () =>
+      import('../pages/events/events-routines-status/events-routines-status.page').then(
+        (m) => m.EventsRoutinesStatusPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Result,
+    loadComponent: () =>
+      import('../pages/events/events-result/events-result.page').then((m) => m.EventsResultPage),
+  },
+  {
+    path: AppSettings.Events_ProgramBook,
+    loadComponent: () =>
+      import('../pages/events/events-program-book/events-program-book.page').then(
+        (m) => m.EventsProgramBookPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Bio,
+    loadComponent: () =>
+      import('../pages/events/events-judges-staff/events-judges-staff.page').then(
+        (m) => m.EventsJudgesStaffPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Announcement_List,
+    loadComponent: () =>
+      import('../pages/events/events-announcement-list/events-announcement-list.page').then(
+        (m) => m.EventsAnnouncementListPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Announcement_Detail,
+    loadComponent: () =>
+      import('../pages/events/events-announcement-detail/events-announcement-detail.page').then(
+        (m) => m.EventsAnnouncementDetailPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Announcement_Form,
+    loadComponent: () =>
+      import('../pages/events/events-announcement-form/events-announcement-form.page').then(
+        (m) => m.EventsAnnouncementFormPage,
+      ),
+  },
   // Member administration
   {
     path: AppSettings.School_Family_List_Page,
@@ -711,6 +811,27 @@ export const routes: Routes = [
 ];
 
 /**
+ * A lazy screen's code runs only once the overlay controllers are injectable app-wide
+ * (their code stays out of the start-up file); both are fetched together.
+ */
+function withOverlayControllers(route: Route): Route {
+  const { loadComponent } = route;
+  if (!loadComponent) {
+    return route;
+  }
+  return {
+    ...route,
+    loadComponent: () => {
+      const loading = loadComponent();
+      return Promise.all([
+        isObservable(loading) ? firstValueFrom(loading) : loading,
+        overlayControllersReady(),
+      ]).then(([component]) => component);
+    },
+  };
+}
+
+/**
  * The router over the table: it loads a screen only when first opened (never ahead; the
  * login screen, and the welcome screen once it found a session, fetch the code of the
  * screens after it themselves, `ScreenPrefetch`), and opening the address already shown
@@ -720,7 +841,7 @@ export const routes: Routes = [
  */
 export const provideAppRouter = (): EnvironmentProviders =>
   provideRouter(
-    routes,
+    routes.map(withOverlayControllers),
     withPreloading(NoPreloading),
     withRouterConfig({ onSameUrlNavigation: 'reload' }),
     withDisabledInitialNavigation(),

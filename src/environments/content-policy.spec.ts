@@ -9,7 +9,9 @@ const production: Environment = {
   mediaBase: 'https://media.orvane.app/',
   ssoBase: 'https://sso.orvane.app/',
   localServerOrigins: [],
+  helcimScriptUrl: 'https://school.example/scripts/helcim/version2.js',
   dropboxUploadUrl: 'https://content.dropboxapi.com/2/files/upload',
+  documentViewerUrl: 'https://docs.google.com/gview',
   scriptOrigins: ['https://www.youtube.com', 'https://js.stripe.com'],
 };
 

@@ -16,7 +16,9 @@ export const environment: Environment = {
     'http://localhost:5104',
   ],
   storageHosts: ['content.dropboxapi.com'],
+  helcimScriptUrl: 'http://localhost:5102/scripts/helcim/version2.js',
   dropboxUploadUrl: 'http://localhost:5101/storage/dropbox/2/files/upload',
   // The local servers serve the card providers' stand-in scripts.
   scriptOrigins: ['https://www.youtube.com', 'http://localhost:5101', 'http://localhost:5102'],
+  documentViewerUrl: 'http://localhost:5103/gview',
 };

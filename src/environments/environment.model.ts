@@ -26,4 +26,8 @@ export interface Environment {
    * providers' forms); the content security policy allows scripts from these alone.
    */
   scriptOrigins: string[];
+  /** The online document viewer's embedding page, which shows a document given by address. */
+  documentViewerUrl: string;
+  /** Address of the own gateway's card-tokenising script. */
+  helcimScriptUrl: string;
 }

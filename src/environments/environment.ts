@@ -11,6 +11,7 @@ export const environment: Environment = {
   ssoKey: 'orvkey',
   localServerOrigins: [],
   storageHosts: ['content.dropboxapi.com'],
+  helcimScriptUrl: 'https://school.orvane.app/scripts/helcim/version2.js',
   dropboxUploadUrl: 'https://content.dropboxapi.com/2/files/upload',
   scriptOrigins: [
     'https://www.youtube.com',
@@ -18,4 +19,5 @@ export const environment: Environment = {
     'https://web.squarecdn.com',
     'https://school.orvane.app',
   ],
+  documentViewerUrl: 'https://docs.google.com/gview',
 };

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { isNativePlatform } from './platform-info';
 
 /** A new entry of the phone's calendar, in the phone's local time. */
@@ -14,7 +14,11 @@ export interface CalendarEntry {
  * The phone calendar's own new-event screen, filled with an entry; the user saves or
  * discards it there and the app is not told which. Resolves once the screen has been
  * offered; rejects when the calendar can't be reached (no permission, no calendar).
+ *
+ * Provided from the root by its own factory, so that its code comes with the screens that
+ * use it rather than with the start-up code.
  */
+@Injectable({ providedIn: 'root', useFactory: () => newCalendar() })
 export abstract class Calendar {
   abstract createEventWithPrompt(entry: CalendarEntry): Promise<void>;
 }
@@ -55,7 +59,9 @@ export class BrowserCalendar extends Calendar {
   }
 }
 
-export const provideCalendar = (): Provider => ({
-  provide: Calendar,
-  useFactory: () => (isNativePlatform() ? new DeviceCalendar() : new BrowserCalendar()),
-});
+/** The implementation for the platform in use. */
+function newCalendar(): Calendar {
+  return isNativePlatform() ? new DeviceCalendar() : new BrowserCalendar();
+}
+
+export const provideCalendar = (): Provider => ({ provide: Calendar, useFactory: newCalendar });

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from './platform-info';
@@ -19,7 +19,11 @@ export type LocalFolder = 'documents' | 'data';
 /**
  * The device's local files: metadata, the app's folders, removal, and reading or writing a
  * file's bytes. Every operation on a file that cannot be found or read rejects.
+ *
+ * Provided from the root by its own factory, so that its code comes with the screens that
+ * use it rather than with the start-up code.
  */
+@Injectable({ providedIn: 'root', useFactory: () => newFileSystem() })
 export abstract class FileSystem {
   abstract stat(path: string): Promise<LocalFileEntry>;
   /** The full path of a file name in one of the app's folders. */
@@ -183,7 +187,12 @@ export class BrowserFileSystem extends FileSystem {
   }
 }
 
+/** The implementation for the platform in use. */
+function newFileSystem(): FileSystem {
+  return isNativePlatform() ? new DeviceFileSystem() : new BrowserFileSystem();
+}
+
 export const provideFileSystem = (): Provider => ({
   provide: FileSystem,
-  useFactory: () => (isNativePlatform() ? new DeviceFileSystem() : new BrowserFileSystem()),
+  useFactory: newFileSystem,
 });

@@ -6,7 +6,7 @@ import {
   HttpEventType,
   HttpHeaders,
 } from '@angular/common/http';
-import { inject, Provider } from '@angular/core';
+import { inject, Injectable, Provider } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import {
   FileTransfer as CapacitorFileTransfer,
@@ -98,7 +98,11 @@ export class TransferError extends Error {
  * Uploads and downloads of local files with their own progress. Each call is one transfer:
  * nothing moves until it is subscribed, it emits progress reports and then one `done`, or
  * fails with a `TransferError`; unsubscribing aborts it.
+ *
+ * Provided from the root by its own factory, so that its code comes with the screens that
+ * use it rather than with the start-up code.
  */
+@Injectable({ providedIn: 'root', useFactory: () => newFileTransfer() })
 export abstract class FileTransfer {
   abstract upload(request: UploadRequest): Observable<TransferEvent>;
   abstract download(request: DownloadRequest): Observable<TransferEvent>;
@@ -388,10 +392,13 @@ export class DeviceFileTransfer extends FileTransfer {
   }
 }
 
+/** The implementation for the platform in use. */
+function newFileTransfer(): FileTransfer {
+  const web = new BrowserFileTransfer(new HttpClient(inject(HttpBackend)), inject(FileSystem));
+  return isNativePlatform() ? new DeviceFileTransfer(web) : web;
+}
+
 export const provideFileTransfer = (): Provider => ({
   provide: FileTransfer,
-  useFactory: () => {
-    const web = new BrowserFileTransfer(new HttpClient(inject(HttpBackend)), inject(FileSystem));
-    return isNativePlatform() ? new DeviceFileTransfer(web) : web;
-  },
+  useFactory: newFileTransfer,
 });

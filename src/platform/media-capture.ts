@@ -1,4 +1,4 @@
-import { Provider, inject } from '@angular/core';
+import { inject, Injectable, Provider } from '@angular/core';
 import { FileSystem } from './file-system';
 import { isNativePlatform } from './platform-info';
 
@@ -9,7 +9,11 @@ export const NO_FILE_CHOSEN_TEXT = 'No file was chosen.';
  * One picture or video from the camera or the photo library. Each operation answers the
  * location of the local file (see `FileSystem.stat`), or rejects with the platform's own
  * failure, a choice left without a file included.
+ *
+ * Provided from the root by its own factory, so that its code comes with the screens that
+ * use it rather than with the start-up code.
  */
+@Injectable({ providedIn: 'root', useFactory: () => newMediaCapture() })
 export abstract class MediaCapture {
   abstract takePicture(): Promise<string>;
   abstract choosePicture(): Promise<string>;
@@ -126,8 +130,14 @@ export class BrowserMediaCapture extends MediaCapture {
   }
 }
 
+/** The implementation for the platform in use. */
+function newMediaCapture(): MediaCapture {
+  return isNativePlatform()
+    ? new DeviceMediaCapture()
+    : new BrowserMediaCapture(inject(FileSystem));
+}
+
 export const provideMediaCapture = (): Provider => ({
   provide: MediaCapture,
-  useFactory: () =>
-    isNativePlatform() ? new DeviceMediaCapture() : new BrowserMediaCapture(inject(FileSystem)),
+  useFactory: newMediaCapture,
 });

@@ -1,4 +1,4 @@
-import { Provider, inject } from '@angular/core';
+import { inject, Injectable, Provider } from '@angular/core';
 import { Media } from '@capacitor-community/media';
 import { FileSystem } from './file-system';
 import { PlatformName, isNativePlatform } from './platform-info';
@@ -10,7 +10,11 @@ export const PHOTO_ACCESS_REFUSED_TEXT = 'Access to the photo library was refuse
 /**
  * The phone's photo library: access, and saving a local picture or video into an album
  * given by name (made when missing). Every failure rejects.
+ *
+ * Provided from the root by its own factory, so that its code comes with the screens that
+ * use it rather than with the start-up code.
  */
+@Injectable({ providedIn: 'root', useFactory: () => newPhotoAlbum() })
 export abstract class PhotoAlbum {
   abstract requestAccess(): Promise<void>;
   abstract savePicture(path: string, album: string): Promise<void>;
@@ -119,8 +123,12 @@ export class BrowserPhotoAlbum extends PhotoAlbum {
   }
 }
 
+/** The implementation for the platform in use. */
+function newPhotoAlbum(): PhotoAlbum {
+  return isNativePlatform() ? new DevicePhotoAlbum() : new BrowserPhotoAlbum(inject(FileSystem));
+}
+
 export const providePhotoAlbum = (): Provider => ({
   provide: PhotoAlbum,
-  useFactory: () =>
-    isNativePlatform() ? new DevicePhotoAlbum() : new BrowserPhotoAlbum(inject(FileSystem)),
+  useFactory: newPhotoAlbum,
 });

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import {
   ActionPerformed,
   PermissionStatus,
@@ -29,7 +29,11 @@ export interface PushNotificationAction {
  * The phone's push notifications: the permission, registration of the device (which hands
  * over a device token through the registration event) and the events of notifications
  * received and tapped. Listeners stay installed until the app ends.
+ *
+ * Provided from the root by its own factory, so that its code comes with the screens that
+ * use it rather than with the start-up code.
  */
+@Injectable({ providedIn: 'root', useFactory: () => newPushNotifications() })
 export abstract class PushNotifications {
   abstract checkPermission(): Promise<PushPermission>;
   /** Shows the permission prompt and answers with the state chosen. */
@@ -148,8 +152,12 @@ export class BrowserPushNotifications extends PushNotifications {
   }
 }
 
+/** The implementation for the platform in use. */
+function newPushNotifications(): PushNotifications {
+  return isNativePlatform() ? new DevicePushNotifications() : new BrowserPushNotifications();
+}
+
 export const providePushNotifications = (): Provider => ({
   provide: PushNotifications,
-  useFactory: () =>
-    isNativePlatform() ? new DevicePushNotifications() : new BrowserPushNotifications(),
+  useFactory: newPushNotifications,
 });

@@ -1,4 +1,4 @@
-import { inject, Injector, Provider } from '@angular/core';
+import { inject, Injectable, Injector, Provider } from '@angular/core';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { Capacitor } from '@capacitor/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
@@ -34,7 +34,11 @@ export interface RatingPromptOptions {
 /**
  * The app-store rating prompt: the app's own three-button question, then the store's way
  * of rating for "Rate It Now". Resolves once the user has answered; never rejects.
+ *
+ * Provided from the root by its own factory, so that its code comes with the screens that
+ * use it rather than with the start-up code.
  */
+@Injectable({ providedIn: 'root', useFactory: () => newRatingPrompt() })
 export abstract class RatingPrompt {
   abstract promptForRating(options: RatingPromptOptions): Promise<void>;
 }
@@ -147,10 +151,14 @@ function lazyAlerts(): Pick<AlertController, 'create'> {
   return { create: async (options) => (await controller()).create(options) };
 }
 
+/** The implementation for the platform in use. */
+function newRatingPrompt(): RatingPrompt {
+  return isNativePlatform()
+    ? new DeviceRatingPrompt(lazyAlerts())
+    : new BrowserRatingPrompt(lazyAlerts());
+}
+
 export const provideRatingPrompt = (): Provider => ({
   provide: RatingPrompt,
-  useFactory: () =>
-    isNativePlatform()
-      ? new DeviceRatingPrompt(lazyAlerts())
-      : new BrowserRatingPrompt(lazyAlerts()),
+  useFactory: newRatingPrompt,
 });

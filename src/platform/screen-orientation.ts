@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { ScreenOrientation as CapacitorScreenOrientation } from '@capacitor/screen-orientation';
 import { isNativePlatform } from './platform-info';
 
@@ -8,7 +8,11 @@ export type OrientationLock = 'landscape' | 'portrait-primary';
 /**
  * Locks and frees the screen's orientation. Never rejects: a lock answers whether it took
  * effect, so that a caller can tell a refused lock from one that holds.
+ *
+ * Provided from the root by its own factory, so that its code comes with the screens that
+ * use it rather than with the start-up code.
  */
+@Injectable({ providedIn: 'root', useFactory: () => newScreenOrientation() })
 export abstract class ScreenOrientation {
   /** True once the screen is held in that orientation; false when refused or not available. */
   abstract lock(orientation: OrientationLock): Promise<boolean>;
@@ -75,8 +79,12 @@ export class BrowserScreenOrientation extends ScreenOrientation {
   }
 }
 
+/** The implementation for the platform in use. */
+function newScreenOrientation(): ScreenOrientation {
+  return isNativePlatform() ? new DeviceScreenOrientation() : new BrowserScreenOrientation();
+}
+
 export const provideScreenOrientation = (): Provider => ({
   provide: ScreenOrientation,
-  useFactory: () =>
-    isNativePlatform() ? new DeviceScreenOrientation() : new BrowserScreenOrientation(),
+  useFactory: newScreenOrientation,
 });

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
+import { COLLAPSED_CLASS, SIDE_MENU_ID } from '../components/main-menu/side-menu-element';
 import { SchoolProfile } from '../models/DTOs/school-profile';
 import { MenuItem } from '../models/viewModels/menu-item';
 import { TopMenuItem } from '../models/viewModels/top-menu-item';
@@ -20,7 +21,6 @@ interface RecitalStatusReply {
 }
 
 const INERT_ITEM_CLASS = 'disable-main-menu';
-const SIDE_MENU_ELEMENT_ID = 'orvane-menu';
 
 /**
  * The side menu's state and the builder of each area's items. Builds never fail: a
@@ -132,7 +132,7 @@ export class MainMenuService {
     }
     this.groupsChanged.update((tick) => tick + 1);
     this.showTopMenu.set(true);
-    this.document.getElementById(SIDE_MENU_ELEMENT_ID)?.classList.add('collapsed');
+    this.document.getElementById(SIDE_MENU_ID)?.classList.add(COLLAPSED_CLASS);
   }
 
   private appendRoleItems(profile: SchoolProfile, items: MenuItem[]): string {

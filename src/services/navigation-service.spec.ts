@@ -141,15 +141,17 @@ describe('NavigationService records', () => {
     expect(navigation.getNavParams('register')?.['userPassword']).toBe('secret-2');
   });
 
-  it.each(['passwordRecovery', 'resetPassword', '/resetPassword'])(
-    'setToStorage keeps the %s record in memory only when the recovery screens are opened',
-    async (route) => {
-      navigation.setToStorage(route, { ticket: 'T-123', token: 'abc' });
-      navigation.setToStorage('login', { originPage: 'home' });
-      expect(navigation.getNavParams(route)).toEqual({ ticket: 'T-123', token: 'abc' });
-      expect(await stored()).toEqual({ login: { originPage: 'home' } });
-    },
-  );
+  it.each([
+    'passwordRecovery',
+    'resetPassword',
+    '/resetPassword',
+    'mediaPaymentConfirmationPerPhoto',
+  ])('setToStorage keeps the %s record in memory only when its screen is opened', async (route) => {
+    navigation.setToStorage(route, { ticket: 'T-123', token: 'abc' });
+    navigation.setToStorage('login', { originPage: 'home' });
+    expect(navigation.getNavParams(route)).toEqual({ ticket: 'T-123', token: 'abc' });
+    expect(await stored()).toEqual({ login: { originPage: 'home' } });
+  });
 
   it('setToStorage keeps the memory record and the old stored copy when the store refuses the write', async () => {
     navigation.setToStorage('login', { originPage: 'home' });

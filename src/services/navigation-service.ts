@@ -23,7 +23,11 @@ const PASSWORD_KEYS: ReadonlySet<string> = new Set([
 const MAX_TRAIL = 50;
 
 /** Routes whose whole record (recovery ticket and token) is kept in memory only. */
-const MEMORY_ONLY_ROUTES: ReadonlySet<string> = new Set(['passwordRecovery', 'resetPassword']);
+const MEMORY_ONLY_ROUTES: ReadonlySet<string> = new Set([
+  'passwordRecovery',
+  'resetPassword',
+  'mediaPaymentConfirmationPerPhoto',
+]);
 
 /**
  * Moves between screens and hands each opened screen its parameters. Records live in an

@@ -12,6 +12,7 @@ import { DbContextService } from './dbContext-service';
 import { Events } from './events.service';
 import { LoggerService } from './logger-service';
 import { MediaDbContextService } from './media/media-dbContext-service';
+import { PUSH_NOTIFICATION_ACTION_PERFORMED, PUSH_NOTIFICATION_RECEIVED } from './push-topics';
 
 interface SaveTokenReply {
   IsSuccess?: unknown;
@@ -29,8 +30,8 @@ const TOKEN_MASK = '[device token]';
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationService {
-  static readonly NOTIFICATION_RECEIVED = 'pushNotificationReceived';
-  static readonly NOTIFICATION_ACTION_PERFORMED = 'pushNotificationActionPerformed';
+  static readonly NOTIFICATION_RECEIVED = PUSH_NOTIFICATION_RECEIVED;
+  static readonly NOTIFICATION_ACTION_PERFORMED = PUSH_NOTIFICATION_ACTION_PERFORMED;
 
   private readonly push = inject(PushNotifications);
   private readonly db = inject(DbContextService);

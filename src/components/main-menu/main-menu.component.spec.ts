@@ -99,8 +99,11 @@ describe('MainMenuComponent', () => {
 
   afterEach(() => content.remove());
 
-  async function render(): Promise<HTMLElement> {
+  async function render(startOpen?: boolean): Promise<HTMLElement> {
     fixture = TestBed.createComponent(MainMenuComponent);
+    if (startOpen !== undefined) {
+      fixture.componentRef.setInput('startOpen', startOpen);
+    }
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }
@@ -237,6 +240,17 @@ describe('MainMenuComponent', () => {
       expect(texts('.top-menu-link')).toHaveLength(2);
     });
   });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'MainMenuComponent arrives open when created to start open (%s)',
+    async (startOpen, collapsed) => {
+      await render(startOpen);
+      expect(menuElement().classList.contains('collapsed')).toBe(collapsed);
+    },
+  );
 
   describe('tapping an item', () => {
     it.each([

@@ -6,6 +6,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  input,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -32,10 +33,7 @@ import { SsoService } from '../../services/sso/sso-service';
 import { TranslationService } from '../../services/translation-service';
 import { MediaWelcomeService } from '../../services/welcome/media-welcome-service';
 import { OrvaneWelcomeService } from '../../services/welcome/orvane-welcome-service';
-
-/** Id and hidden state of the side menu, shared with the root component and the menu builder. */
-export const SIDE_MENU_ID = 'orvane-menu';
-export const COLLAPSED_CLASS = 'collapsed';
+import { COLLAPSED_CLASS } from './side-menu-element';
 
 export const CONFIRM_TITLE = 'Please Confirm!';
 export const CREATE_SCHOOL_ACCOUNT_QUESTION =
@@ -101,6 +99,9 @@ export class MainMenuComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+
+  /** Drawn open on arrival: a menu button was tapped while the menu's code was on its way. */
+  readonly startOpen = input(false);
 
   private readonly menuElement = viewChild.required('sideMenu', { read: ElementRef });
 
@@ -331,6 +332,9 @@ export class MainMenuComponent {
 
   /** Opens or closes ion-menu whenever the class changes, whoever changed it. */
   private watchCollapsedClass(): void {
+    if (this.startOpen()) {
+      this.menuElement().nativeElement.classList.remove(COLLAPSED_CLASS);
+    }
     const observer = new MutationObserver(() => this.drawAsClassSays());
     observer.observe(this.menuElement().nativeElement, {
       attributes: true,

@@ -216,4 +216,52 @@ describe('QmxDbContextService', () => {
     expect(outcome).toEqual({ value: null, completed: true });
     expect(messages.toast).toHaveBeenCalledExactlyOnceWith(QMX_UNREACHABLE_TEXT, true);
   });
+
+  describe('setOnstageRoutine', () => {
+    const path = `${site}api/RoutineStatus/SetOnstageRoutine`;
+    const body = { scheduledEntryID: 7, onStagedTime: '2024-05-01T14:30:15.250Z' };
+
+    it.each([
+      [
+        'an accepted envelope',
+        { IsSuccess: true, Message: '' },
+        200,
+        200,
+        { IsSuccess: true, Message: '' },
+      ],
+      [
+        'a refusal',
+        { IsSuccess: false, Message: 'Not staff.' },
+        200,
+        200,
+        { IsSuccess: false, Message: 'Not staff.' },
+      ],
+      ['an empty body', '', 200, 200, { IsSuccess: false, Message: '' }],
+      ['a 401 (no renewal)', { Message: 'denied' }, 401, 401, { IsSuccess: false, Message: '' }],
+      ['a 405', { Message: 'no' }, 405, 405, { IsSuccess: false, Message: '' }],
+      ['no connection', null, 0, 0, { IsSuccess: false, Message: '' }],
+    ])(
+      'hands back the status and envelope of %s, with no toast',
+      async (_case, reply, status, expectedStatus, envelope) => {
+        const outcome = deliveredBy(db.setOnstageRoutine(body));
+        const request = http.expectOne(path);
+        expect(request.request.method).toBe('POST');
+        expect(request.request.body).toEqual(body);
+        expect(request.request.headers.get('Authorization')).toBe('Bearer media-access');
+        expect(request.request.headers.get('Access-Control-Allow-Methods')).toBe('*');
+        if (status === 0) {
+          request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+        } else {
+          request.flush(typeof reply === 'string' ? reply : JSON.stringify(reply), {
+            status,
+            statusText: String(status),
+          });
+        }
+        await settle();
+        expect(outcome).toEqual({ value: { status: expectedStatus, envelope }, completed: true });
+        expect(messages.toast).not.toHaveBeenCalled();
+        expect(authentication.refreshToken).not.toHaveBeenCalled();
+      },
+    );
+  });
 });

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, of } from 'rxjs';
+import { Observable, catchError, defer, map, of } from 'rxjs';
 import { LogType } from '../../models/enums';
 import { MediaAuthenticationService } from '../authentication/media-authentication-service';
 import { ConnectionSetting } from '../connection-setting';
@@ -14,7 +14,12 @@ import {
   withId,
 } from '../http/client-call';
 import { unwrapEnvelope } from '../http/envelope';
-import { HttpFailure, addressWithoutQuery, failureLogRecord } from '../http/http-failure';
+import {
+  HttpFailure,
+  addressWithoutQuery,
+  failureLogRecord,
+  isHttpFailure,
+} from '../http/http-failure';
 import { LoggerService } from '../logger-service';
 import { MessageService } from '../message-service';
 
@@ -31,10 +36,24 @@ const SILENT_FAILURE_PATHS = [
   'api/DanceCompetitionSetting/GetDanceCompetitionSetting',
 ];
 
+const straightEnvelope = (reply: unknown): QmxStraightReply['envelope'] => {
+  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+  return {
+    IsSuccess: record['IsSuccess'] === true,
+    Message: typeof record['Message'] === 'string' ? record['Message'] : '',
+  };
+};
+
 const QMX_HEADERS: Readonly<Record<string, string>> = {
   ...JSON_HEADERS,
   'Access-Control-Allow-Methods': '*',
 };
+
+/** A straight call's outcome: the HTTP status (0 when unreachable) and the site's envelope. */
+export interface QmxStraightReply {
+  status: number;
+  envelope: { IsSuccess: boolean; Message: string };
+}
 
 /** How a call reports refusals and successes. */
 interface ToastRule {
@@ -85,6 +104,28 @@ export class QmxDbContextService {
 
   delete<T = unknown>(path: string, id: unknown): Observable<QmxReply<T>> {
     return this.call<T>('DELETE', path, id, null, { success: 'always', refusal: 'always' });
+  }
+
+  /**
+   * Puts a routine on stage: POST base + path with the client's headers, straight, with no
+   * unwrapping, toast, token renewal or refresh; an empty or unreadable body is a refusal.
+   */
+  setOnstageRoutine(body: unknown): Observable<QmxStraightReply> {
+    return defer(() => {
+      const url = (this.base ?? '') + 'api/RoutineStatus/SetOnstageRoutine';
+      const request: ClientRequest = { method: 'POST', url, body, headers: QMX_HEADERS };
+      return exchange(this.http.request('POST', url, textRequestOptions(request)), url).pipe(
+        map((reply) => ({ status: 200, envelope: straightEnvelope(reply) })),
+        catchError((failure: unknown) => {
+          const status = isHttpFailure(failure) ? failure.status : 0;
+          this.logger.log(LogType.Error, 'qmxDbContext setOnstageRoutine', {
+            path: addressWithoutQuery(url),
+            status,
+          });
+          return of({ status, envelope: { IsSuccess: false, Message: '' } });
+        }),
+      );
+    });
   }
 
   private call<T>(

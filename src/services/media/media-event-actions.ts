@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { EventRow } from '../../models/media/event-row';
+import { EventsAtShowPage } from '../../pages/events/events-at-show/events-at-show.page';
 import { DancersList } from '../../models/media/dancers-list';
-import { openEvent } from '../../pages/events/events-at-show/open-event';
 import { MediaRoutes } from './media-routes';
 import { AppSettings } from '../app-settings';
 import { MessageService } from '../message-service';
@@ -74,13 +74,13 @@ export class MediaEventActions {
       await this.navigation.navigateTo(MediaRoutes.StudioEvents);
       return;
     }
-    await openEvent(this.navigation, row.EventId, row.CompanyId, row.CompanyUrl);
+    await this.openEvent(row);
   }
 
   /** Stores the event and opens its hub; a failed write is told and the screen stays. */
   async openHubOrStay(row: EventRow): Promise<void> {
     if (await this.storeEvent(row, 'Message.ErrorGoingAtShow', 'Error going to current at show.')) {
-      await openEvent(this.navigation, row.EventId, row.CompanyId, row.CompanyUrl);
+      await this.openEvent(row);
     }
   }
 
@@ -120,6 +120,10 @@ export class MediaEventActions {
     } else {
       await this.navigation.navigateTo(AppSettings.Media_My_Events);
     }
+  }
+
+  private openEvent(row: EventRow): Promise<void> {
+    return EventsAtShowPage.openEvent(this.navigation, row.EventId, row.CompanyId, row.CompanyUrl);
   }
 
   private async storeEvent(row: EventRow, key: string, text: string): Promise<boolean> {

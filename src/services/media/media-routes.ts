@@ -25,6 +25,7 @@ export const MediaRoutes = {
   SavedCardPaymentPerPhoto: 'mediaSavedCardPaymentPerPhoto',
   OwnCardForm: 'mediaPaymentInfo',
   OwnCardFormPerPhoto: 'mediaPaymentInfoPerPhoto',
+  AddCreditCard: 'mediaAddCreditCard',
   StudioDancers: 'mediaStudioDancers',
   StudioUploadVideo: 'mediaStudioUploadVideo',
   RoutineGallery: 'mediaRoutineGallery',

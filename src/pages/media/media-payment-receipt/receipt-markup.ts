@@ -1,4 +1,4 @@
-import { sanitizeServerHtml } from '../../../services/server-html';
+import { sanitizeServerHtml, withoutHandlerAttributes } from '../../../services/server-html';
 
 /** The element of the invoice document for the layout: narrow on a phone, wide elsewhere. */
 export const receiptElementId = (mobile: boolean): string =>
@@ -14,8 +14,12 @@ export function receiptContent(invoiceHtml: unknown, mobile: boolean): string {
   if (typeof invoiceHtml !== 'string' || invoiceHtml === '') {
     return '';
   }
-  // An inert document: nothing in it loads or runs.
-  const source = new DOMParser().parseFromString(invoiceHtml, 'text/html');
+  // An inert document: nothing in it loads or runs. Handlers are cut first, since the browser
+  // reports each one it parses to the content security policy, even here.
+  const source = new DOMParser().parseFromString(
+    withoutHandlerAttributes(invoiceHtml),
+    'text/html',
+  );
   const element = source.getElementById(receiptElementId(mobile));
   if (!element) {
     return '';
