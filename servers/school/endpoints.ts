@@ -27,6 +27,7 @@ import {
   registerMemberAdminEndpoints,
   registerTeacherAdminEndpoints,
 } from './member-admin-endpoints';
+import { registerFamilyAdminEndpoints } from './family-admin-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -64,6 +65,7 @@ const FEATURES: SchoolFeature[] = [
   registerMemberAdminEndpoints,
   registerTeacherAdminEndpoints,
   registerInvitationEndpoints,
+  registerFamilyAdminEndpoints,
 ];
 
 /** Endpoints of the local school server. */

@@ -48,7 +48,7 @@ const byName = (a: { DisplayName: string }, b: { DisplayName: string }) =>
   a.DisplayName.localeCompare(b.DisplayName);
 
 /** A profile's own school and location (a profile naming no location sees every one). */
-const atScope = (
+export const atScope = (
   member: { SchoolId: number; LocationId: number },
   profile: ProfileScope,
 ): boolean =>
@@ -88,7 +88,7 @@ export function memberFamilies(data: MemberAdminStore): MemberFamily[] {
   });
 }
 
-const statusOf = (data: MemberAdminStore, memberId: number, seeded: boolean): boolean =>
+export const statusOf = (data: MemberAdminStore, memberId: number, seeded: boolean): boolean =>
   data.memberStatus.find((each) => each.MemberId === memberId)?.IsActive ?? seeded;
 
 /** Whether the student belongs to the profile's school and location (at once or by a join). */
@@ -102,7 +102,10 @@ const joinedAt = (data: MemberAdminStore, student: Student, profile: ProfileScop
   );
 
 /** A stored picture (the shared picture store first) or the empty text. */
-const photoOf = (data: MemberAdminStore, student: Student & Partial<MemberStudent>): string =>
+export const photoOf = (
+  data: MemberAdminStore,
+  student: Student & Partial<MemberStudent>,
+): string =>
   data.memberPhotos.find((each) => each.MemberId === student.StudentId)?.PhotoFileName ??
   student.PhotoFileName ??
   '';
@@ -249,11 +252,11 @@ const textOf = (body: Record<string, unknown>, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-const sameEmail = (a: string, b: string | undefined) =>
+export const sameEmail = (a: string, b: string | undefined) =>
   a.trim().toLowerCase() === (b ?? '').trim().toLowerCase();
 
 /** The accounts holding a role of the member, and whether one also holds roles elsewhere. */
-const connectedElsewhere = (data: MemberAdminStore, memberId: number, schoolId: number) =>
+export const connectedElsewhere = (data: MemberAdminStore, memberId: number, schoolId: number) =>
   data.accounts.some(
     (account) =>
       account.Profiles.some((profile) => profile.MemberId === memberId) &&

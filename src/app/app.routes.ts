@@ -808,6 +808,34 @@ export const routes: Routes = [
         (m) => m.SchoolExistingTeacherPage,
       ),
   },
+  {
+    path: AppSettings.School_Family_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/school/school-family-form/school-family-form.page').then(
+        (m) => m.SchoolFamilyFormPage,
+      ),
+  },
+  {
+    path: AppSettings.School_Student_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/school/school-student-form/school-student-form.page').then(
+        (m) => m.SchoolStudentFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Details_Deactivation_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/family-details-deactivation-form/family-details-deactivation-form.page').then(
+        (m) => m.FamilyDetailsDeactivationFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Details_Activation_Form_Page,
+    loadComponent: () =>
+      import('../pages/private/shared/family-details-activation-form/family-details-activation-form.page').then(
+        (m) => m.FamilyDetailsActivationFormPage,
+      ),
+  },
 ];
 
 /**

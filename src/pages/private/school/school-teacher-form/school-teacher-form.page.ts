@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,16 +28,18 @@ import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
 import { PictureUploads } from '../../../../services/upload-then-save';
-import { withLoader } from '../../../../services/with-loader';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
 import { openMemberListAsRoot } from '../school-member-list/school-member-list';
+import { MULTIPLE_SCHOOLS_TEXT, SchoolMemberForm } from '../school-member-form/school-member-form';
+
+export {
+  EMAIL_PATTERN_TEXT,
+  INVALID_FORM_TEXT,
+  MULTIPLE_SCHOOLS_TEXT,
+  PHONE_PATTERN_TEXT,
+} from '../school-member-form/school-member-form';
 
 export const TEACHER_PATH = 'app/school/teacher/';
-export const INVALID_FORM_TEXT = 'Opps! Some fields are not correct';
-export const PHONE_PATTERN_TEXT = 'Enter a valid phone number.';
-export const EMAIL_PATTERN_TEXT = 'Enter a valid email address!';
-export const MULTIPLE_SCHOOLS_TEXT =
-  'This account is associated with other schools. You will need to log into this account to make changes to the email and phone number.';
 
 /** The five rights of a teacher, in the order the form shows them. */
 export const TEACHER_PERMISSIONS = [
@@ -117,6 +118,12 @@ export class SchoolTeacherFormPage {
   });
   protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
   private readonly gate = new SaveGate();
+  private readonly steps = new SchoolMemberForm(
+    this.db,
+    this.navigation,
+    this.messages,
+    this.destroyRef,
+  );
 
   readonly isNewMode = signal(true);
   readonly isActive = signal(true);
@@ -218,58 +225,25 @@ export class SchoolTeacherFormPage {
   }
 
   private async save(): Promise<void> {
-    if (this.form.invalid) {
-      this.form.markAllAsTouched();
-      this.guard.triedSave.set(true);
-      this.messages.toast(INVALID_FORM_TEXT);
-      return;
-    }
+    this.guard.triedSave.set(true);
     const { phoneNumber, email } = this.form.getRawValue();
-    // A member of several schools keeps its contact as loaded: it is sent back untested.
-    if (!this.isConnectedToMultipleSchools()) {
-      if (
-        phoneNumber !== null &&
-        phoneNumber !== '' &&
-        !AppSettings.PHONENUMBER_REGEXP.test(phoneNumber)
-      ) {
-        this.messages.toast(PHONE_PATTERN_TEXT, true);
-        return;
-      }
-      if (!AppSettings.EMAIL_REGEXP.test(email ?? '')) {
-        this.messages.toast(EMAIL_PATTERN_TEXT, true);
-        return;
-      }
-    }
-    const picture = await this.picture.upload((fileName) =>
-      this.form.controls.photoFileName.setValue(fileName),
-    );
-    if (!picture.goOn) {
-      this.messages.toast(picture.message, true);
+    if (
+      !this.steps.passesSaveTests(
+        this.form,
+        { phoneNumber, email },
+        this.isConnectedToMultipleSchools(),
+      ) ||
+      !(await this.steps.uploadPicture(this.picture, this.form.controls.photoFileName))
+    ) {
       return;
     }
     if (!this.isNewMode()) {
       await this.putObject();
-    } else if (!(await this.checkIfMemberExist())) {
+    } else if (
+      !(await this.steps.checkIfMemberExist(email, AppSettings.School_Existing_Teacher_Page))
+    ) {
       await this.postObject();
     }
-  }
-
-  /** True when the e-mail names a member (the invitation page then opens) or the check failed. */
-  private async checkIfMemberExist(): Promise<boolean> {
-    const email = this.form.controls.email.value ?? '';
-    const reply = await this.request(
-      this.db.get(`web/school/member/CheckMemberExist?email=${encodeURIComponent(email)}`),
-    );
-    if (!isSuccess(reply)) {
-      this.messages.toast(replyMessage(reply), true);
-      return true;
-    }
-    const model = replyModel<{ MemberExists?: boolean }>(reply);
-    if (model?.MemberExists === true) {
-      await this.navigation.addView(AppSettings.School_Existing_Teacher_Page, { params: model });
-      return true;
-    }
-    return false;
   }
 
   private async postObject(): Promise<void> {
@@ -286,16 +260,8 @@ export class SchoolTeacherFormPage {
     await this.closeOn(reply, 'update', this.teacherEid);
   }
 
-  private async onDelete(): Promise<void> {
-    const reply = await this.request(
-      this.db.delete(`${TEACHER_PATH}DeleteTeacher`, this.teacherEid),
-    );
-    if (!isSuccess(reply)) {
-      this.messages.toast(replyMessage(reply), true);
-      return;
-    }
-    this.messages.toast(replyMessage(reply), false);
-    await onClose(this.navigation, this.opener, 'delete', this.teacherEid, undefined);
+  private onDelete(): Promise<void> {
+    return this.steps.delete(`${TEACHER_PATH}DeleteTeacher`, this.teacherEid, this.opener);
   }
 
   private async closeOn(reply: unknown, action: string, id: unknown): Promise<void> {
@@ -342,15 +308,10 @@ export class SchoolTeacherFormPage {
   }
 
   private request(source: Observable<unknown>): Promise<unknown> {
-    return new Promise((resolve) =>
-      source.pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: resolve,
-        complete: () => resolve(null),
-      }),
-    );
+    return this.steps.request(source);
   }
 
   private track<T>(source: Observable<T>): Observable<T> {
-    return source.pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef));
+    return this.steps.track(source);
   }
 }

@@ -1,0 +1,166 @@
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { NavParams } from '../../../../models/DTOs/navigation-info';
+import { AppSettings } from '../../../../services/app-settings';
+import { ConnectionSetting } from '../../../../services/connection-setting';
+import { DbContextService } from '../../../../services/dbContext-service';
+import { FileService } from '../../../../services/file-service';
+import { DISCARD_TITLE, SaveGate } from '../../../../services/guarded-form';
+import { MessageService } from '../../../../services/message-service';
+import { NavigationService } from '../../../../services/navigation-service';
+import { pictureAddress } from '../../../../services/picture-address';
+import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
+import { withLoader } from '../../../../services/with-loader';
+import { openMemberListAsRoot } from '../../school/school-member-list/school-member-list';
+
+export const FAMILY_DETAILS_PATH = 'app/school/Family/';
+
+/** A student of the family details record; other fields travel back untouched. */
+export interface FamilyDetailsStudent {
+  MemberId?: unknown;
+  DisplayName?: string;
+  PhotoFileName?: string | null;
+  Classes?: { ClassName?: string }[] | null;
+  Activate?: boolean | null;
+  [field: string]: unknown;
+}
+
+/** The family details record as the server sent it; it goes back whole with the save. */
+export interface FamilyDetails {
+  FamilyDisplayName?: string;
+  Students?: FamilyDetailsStudent[] | null;
+  HasToRemoveFromClass?: boolean;
+  [field: string]: unknown;
+}
+
+/** What tells the deactivation page from the activation page. */
+export interface FamilyDetailsSetup {
+  route: string;
+  load: string;
+  save: string;
+  /** "deactivate " or "activate ": the confirmation asks "Are you sure you want to …". */
+  verb: string;
+}
+
+/** What the shared templates use. */
+export const FAMILY_DETAILS_IMPORTS = [
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+];
+
+/**
+ * A family's students before its status changes: every showing loads the record again; the
+ * confirmed save sends it back whole, then the school's family list becomes the new root.
+ * The save stays off until a load has succeeded, so an empty record is never sent.
+ */
+@Directive()
+export abstract class FamilyDetailsFormScreen {
+  protected abstract readonly setup: FamilyDetailsSetup;
+
+  private readonly db = inject(DbContextService);
+  private readonly navigation = inject(NavigationService);
+  private readonly messages = inject(MessageService);
+  private readonly files = inject(FileService);
+  private readonly connection = inject(ConnectionSetting);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly gate = new SaveGate();
+
+  protected navParameters: NavParams = {};
+  protected familyId: unknown = '';
+  readonly model = signal<FamilyDetails>({});
+  readonly loaded = signal(false);
+  private readonly s3ProfileUrl = signal<string | null>(null);
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ionViewWillEnter(): void {
+    this.navParameters = this.navigation.getNavParams(this.setup.route) ?? {};
+    this.familyId = this.navParameters['id'] ?? '';
+    this.files.getMediaUrls().then(
+      (urls) => this.s3ProfileUrl.set(urls.s3ProfileUrl ?? null),
+      () => undefined,
+    );
+    this.db
+      .get(
+        `${FAMILY_DETAILS_PATH}${this.setup.load}?id=${encodeURIComponent(String(this.familyId))}`,
+      )
+      .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        const model = replyModel<FamilyDetails>(reply);
+        if (!isSuccess(reply) || !model) {
+          this.messages.toast(replyMessage(reply), true);
+          return;
+        }
+        this.model.set(model);
+        this.loaded.set(true);
+      });
+  }
+
+  protected students(): FamilyDetailsStudent[] {
+    return this.model().Students ?? [];
+  }
+
+  /** The stored picture of a student, from a secure address only. */
+  protected photoOf(student: FamilyDetailsStudent): string | null {
+    const base = this.s3ProfileUrl();
+    return base && student.PhotoFileName
+      ? pictureAddress(this.connection, `${base}${student.PhotoFileName}`)
+      : null;
+  }
+
+  protected initialOf(student: FamilyDetailsStudent): string {
+    return (student.DisplayName ?? '').charAt(0);
+  }
+
+  onCancel(): Promise<void> {
+    return this.navigation.removeView(AppSettings.School_Family_List_Page);
+  }
+
+  /** Asks, then sends the record as it stands; the list becomes the root on success. */
+  async onConfirm(): Promise<void> {
+    if (!this.loaded()) {
+      return;
+    }
+    const agreed = await this.messages.confirm(
+      DISCARD_TITLE,
+      `Are you sure you want to ${this.setup.verb}${this.model().FamilyDisplayName ?? ''}`,
+      ['Ok', 'Cancel'],
+    );
+    if (agreed) {
+      await this.gate.run(() => this.save());
+    }
+  }
+
+  private async save(): Promise<void> {
+    const reply = await new Promise<unknown>((resolve) =>
+      this.db
+        .update(`${FAMILY_DETAILS_PATH}${this.setup.save}`, this.familyId, this.model())
+        .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: resolve, complete: () => resolve(null) }),
+    );
+    if (!isSuccess(reply)) {
+      this.messages.toast(replyMessage(reply), true);
+      return;
+    }
+    this.messages.toast(replyMessage(reply), false);
+    await openMemberListAsRoot(this.navigation, AppSettings.School_Family_List_Page);
+  }
+}
