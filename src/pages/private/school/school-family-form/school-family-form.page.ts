@@ -23,6 +23,7 @@ import { NavigationService } from '../../../../services/navigation-service';
 import { pictureAddress } from '../../../../services/picture-address';
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
 import { PictureUploads } from '../../../../services/upload-then-save';
+import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
 import { MULTIPLE_SCHOOLS_TEXT, SchoolMemberForm } from '../school-member-form/school-member-form';
 import { openMemberListAsRoot } from '../school-member-list/school-member-list';
@@ -66,6 +67,7 @@ const nameControl = () =>
   styleUrl: './school-family-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PhotoAreaComponent,
     ReactiveFormsModule,
     IonButton,
     IonButtons,

@@ -30,6 +30,7 @@ import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
 import { PictureUploads } from '../../../../services/upload-then-save';
+import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
 import { SchoolMemberForm } from '../school-member-form/school-member-form';
 
@@ -63,6 +64,7 @@ export const birthDateOf = (day: string): string => `${day}T00:00:00`;
   styleUrl: './school-student-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PhotoAreaComponent,
     ReactiveFormsModule,
     DateFieldComponent,
     IonButton,

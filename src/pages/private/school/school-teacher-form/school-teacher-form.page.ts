@@ -28,6 +28,7 @@ import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
 import { PictureUploads } from '../../../../services/upload-then-save';
+import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
 import { openMemberListAsRoot } from '../school-member-list/school-member-list';
 import { MULTIPLE_SCHOOLS_TEXT, SchoolMemberForm } from '../school-member-form/school-member-form';
@@ -79,6 +80,7 @@ const switchControl = () => new FormControl<boolean | null>(true, Validators.req
   styleUrl: './school-teacher-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PhotoAreaComponent,
     ReactiveFormsModule,
     IonButton,
     IonButtons,
