@@ -153,4 +153,94 @@ test.describe('member lists', () => {
     await invitation.locator('.send-invitation').click();
     await expect(page).toHaveURL(/\/schoolTeacherList$/);
   });
+  test('the school opens a family, edits one student, adds another and saves the family', async ({
+    page,
+  }) => {
+    await signIn(page, 'grace.holloway@example.com');
+    await openFromMenu(page, 'app-school-dashboard', 'Families');
+    const list = familyList(page);
+    await list.locator('.member-row', { hasText: 'Carmen' }).click();
+
+    const form = page.locator('app-school-family-form');
+    await expect(form.locator('ion-title')).toHaveText('Edit Family');
+    await expect(form.locator('.last-name')).toHaveValue('Alvarez');
+    await expect(form.locator('.profile-photo')).toBeVisible();
+    await expect(form.locator('.student-name')).toHaveText(['Ava Alvarez', 'Chloe Alvarez']);
+    await expect(form.locator('.status-button')).toHaveText('Deactivate Family');
+    await form.locator('.last-name').fill('Alvarez-Ruiz');
+
+    await form.locator('.student-card', { hasText: 'Ava Alvarez' }).click();
+    const student = page.locator('app-school-student-form');
+    await expect(student.locator('ion-title')).toHaveText('Edit Student');
+    await expect(student.locator('.first-name')).toHaveValue('Ava');
+    await expect(student.locator('.date-field-button')).toHaveText('2010 January 10');
+    await expect(student.locator('.profile-photo')).toBeVisible();
+    await student.locator('.first-name').fill('Avery');
+    await student.locator('.save-button').click();
+    await expect(page).toHaveURL(/\/schoolFamilyForm$/);
+    await expect(form.locator('.student-name')).toHaveText(['Avery Alvarez', 'Chloe Alvarez']);
+    // Back from the student form, what was typed here stays.
+    await expect(form.locator('.last-name')).toHaveValue('Alvarez-Ruiz');
+
+    await form.locator('.add-student').click();
+    await expect(student.locator('ion-title')).toHaveText('New Student');
+    await student.locator('.first-name').fill('Dora');
+    await student.locator('.last-name').fill('Alvarez');
+    await student.locator('.date-field-button').click();
+    const picker = page.locator('ion-modal.date-field-modal ion-datetime');
+    await picker.locator('.calendar-day:not([disabled])').first().click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(student.locator('.date-field-button')).not.toHaveText('Date Of Birth');
+    await student.locator('.save-button').click();
+    await expect(page).toHaveURL(/\/schoolFamilyForm$/);
+    await expect(form.locator('.student-name')).toHaveText([
+      'Dora Alvarez',
+      'Avery Alvarez',
+      'Chloe Alvarez',
+    ]);
+
+    await form.locator('.save-button').click();
+    await expect(page).toHaveURL(/\/schoolFamilyList$/);
+    await list.locator('.member-row', { hasText: 'Carmen' }).click();
+    await expect(form.locator('.last-name')).toHaveValue('Alvarez-Ruiz');
+    await expect(form.locator('.student-name')).toHaveCount(3);
+  });
+
+  test('the school deactivates a family after the preview and reactivates it with chosen students', async ({
+    page,
+  }) => {
+    await signIn(page, 'grace.holloway@example.com');
+    await openFromMenu(page, 'app-school-dashboard', 'Families');
+    const list = familyList(page);
+    await list.locator('.member-row', { hasText: 'Carmen' }).click();
+    const form = page.locator('app-school-family-form');
+    await form.locator('.deactivate-family').click();
+
+    const preview = page.locator('app-family-details-deactivation-form');
+    await expect(preview.locator('.family-heading')).toHaveText(
+      'Carmen Alvarez CONTAINS STUDENT(S):',
+    );
+    await expect(preview.locator('.student-name')).toHaveText(['Ava Alvarez', 'Chloe Alvarez']);
+    await expect(preview.locator('.class-name').first()).toHaveText('Ballet I');
+    await expect(preview.locator('.avatar img')).toHaveCount(1);
+    await expect(preview.locator('.deactivation-warning')).toBeVisible();
+    await preview.locator('.confirm-button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/schoolFamilyList$/);
+    await expect(list.locator('.active-status')).toHaveClass(/active/);
+    await expect(list.locator('.member-row', { hasText: 'Carmen' })).toHaveCount(0);
+
+    await list.locator('.inactive-status').click();
+    await list.locator('.member-row', { hasText: 'Carmen' }).click();
+    await form.locator('.activate-family').click();
+    const choice = page.locator('app-family-details-activation-form');
+    await expect(choice.locator('.switch-state')).toHaveText(['OFF', 'OFF']);
+    await choice.locator('label.switch-state').first().click();
+    await expect(choice.locator('.switch-state')).toHaveText(['ON', 'OFF']);
+    await choice.locator('.confirm-button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/schoolFamilyList$/);
+    await expect(list.locator('.active-status')).toHaveClass(/active/);
+    await expect(list.locator('.member-row', { hasText: 'Carmen' })).toHaveCount(1);
+  });
 });
