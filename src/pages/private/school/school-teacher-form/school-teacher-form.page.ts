@@ -170,6 +170,20 @@ export class SchoolTeacherFormPage {
     return this.guard.errorOf(name, texts);
   }
 
+  protected isOn(key: PermissionKey): boolean {
+    return this.guard.valueOf(key) === true;
+  }
+
+  /**
+   * A switch is bound by hand: the forms' checkbox binding would add its code to the
+   * start-up file, which holds the forms package.
+   */
+  protected setPermission(key: PermissionKey, event: Event): void {
+    const control = this.form.controls[key];
+    control.setValue((event.target as HTMLInputElement).checked);
+    control.markAsDirty();
+  }
+
   getPicture(): Promise<void> {
     return this.picture.choose();
   }
