@@ -156,6 +156,9 @@ describe('school server families and students one at a time', () => {
       ['Ava Alvarez', 'Chloe Alvarez'],
     );
     expect(preview.Model.Students[0]).toMatchObject({ PhotoFileName: 'ava-alvarez.jpg' });
+    expect((await call('grace', 'GET', 'app/school/Family/GetFamily?id=3101')).Model).toMatchObject(
+      { PhotoFileName: 'carmen-alvarez.png', Url: expect.stringMatching(/carmen-alvarez\.png$/) },
+    );
     expect(preview.Model.Students[0].Classes[0]).toEqual({ ClassId: 601, ClassName: 'Ballet I' });
 
     await call('grace', 'PUT', 'app/school/Family/PutDeactivateFamily?id=3101', preview.Model);

@@ -67,6 +67,16 @@ const setStatus = (data: MemberAdminStore, memberId: number, IsActive: boolean):
 
 const nextId = (ids: number[]): number => Math.max(0, ...ids) + 1;
 
+/** The shared picture store (which every screen of the member reads) follows a saved picture. */
+const keepPhoto = (data: MemberAdminStore, memberId: number, fileName: string): void => {
+  const stored = data.memberPhotos.find((each) => each.MemberId === memberId);
+  if (stored && fileName) {
+    stored.PhotoFileName = fileName;
+  } else if (stored) {
+    data.memberPhotos = data.memberPhotos.filter((each) => each !== stored);
+  }
+};
+
 /**
  * A school's families and their students one at a time: read, create, change and delete, and
  * a family's (de)activation with what it touches. Only a school profile, about the families
@@ -115,6 +125,10 @@ export function registerFamilyAdminEndpoints(
   const connected = (family: MemberFamily & { ConnectedSchoolIds?: number[] }) =>
     (family.ConnectedSchoolIds?.length ?? 0) > 0 ||
     connectedElsewhere(data(), family.FamilyId, family.SchoolId);
+  /** A family's picture: the shared picture store first, then its own record. */
+  const familyPhoto = (family: MemberFamily): string =>
+    data().memberPhotos.find((each) => each.MemberId === family.FamilyId)?.PhotoFileName ??
+    family.PhotoFileName;
   const familyRecord = (request: FastifyRequest, family: MemberFamily) => ({
     Id: family.FamilyId,
     MemberId: family.FamilyId,
@@ -123,8 +137,8 @@ export function registerFamilyAdminEndpoints(
     DisplayName: `${family.FirstName} ${family.LastName}`,
     Email: family.Email,
     PhoneNumber: family.PhoneNumber,
-    PhotoFileName: family.PhotoFileName,
-    Url: pictureOf(request, family.SchoolId, family.PhotoFileName),
+    PhotoFileName: familyPhoto(family),
+    Url: pictureOf(request, family.SchoolId, familyPhoto(family)),
     Students: studentsOf(family.FamilyId).map((each) => studentEntry(request, each)),
     IsConnectedToMultipleSchools: connected(family),
     IsActive: family.IsActive,
@@ -197,6 +211,7 @@ export function registerFamilyAdminEndpoints(
       return envelope(false, FAMILY_EMAIL_TAKEN_MESSAGE);
     }
     const { Email, PhoneNumber, ...rest } = fields;
+    keepPhoto(data(), found.family.FamilyId, rest.PhotoFileName);
     Object.assign(
       storedFamily(found.family.FamilyId) ?? {},
       rest,
@@ -364,10 +379,7 @@ export function registerFamilyAdminEndpoints(
     if (!namesGiven(fields)) {
       return envelope(false, STUDENT_NAME_MESSAGE);
     }
-    // A stored picture of the shared picture store gives way to the one saved here.
-    data().memberPhotos = data().memberPhotos.filter(
-      (each) => each.MemberId !== found.student.StudentId,
-    );
+    keepPhoto(data(), found.student.StudentId, fields.PhotoFileName);
     Object.assign(found.student, fields);
     return envelope(true, STUDENT_SAVED_MESSAGE, studentEntry(request, found.student));
   });
