@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
@@ -11,6 +12,8 @@ async function scrollToEnd(list: Locator): Promise<void> {
 }
 
 const familyList = (page: Page): Locator => page.locator('app-school-family-list');
+
+const PICTURE = resolve('servers', 'files', 'stage-left.jpg');
 
 test.describe('member lists', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
@@ -242,5 +245,56 @@ test.describe('member lists', () => {
     await expect(page).toHaveURL(/\/schoolFamilyList$/);
     await expect(list.locator('.active-status')).toHaveClass(/active/);
     await expect(list.locator('.member-row', { hasText: 'Carmen' })).toHaveCount(1);
+  });
+  test('a new family with a member’s e-mail is invited; another is added with a photo, and its student added and deleted', async ({
+    page,
+  }) => {
+    await signIn(page, 'grace.holloway@example.com');
+    await openFromMenu(page, 'app-school-dashboard', 'Families');
+    const list = familyList(page);
+    const form = page.locator('app-school-family-form');
+    await list.locator('.add-member').click();
+    await expect(form.locator('ion-title')).toHaveText('New Family');
+    await form.locator('.first-name').fill('Sofia');
+    await form.locator('.last-name').fill('Lindqvist');
+    await form.locator('.email').fill('sofia.lindqvist+dance@example.com');
+    await form.locator('.save-button').click();
+    const invitation = page.locator('app-school-existing-family');
+    await expect(invitation.locator('.member-name')).toHaveText('Sofia Lindqvist');
+    await invitation.locator('.send-invitation').click();
+    await expect(page).toHaveURL(/\/schoolFamilyList$/);
+
+    await list.locator('.add-member').click();
+    await form.locator('.first-name').fill('Aabel');
+    await form.locator('.last-name').fill('Aaberg');
+    await form.locator('.email').fill('aabel.aaberg@example.com');
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.photo-camera').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Media Library' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(form.locator('.profile-photo')).toBeVisible();
+    await form.locator('.save-button').click();
+    await expect(page).toHaveURL(/\/schoolFamilyList$/);
+
+    await list.locator('.member-row', { hasText: 'Aabel' }).click();
+    await expect(form.locator('ion-title')).toHaveText('Edit Family');
+    await expect(form.locator('.profile-photo')).toBeVisible();
+    await form.locator('.add-student').click();
+    const student = page.locator('app-school-student-form');
+    await student.locator('.first-name').fill('Tove');
+    await student.locator('.last-name').fill('Aaberg');
+    await student.locator('.date-field-button').click();
+    const picker = page.locator('ion-modal.date-field-modal ion-datetime');
+    await picker.locator('.calendar-day:not([disabled])').first().click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await student.locator('.save-button').click();
+    await expect(form.locator('.student-name')).toHaveText(['Tove Aaberg']);
+
+    await form.locator('.student-card', { hasText: 'Tove Aaberg' }).click();
+    await expect(student.locator('.first-name')).toHaveValue('Tove');
+    await student.locator('.delete-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Delete' }).click();
+    await expect(page).toHaveURL(/\/schoolFamilyForm$/);
+    await expect(form.locator('.student-name')).toHaveCount(0);
   });
 });

@@ -254,37 +254,30 @@ export class SchoolFamilyFormPage {
       });
   }
 
-  private async save(): Promise<void> {
+  private save(): Promise<void> {
     this.guard.triedSave.set(true);
     const { phoneNumber, email } = this.form.getRawValue();
-    if (
-      !this.steps.passesSaveTests(
-        this.form,
-        { phoneNumber, email },
-        this.isConnectedToMultipleSchools(),
-      ) ||
-      !(await this.steps.uploadPicture(this.picture, this.form.controls.photoFileName))
-    ) {
-      return;
-    }
-    if (!this.isNewMode()) {
-      await this.putFamily();
-    } else if (
-      !(await this.steps.checkIfMemberExist(email, AppSettings.School_Existing_Family_Page))
-    ) {
-      await this.postFamily();
-    }
+    return this.steps.save({
+      form: this.form,
+      contact: { phoneNumber, email },
+      locked: this.isConnectedToMultipleSchools(),
+      picture: this.picture,
+      photoFileName: this.form.controls.photoFileName,
+      isNewMode: this.isNewMode(),
+      invitationRoute: AppSettings.School_Existing_Family_Page,
+      update: () => this.putFamily(),
+      create: () => this.postFamily(),
+    });
   }
 
   private async putFamily(): Promise<void> {
-    const reply = await this.steps.request(
+    const saved = await this.steps.changeThenList(
       this.db.update(`${FAMILY_PATH}PutFamily`, this.familyId, this.form.getRawValue()),
+      AppSettings.School_Family_List_Page,
     );
-    if (!isSuccess(reply)) {
-      this.messages.toast(replyMessage(reply), true);
-      return;
+    if (saved) {
+      this.form.markAsPristine();
     }
-    await this.saved(reply);
   }
 
   private async postFamily(): Promise<void> {
@@ -299,17 +292,13 @@ export class SchoolFamilyFormPage {
     this.isNewMode.set(false);
     this.familyId = model?.Id ?? '';
     this.primaryAccountId = model?.MemberId ?? '';
+    this.messages.toast(replyMessage(reply), false);
+    this.form.markAsPristine();
     this.navigation.setToStorage(AppSettings.School_Family_Form_Page, {
       isNewMode: false,
       id: this.familyId,
       callback: this.opener.callback,
     });
-    await this.saved(reply);
-  }
-
-  private async saved(reply: unknown): Promise<void> {
-    this.messages.toast(replyMessage(reply), false);
-    this.form.markAsPristine();
     await openMemberListAsRoot(this.navigation, AppSettings.School_Family_List_Page);
   }
 

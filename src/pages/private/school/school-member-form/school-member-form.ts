@@ -10,6 +10,7 @@ import { NavigationService } from '../../../../services/navigation-service';
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
 import { withLoader } from '../../../../services/with-loader';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
+import { openMemberListAsRoot } from '../school-member-list/school-member-list';
 
 export const INVALID_FORM_TEXT = 'Opps! Some fields are not correct';
 export const PHONE_PATTERN_TEXT = 'Enter a valid phone number.';
@@ -21,6 +22,21 @@ export const MULTIPLE_SCHOOLS_TEXT =
 export interface MemberContact {
   phoneNumber: string | null;
   email: string | null;
+}
+
+/** What a member form's Save works on. */
+export interface MemberSave {
+  form: FormGroup;
+  contact: MemberContact;
+  /** The contact is locked (a member of several schools): it goes back untested. */
+  locked: boolean;
+  picture: ProfilePicture;
+  photoFileName: FormControl<string | null>;
+  isNewMode: boolean;
+  /** Where a new member's e-mail that belongs to a member leads instead. */
+  invitationRoute: string;
+  update: () => Promise<void>;
+  create: () => Promise<void>;
 }
 
 /**
@@ -95,6 +111,36 @@ export class SchoolMemberForm {
       this.messages.toast(outcome.message, true);
     }
     return outcome.goOn;
+  }
+
+  /**
+   * Save: the tests, the picture, then the update of an opened member, or the member check
+   * and, when the e-mail names no member, the creation of a new one.
+   */
+  async save(step: MemberSave): Promise<void> {
+    if (
+      !this.passesSaveTests(step.form, step.contact, step.locked) ||
+      !(await this.uploadPicture(step.picture, step.photoFileName))
+    ) {
+      return;
+    }
+    if (!step.isNewMode) {
+      await step.update();
+    } else if (!(await this.checkIfMemberExist(step.contact.email, step.invitationRoute))) {
+      await step.create();
+    }
+  }
+
+  /** Sends a change; on success the member list becomes the new root. True when it succeeded. */
+  async changeThenList(source: Observable<unknown>, listRoute: string): Promise<boolean> {
+    const reply = await this.request(source);
+    if (!isSuccess(reply)) {
+      this.messages.toast(replyMessage(reply), true);
+      return false;
+    }
+    this.messages.toast(replyMessage(reply), false);
+    await openMemberListAsRoot(this.navigation, listRoute);
+    return true;
   }
 
   /** True when the e-mail names a member (its invitation page then opens) or the check failed. */

@@ -30,7 +30,6 @@ import { isSuccess, replyMessage, replyModel } from '../../../../services/school
 import { PictureUploads } from '../../../../services/upload-then-save';
 import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
-import { openMemberListAsRoot } from '../school-member-list/school-member-list';
 import { MULTIPLE_SCHOOLS_TEXT, SchoolMemberForm } from '../school-member-form/school-member-form';
 
 export {
@@ -217,21 +216,16 @@ export class SchoolTeacherFormPage {
     if (!agreed) {
       return;
     }
-    await this.gate.run(async () => {
-      const reply = await this.request(
+    await this.gate.run(() =>
+      this.steps.changeThenList(
         this.db.update(
           `${TEACHER_PATH}PutTeacherStatus?isActive=${!this.isActive()}`,
           this.teacherEid,
           null,
         ),
-      );
-      if (!isSuccess(reply)) {
-        this.messages.toast(replyMessage(reply), true);
-        return;
-      }
-      this.messages.toast(replyMessage(reply), false);
-      await openMemberListAsRoot(this.navigation, AppSettings.School_Teacher_List_Page);
-    });
+        AppSettings.School_Teacher_List_Page,
+      ),
+    );
   }
 
   async onCancel(): Promise<void> {
@@ -240,26 +234,20 @@ export class SchoolTeacherFormPage {
     }
   }
 
-  private async save(): Promise<void> {
+  private save(): Promise<void> {
     this.guard.triedSave.set(true);
     const { phoneNumber, email } = this.form.getRawValue();
-    if (
-      !this.steps.passesSaveTests(
-        this.form,
-        { phoneNumber, email },
-        this.isConnectedToMultipleSchools(),
-      ) ||
-      !(await this.steps.uploadPicture(this.picture, this.form.controls.photoFileName))
-    ) {
-      return;
-    }
-    if (!this.isNewMode()) {
-      await this.putObject();
-    } else if (
-      !(await this.steps.checkIfMemberExist(email, AppSettings.School_Existing_Teacher_Page))
-    ) {
-      await this.postObject();
-    }
+    return this.steps.save({
+      form: this.form,
+      contact: { phoneNumber, email },
+      locked: this.isConnectedToMultipleSchools(),
+      picture: this.picture,
+      photoFileName: this.form.controls.photoFileName,
+      isNewMode: this.isNewMode(),
+      invitationRoute: AppSettings.School_Existing_Teacher_Page,
+      update: () => this.putObject(),
+      create: () => this.postObject(),
+    });
   }
 
   private async postObject(): Promise<void> {

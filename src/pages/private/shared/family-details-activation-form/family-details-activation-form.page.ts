@@ -4,13 +4,12 @@ import {
   FAMILY_DETAILS_IMPORTS,
   FamilyDetailsFormScreen,
   FamilyDetailsSetup,
-  FamilyDetailsStudent,
 } from '../family-details-deactivation-form/family-details-form';
 
 /** An inactive family's students, each switched on or off, then the family's activation. */
 @Component({
   selector: 'app-family-details-activation-form',
-  templateUrl: './family-details-activation-form.page.html',
+  templateUrl: '../family-details-deactivation-form/family-details-form.html',
   styleUrl: '../family-details-deactivation-form/family-details-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: FAMILY_DETAILS_IMPORTS,
@@ -21,25 +20,9 @@ export class FamilyDetailsActivationFormPage extends FamilyDetailsFormScreen {
     load: 'GetFamilyDetailsForActivation',
     save: 'PutActivateFamily',
     verb: 'activate ',
+    button: 'Activate',
+    choosesStudents: true,
   };
-
-  /** A switch writes its student's choice into the record that the save sends. */
-  setActivate(student: FamilyDetailsStudent, on: boolean): void {
-    this.model.update((model) => ({
-      ...model,
-      Students: (model.Students ?? []).map((each) =>
-        each === student ? { ...each, Activate: on } : each,
-      ),
-    }));
-  }
-
-  protected onSwitch(student: FamilyDetailsStudent, event: Event): void {
-    this.setActivate(student, (event.target as HTMLInputElement).checked);
-  }
-
-  protected switchId(student: FamilyDetailsStudent): string {
-    return `activate-${String(student.MemberId ?? '')}`;
-  }
 
   onActivate(): Promise<void> {
     return this.onConfirm();

@@ -6,13 +6,12 @@ import {
   FamilyDetailsSetup,
 } from './family-details-form';
 
-export const DEACTIVATION_WARNING =
-  'Are you sure you want to deactivate the family? (By deactivating the family, all the associated students will be removed from the classes, the invoice will stay the same. If you want to change the invoice, please go to the payment page to do so.';
+export { DEACTIVATION_WARNING } from './family-details-form';
 
 /** What deactivating a family touches (its students and their classes), then the deactivation. */
 @Component({
   selector: 'app-family-details-deactivation-form',
-  templateUrl: './family-details-deactivation-form.page.html',
+  templateUrl: './family-details-form.html',
   styleUrl: './family-details-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: FAMILY_DETAILS_IMPORTS,
@@ -23,8 +22,9 @@ export class FamilyDetailsDeactivationFormPage extends FamilyDetailsFormScreen {
     load: 'GetFamilyDetailsForDeactivation',
     save: 'PutDeactivateFamily',
     verb: 'deactivate ',
+    button: 'Deactivate',
+    choosesStudents: false,
   };
-  protected readonly warning = DEACTIVATION_WARNING;
 
   onDeactivate(): Promise<void> {
     return this.onConfirm();

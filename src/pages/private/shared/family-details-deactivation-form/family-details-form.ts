@@ -1,5 +1,4 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,8 +19,7 @@ import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { pictureAddress } from '../../../../services/picture-address';
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
-import { withLoader } from '../../../../services/with-loader';
-import { openMemberListAsRoot } from '../../school/school-member-list/school-member-list';
+import { SchoolMemberForm } from '../../school/school-member-form/school-member-form';
 
 export const FAMILY_DETAILS_PATH = 'app/school/Family/';
 
@@ -50,7 +48,13 @@ export interface FamilyDetailsSetup {
   save: string;
   /** "deactivate " or "activate ": the confirmation asks "Are you sure you want to …". */
   verb: string;
+  button: string;
+  /** Activation: each student has its switch; deactivation: its classes and the warning. */
+  choosesStudents: boolean;
 }
+
+export const DEACTIVATION_WARNING =
+  'Are you sure you want to deactivate the family? (By deactivating the family, all the associated students will be removed from the classes, the invoice will stay the same. If you want to change the invoice, please go to the payment page to do so.';
 
 /** What the shared templates use. */
 export const FAMILY_DETAILS_IMPORTS = [
@@ -80,7 +84,14 @@ export abstract class FamilyDetailsFormScreen {
   private readonly connection = inject(ConnectionSetting);
   private readonly destroyRef = inject(DestroyRef);
   private readonly gate = new SaveGate();
+  private readonly steps = new SchoolMemberForm(
+    this.db,
+    this.navigation,
+    this.messages,
+    this.destroyRef,
+  );
 
+  protected readonly warning = DEACTIVATION_WARNING;
   protected navParameters: NavParams = {};
   protected familyId: unknown = '';
   readonly model = signal<FamilyDetails>({});
@@ -98,11 +109,12 @@ export abstract class FamilyDetailsFormScreen {
       (urls) => this.s3ProfileUrl.set(urls.s3ProfileUrl ?? null),
       () => undefined,
     );
-    this.db
-      .get(
-        `${FAMILY_DETAILS_PATH}${this.setup.load}?id=${encodeURIComponent(String(this.familyId))}`,
+    this.steps
+      .track(
+        this.db.get(
+          `${FAMILY_DETAILS_PATH}${this.setup.load}?id=${encodeURIComponent(String(this.familyId))}`,
+        ),
       )
-      .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         const model = replyModel<FamilyDetails>(reply);
         if (!isSuccess(reply) || !model) {
@@ -130,6 +142,28 @@ export abstract class FamilyDetailsFormScreen {
     return (student.DisplayName ?? '').charAt(0);
   }
 
+  protected showsWarning(): boolean {
+    return !this.setup.choosesStudents && this.model().HasToRemoveFromClass === true;
+  }
+
+  /** A switch writes its student's choice into the record that the save sends. */
+  setActivate(student: FamilyDetailsStudent, on: boolean): void {
+    this.model.update((model) => ({
+      ...model,
+      Students: (model.Students ?? []).map((each) =>
+        each === student ? { ...each, Activate: on } : each,
+      ),
+    }));
+  }
+
+  protected onSwitch(student: FamilyDetailsStudent, event: Event): void {
+    this.setActivate(student, (event.target as HTMLInputElement).checked);
+  }
+
+  protected switchId(student: FamilyDetailsStudent): string {
+    return `activate-${String(student.MemberId ?? '')}`;
+  }
+
   onCancel(): Promise<void> {
     return this.navigation.removeView(AppSettings.School_Family_List_Page);
   }
@@ -149,18 +183,10 @@ export abstract class FamilyDetailsFormScreen {
     }
   }
 
-  private async save(): Promise<void> {
-    const reply = await new Promise<unknown>((resolve) =>
-      this.db
-        .update(`${FAMILY_DETAILS_PATH}${this.setup.save}`, this.familyId, this.model())
-        .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: resolve, complete: () => resolve(null) }),
+  private save(): Promise<boolean> {
+    return this.steps.changeThenList(
+      this.db.update(`${FAMILY_DETAILS_PATH}${this.setup.save}`, this.familyId, this.model()),
+      AppSettings.School_Family_List_Page,
     );
-    if (!isSuccess(reply)) {
-      this.messages.toast(replyMessage(reply), true);
-      return;
-    }
-    this.messages.toast(replyMessage(reply), false);
-    await openMemberListAsRoot(this.navigation, AppSettings.School_Family_List_Page);
   }
 }
