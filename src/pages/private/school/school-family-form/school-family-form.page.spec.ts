@@ -1,17 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core';
-import { FileInfo } from '../../../../models/DTOs/file-info';
 import { ResultSet } from '../../../../models/DTOs/result-set';
-import { CameraService } from '../../../../services/camera-service';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
-import { PictureUploads, UploadOutcome } from '../../../../services/upload-then-save';
 import { UPLOAD_CANCELED_TEXT } from '../../../../services/upload-runner';
 import { FakeDbContextService } from '../../../../testing/fake-db-context-service';
 import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
+import { formScreen, MemberFormFakes } from '../../../../testing/member-form-fakes';
 import {
   EMAIL_PATTERN_TEXT,
   INVALID_FORM_TEXT,
@@ -44,16 +40,14 @@ describe('SchoolFamilyFormPage', () => {
   let db: FakeDbContextService;
   let navigation: FakeNavigationService;
   let messages: FakeMessageService;
-  let sheets: ActionSheetOptions[];
-  let uploads: UploadOutcome[];
+  let fakes: MemberFormFakes;
   let callback: ReturnType<typeof vi.fn>;
 
   function open(params: Record<string, unknown>) {
     db = new FakeDbContextService();
     navigation = new FakeNavigationService();
     messages = new FakeMessageService();
-    sheets = [];
-    uploads = [];
+    fakes = new MemberFormFakes();
     callback = vi.fn(() => Promise.resolve());
     navigation.ionicNavigation['schoolFamilyForm'] = { ...params, callback };
     TestBed.configureTestingModule({
@@ -62,59 +56,17 @@ describe('SchoolFamilyFormPage', () => {
         { provide: DbContextService, useValue: db },
         { provide: NavigationService, useValue: navigation },
         { provide: MessageService, useValue: messages },
-        {
-          provide: CameraService,
-          useValue: {
-            getMedia: () => Promise.resolve(new FileInfo('blob:x', true, 'new.jpg', 'blob:x')),
-          },
-        },
-        {
-          provide: PictureUploads,
-          useValue: {
-            uploadNew: async (
-              pictures: { file: FileInfo | null; stored: (n: string) => void }[],
-            ) => {
-              if (!pictures[0].file?.isNew) {
-                return { uploaded: true };
-              }
-              const outcome = uploads.shift() ?? { uploaded: true };
-              if (outcome.uploaded) {
-                pictures[0].file.isNew = false;
-                pictures[0].stored('stored-new.jpg');
-              }
-              return outcome;
-            },
-          },
-        },
-        {
-          provide: ActionSheetController,
-          useValue: {
-            create: (options: ActionSheetOptions) => {
-              sheets.push(options);
-              return Promise.resolve({ present: () => Promise.resolve() });
-            },
-          },
-        },
+        ...fakes.providers,
       ],
     });
     const fixture = TestBed.createComponent(SchoolFamilyFormPage);
-    const element: HTMLElement = fixture.nativeElement;
     const instance = fixture.componentInstance;
-    const settle = () => fixture.whenStable();
+    const screen = formScreen(fixture, messages);
     const enter = async () => {
       instance.ionViewWillEnter();
-      await settle();
+      await screen.settle();
     };
-    const type = (selector: string, value: string) => {
-      const input = element.querySelector(selector) as HTMLInputElement;
-      input.value = value;
-      input.dispatchEvent(new Event('input'));
-    };
-    const texts = (selector: string) =>
-      [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
-    const toasts = () => messages.toasts.map((toast) => [toast.message, toast.isError]);
-    const photo = () => element.querySelector('.profile-photo')?.getAttribute('src') ?? null;
-    return { instance, element, settle, enter, type, texts, toasts, photo };
+    return { ...screen, instance, enter };
   }
 
   const openExisting = async (record: object = RECORD, isActive = true) => {
@@ -300,7 +252,7 @@ describe('SchoolFamilyFormPage', () => {
   ] as const)('%s', async (_case, outcome, [bodies, toasts]) => {
     const view = await openExisting();
     await view.instance.getPicture();
-    uploads.push({ ...outcome });
+    fakes.uploads.push({ ...outcome });
     await view.instance.onSave();
 
     expect(db.callsTo('update').map((call) => call.body)).toMatchObject(bodies);
@@ -428,20 +380,14 @@ describe('SchoolFamilyFormPage', () => {
   it('deletes after the sheet, tells the list, pops back; Cancel sends nothing', async () => {
     const view = await openExisting();
     db.replyTo('delete', 'app/school/Family/DeleteFamily', new ResultSet(true, 'Deleted.'));
-    const press = async (text: string) => {
-      const buttons = (sheets.at(-1)?.buttons ?? []) as ActionSheetButton[];
-      await (
-        buttons.find((button) => button.text === text)?.handler as (() => unknown) | undefined
-      )?.();
-    };
 
     await view.instance.onRemove();
-    await press('Cancel');
+    await fakes.press('Cancel');
     expect(db.callsTo('delete')).toEqual([]);
     await view.instance.onRemove();
-    await press('Delete');
+    await fakes.press('Delete');
 
-    expect(sheets[0].header).toBe('Are you sure?');
+    expect(fakes.sheets[0].header).toBe('Are you sure?');
     expect(db.callsTo('delete')[0]).toMatchObject({ id: 3101 });
     expect(callback).toHaveBeenCalledWith({ action: 'delete', id: 3101, model: undefined });
     expect(navigation.calls.at(-1)).toEqual({ kind: 'removeView', route: 'schoolFamilyList' });

@@ -1,23 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core';
 import { Observable, of, Subject } from 'rxjs';
 import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
 import { UniqueEmailValidator } from '../../../../directives/email-validator-directive';
 import { UniquePhoneNumberValidator } from '../../../../directives/phoneNumber-validator-directive';
-import { FileInfo } from '../../../../models/DTOs/file-info';
 import { ResultSet } from '../../../../models/DTOs/result-set';
-import { CameraService } from '../../../../services/camera-service';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { VALIDATION_ERRORS_TEXT } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
-import { PictureUploads, UploadOutcome } from '../../../../services/upload-then-save';
 import { UPLOAD_CANCELED_TEXT } from '../../../../services/upload-runner';
 import { FakeDbContextService } from '../../../../testing/fake-db-context-service';
 import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
+import { formScreen, MemberFormFakes } from '../../../../testing/member-form-fakes';
 import { SchoolStudentFormPage } from './school-student-form.page';
 
 const RECORD = {
@@ -41,8 +37,7 @@ describe('SchoolStudentFormPage', () => {
   let db: FakeDbContextService;
   let navigation: FakeNavigationService;
   let messages: FakeMessageService;
-  let sheets: ActionSheetOptions[];
-  let uploads: UploadOutcome[];
+  let fakes: MemberFormFakes;
   let callback: ReturnType<typeof vi.fn>;
   let emailCheck: Check;
 
@@ -50,8 +45,7 @@ describe('SchoolStudentFormPage', () => {
     db = new FakeDbContextService();
     navigation = new FakeNavigationService();
     messages = new FakeMessageService();
-    sheets = [];
-    uploads = [];
+    fakes = new MemberFormFakes();
     emailCheck = () => of(null);
     callback = vi.fn(() => Promise.resolve());
     navigation.ionicNavigation['schoolStudentForm'] = {
@@ -67,64 +61,22 @@ describe('SchoolStudentFormPage', () => {
         { provide: MessageService, useValue: messages },
         { provide: UniqueEmailValidator, useValue: { checkEmail: () => emailCheck() } },
         { provide: UniquePhoneNumberValidator, useValue: { checkPhoneNumber: () => of(null) } },
-        {
-          provide: CameraService,
-          useValue: {
-            getMedia: () => Promise.resolve(new FileInfo('blob:x', true, 'new.jpg', 'blob:x')),
-          },
-        },
-        {
-          provide: PictureUploads,
-          useValue: {
-            uploadNew: async (
-              pictures: { file: FileInfo | null; stored: (n: string) => void }[],
-            ) => {
-              if (!pictures[0].file?.isNew) {
-                return { uploaded: true };
-              }
-              const outcome = uploads.shift() ?? { uploaded: true };
-              if (outcome.uploaded) {
-                pictures[0].file.isNew = false;
-                pictures[0].stored('stored-new.jpg');
-              }
-              return outcome;
-            },
-          },
-        },
-        {
-          provide: ActionSheetController,
-          useValue: {
-            create: (options: ActionSheetOptions) => {
-              sheets.push(options);
-              return Promise.resolve({ present: () => Promise.resolve() });
-            },
-          },
-        },
+        ...fakes.providers,
       ],
     });
     const fixture = TestBed.createComponent(SchoolStudentFormPage);
-    const element: HTMLElement = fixture.nativeElement;
     const instance = fixture.componentInstance;
-    const settle = () => fixture.whenStable();
+    const screen = formScreen(fixture, messages);
     const enter = async () => {
       instance.ionViewWillEnter();
-      await settle();
-    };
-    const type = (selector: string, value: string) => {
-      const input = element.querySelector(selector) as HTMLInputElement;
-      input.value = value;
-      input.dispatchEvent(new Event('input'));
+      await screen.settle();
     };
     const pickDay = (day: string) =>
       (
         fixture.debugElement.query(By.directive(DateFieldComponent))
           .componentInstance as DateFieldComponent
       ).valueChange.emit(day);
-    const texts = (selector: string) =>
-      [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
-    const toasts = () => messages.toasts.map((toast) => [toast.message, toast.isError]);
-    const photo = () => element.querySelector('.profile-photo')?.getAttribute('src') ?? null;
-    return { instance, element, settle, enter, type, pickDay, texts, toasts, photo };
+    return { ...screen, instance, enter, pickDay };
   }
 
   const openExisting = async (record: object = RECORD) => {
@@ -249,7 +201,7 @@ describe('SchoolStudentFormPage', () => {
   ])('%s stops the save with its message; the next Save uploads again', async (_case, message) => {
     const view = await openExisting();
     await view.instance.getPicture();
-    uploads.push({ uploaded: false, message });
+    fakes.uploads.push({ uploaded: false, message });
     await view.instance.onSave();
 
     expect(db.callsTo('update')).toEqual([]);
@@ -267,7 +219,7 @@ describe('SchoolStudentFormPage', () => {
       new ResultSet(true, 'Saved.', {}),
     );
     await view.instance.getPicture();
-    uploads.push({ uploaded: true }, { uploaded: false, message: 'never asked' });
+    fakes.uploads.push({ uploaded: true }, { uploaded: false, message: 'never asked' });
     await view.instance.onSave();
     await view.instance.onSave();
 
@@ -290,17 +242,11 @@ describe('SchoolStudentFormPage', () => {
     );
     await view.enter();
     await view.instance.onSave();
-    const press = async (text: string) => {
-      const buttons = (sheets.at(-1)?.buttons ?? []) as ActionSheetButton[];
-      await (
-        buttons.find((button) => button.text === text)?.handler as (() => unknown) | undefined
-      )?.();
-    };
     await view.instance.onRemove();
-    await press('Cancel');
+    await fakes.press('Cancel');
     expect(db.callsTo('delete')).toEqual([]);
     await view.instance.onRemove();
-    await press('Delete');
+    await fakes.press('Delete');
 
     expect(view.toasts()).toEqual([
       ['Not found.', true],

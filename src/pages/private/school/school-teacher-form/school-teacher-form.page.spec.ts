@@ -1,17 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core';
-import { FileInfo } from '../../../../models/DTOs/file-info';
 import { ResultSet } from '../../../../models/DTOs/result-set';
-import { CameraService } from '../../../../services/camera-service';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
-import { PictureUploads, UploadOutcome } from '../../../../services/upload-then-save';
 import { UPLOAD_CANCELED_TEXT } from '../../../../services/upload-runner';
 import { FakeDbContextService } from '../../../../testing/fake-db-context-service';
 import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
+import { formScreen, MemberFormFakes } from '../../../../testing/member-form-fakes';
 import {
   EMAIL_PATTERN_TEXT,
   INVALID_FORM_TEXT,
@@ -42,69 +38,33 @@ describe('SchoolTeacherFormPage', () => {
   let db: FakeDbContextService;
   let navigation: FakeNavigationService;
   let messages: FakeMessageService;
-  let sheets: ActionSheetOptions[];
-  let uploads: UploadOutcome[];
+  let fakes: MemberFormFakes;
   let callback: ReturnType<typeof vi.fn>;
 
   function open(params: Record<string, unknown>) {
     db = new FakeDbContextService();
     navigation = new FakeNavigationService();
     messages = new FakeMessageService();
-    sheets = [];
-    uploads = [];
+    fakes = new MemberFormFakes();
     callback = vi.fn(() => Promise.resolve());
     navigation.ionicNavigation['schoolTeacherForm'] = { ...params, callback };
-    const picked = new FileInfo('blob:x', true, 'new.jpg', 'blob:x');
     TestBed.configureTestingModule({
       imports: [SchoolTeacherFormPage],
       providers: [
         { provide: DbContextService, useValue: db },
         { provide: NavigationService, useValue: navigation },
         { provide: MessageService, useValue: messages },
-        { provide: CameraService, useValue: { getMedia: () => Promise.resolve(picked) } },
-        {
-          provide: PictureUploads,
-          useValue: {
-            uploadNew: async (
-              pictures: { file: FileInfo | null; stored: (n: string) => void }[],
-            ) => {
-              const outcome = uploads.shift() ?? { uploaded: true };
-              if (outcome.uploaded && pictures[0].file?.isNew) {
-                pictures[0].file.isNew = false;
-                pictures[0].stored('stored-new.jpg');
-              }
-              return outcome;
-            },
-          },
-        },
-        {
-          provide: ActionSheetController,
-          useValue: {
-            create: (options: ActionSheetOptions) => {
-              sheets.push(options);
-              return Promise.resolve({ present: () => Promise.resolve() });
-            },
-          },
-        },
+        ...fakes.providers,
       ],
     });
     const fixture = TestBed.createComponent(SchoolTeacherFormPage);
-    const element: HTMLElement = fixture.nativeElement;
     const instance = fixture.componentInstance;
-    const settle = () => fixture.whenStable();
+    const screen = formScreen(fixture, messages);
     const enter = async () => {
       instance.ionViewWillEnter();
-      await settle();
+      await screen.settle();
     };
-    const type = (selector: string, value: string) => {
-      const input = element.querySelector(selector) as HTMLInputElement;
-      input.value = value;
-      input.dispatchEvent(new Event('input'));
-    };
-    const texts = (selector: string) =>
-      [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
-    const toasts = () => messages.toasts.map((toast) => [toast.message, toast.isError]);
-    return { instance, element, settle, enter, type, texts, toasts };
+    return { ...screen, instance, enter };
   }
 
   const fillNew = (view: ReturnType<typeof open>, phone = '', email = 'wren@example.com') => {
@@ -240,7 +200,7 @@ describe('SchoolTeacherFormPage', () => {
     );
     await view.enter();
     await view.instance.getPicture();
-    uploads.push({ ...outcome });
+    fakes.uploads.push({ ...outcome });
 
     await view.instance.onSave();
 
@@ -339,18 +299,12 @@ describe('SchoolTeacherFormPage', () => {
       new ResultSet(true, 'Deleted.'),
     );
     await view.enter();
-    const press = async (text: string) => {
-      const buttons = (sheets.at(-1)?.buttons ?? []) as ActionSheetButton[];
-      await (
-        buttons.find((button) => button.text === text)?.handler as (() => unknown) | undefined
-      )?.();
-    };
 
     await view.instance.onRemove();
-    await press('Cancel');
+    await fakes.press('Cancel');
     expect(db.callsTo('delete')).toEqual([]);
     await view.instance.onRemove();
-    await press('Delete');
+    await fakes.press('Delete');
 
     expect(db.callsTo('delete')[0]).toMatchObject({ id: '2101' });
     expect(callback).toHaveBeenCalledWith({ action: 'delete', id: '2101', model: undefined });
