@@ -17,13 +17,14 @@ import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { confirmDelete } from '../../../../services/delete-confirmation';
 import { FormOpener, FormResult, openerOf } from '../../../../services/form-close';
-import { ErrorTexts, GuardedForm, SaveGate } from '../../../../services/guarded-form';
+import { GuardedForm, SaveGate } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { pictureAddress } from '../../../../services/picture-address';
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
 import { PictureUploads } from '../../../../services/upload-then-save';
 import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
+import { MemberContactFieldsComponent } from '../school-member-form/member-contact-fields.component';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
 import { MULTIPLE_SCHOOLS_TEXT, SchoolMemberForm } from '../school-member-form/school-member-form';
 import { openMemberListAsRoot } from '../school-member-list/school-member-list';
@@ -67,6 +68,7 @@ const nameControl = () =>
   styleUrl: './school-family-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MemberContactFieldsComponent,
     PhotoAreaComponent,
     ReactiveFormsModule,
     IonButton,
@@ -141,10 +143,6 @@ export class SchoolFamilyFormPage {
     this.familyId = params?.['id'] ?? '';
     this.isActive.set(params?.['isActive'] !== false);
     this.load();
-  }
-
-  protected errorOf(name: string, texts: ErrorTexts): string | null {
-    return this.guard.errorOf(name, texts);
   }
 
   protected studentPicture(student: FamilyStudentEntry): string | null {

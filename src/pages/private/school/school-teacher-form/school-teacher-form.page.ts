@@ -18,17 +18,13 @@ import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { confirmDelete } from '../../../../services/delete-confirmation';
 import { FormOpener, onClose, openerOf } from '../../../../services/form-close';
-import {
-  DISCARD_TITLE,
-  ErrorTexts,
-  GuardedForm,
-  SaveGate,
-} from '../../../../services/guarded-form';
+import { DISCARD_TITLE, GuardedForm, SaveGate } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
 import { PictureUploads } from '../../../../services/upload-then-save';
 import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
+import { MemberContactFieldsComponent } from '../school-member-form/member-contact-fields.component';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
 import { MULTIPLE_SCHOOLS_TEXT, SchoolMemberForm } from '../school-member-form/school-member-form';
 
@@ -79,6 +75,7 @@ const switchControl = () => new FormControl<boolean | null>(true, Validators.req
   styleUrl: './school-teacher-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MemberContactFieldsComponent,
     PhotoAreaComponent,
     ReactiveFormsModule,
     IonButton,
@@ -163,10 +160,6 @@ export class SchoolTeacherFormPage {
       }
       this.fill(record);
     });
-  }
-
-  protected errorOf(name: string, texts: ErrorTexts): string | null {
-    return this.guard.errorOf(name, texts);
   }
 
   protected isOn(key: PermissionKey): boolean {
