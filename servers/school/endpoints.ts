@@ -22,6 +22,7 @@ import { registerConversationEndpoints } from './conversation-endpoints';
 import { registerProfileEndpoints } from './profile-endpoints';
 import { registerAttendanceEndpoints } from './attendance-endpoints';
 import { registerSchoolRecitalEndpoints } from './recital-endpoints';
+import { registerFamilyStudentEndpoints } from './family-student-endpoints';
 import {
   registerInvitationEndpoints,
   registerMemberAdminEndpoints,
@@ -64,6 +65,7 @@ const FEATURES: SchoolFeature[] = [
   registerMemberAdminEndpoints,
   registerTeacherAdminEndpoints,
   registerInvitationEndpoints,
+  registerFamilyStudentEndpoints,
 ];
 
 /** Endpoints of the local school server. */

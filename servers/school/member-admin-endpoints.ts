@@ -48,7 +48,7 @@ const byName = (a: { DisplayName: string }, b: { DisplayName: string }) =>
   a.DisplayName.localeCompare(b.DisplayName);
 
 /** A profile's own school and location (a profile naming no location sees every one). */
-const atScope = (
+export const atScope = (
   member: { SchoolId: number; LocationId: number },
   profile: ProfileScope,
 ): boolean =>
@@ -92,7 +92,11 @@ const statusOf = (data: MemberAdminStore, memberId: number, seeded: boolean): bo
   data.memberStatus.find((each) => each.MemberId === memberId)?.IsActive ?? seeded;
 
 /** Whether the student belongs to the profile's school and location (at once or by a join). */
-const joinedAt = (data: MemberAdminStore, student: Student, profile: ProfileScope): boolean =>
+export const joinedAt = (
+  data: MemberAdminStore,
+  student: Student,
+  profile: ProfileScope,
+): boolean =>
   atScope(student, profile) ||
   data.studentJoins.some(
     (each) =>
@@ -102,7 +106,10 @@ const joinedAt = (data: MemberAdminStore, student: Student, profile: ProfileScop
   );
 
 /** A stored picture (the shared picture store first) or the empty text. */
-const photoOf = (data: MemberAdminStore, student: Student & Partial<MemberStudent>): string =>
+export const photoOf = (
+  data: MemberAdminStore,
+  student: Student & Partial<MemberStudent>,
+): string =>
   data.memberPhotos.find((each) => each.MemberId === student.StudentId)?.PhotoFileName ??
   student.PhotoFileName ??
   '';
