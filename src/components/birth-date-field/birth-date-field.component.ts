@@ -42,7 +42,7 @@ export const birthDateValue = (day: string): string => `${day}T00:00:00`;
     <button type="button" class="picker-button birth-date-button" (click)="open.set(true)">
       {{ label() || placeholder() }}
     </button>
-    <ion-modal class="birth-date-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal class="birth-date-modal" [isOpen]="open()" (didDismiss)="dismissed()">
       <ng-template>
         <ion-datetime
           presentation="date"
@@ -78,11 +78,18 @@ export class BirthDateFieldComponent {
   readonly value = input<string | null | undefined>('');
   readonly placeholder = input('');
   readonly valueChange = output<string>();
+  /** The picker closed, with or without a date: the field has been left. */
+  readonly closed = output<void>();
 
   protected readonly open = signal(false);
   protected readonly today = new Date().toISOString().slice(0, 10);
   protected readonly label = computed(() => birthDateLabel(this.value()));
   protected readonly pickerValue = computed(() => pickedDay(this.value()) || undefined);
+
+  protected dismissed(): void {
+    this.open.set(false);
+    this.closed.emit();
+  }
 
   protected picked(value: string | string[] | null | undefined): void {
     const day = pickedDay(Array.isArray(value) ? value[0] : value);
