@@ -42,7 +42,7 @@ const body = (overrides: Record<string, unknown> = {}) => ({
   photoFileName: '',
   newPassword: '',
   confirmNewPassword: '',
-  primaryAccountId: 3001,
+  primaryAccountId: 5003,
   ...overrides,
 });
 
@@ -95,7 +95,7 @@ describe('school server: a family’s own students and joining another school', 
       DisplayName: 'Nia Okafor',
       Birthdate: '2016-03-04T00:00:00',
       PhotoFileName: 'nia.jpg',
-      PrimaryAccountId: 3001,
+      PrimaryAccountId: 5003,
       IsAlreadyJoined: true,
       HasMultipleSchool: false,
     });
@@ -140,7 +140,7 @@ describe('school server: a family’s own students and joining another school', 
       body({ newPassword: 'abc123', confirmNewPassword: 'abc124' }),
       STUDENT_PASSWORD_MATCH_MESSAGE,
     ],
-    ['another family as the primary account', body({ primaryAccountId: 3002 }), NOT_FAMILY_MESSAGE],
+    ['another family as the primary account', body({ primaryAccountId: 5005 }), NOT_FAMILY_MESSAGE],
   ])('refuses a new student with %s', async (_case, payload, message) => {
     expect(await call('amara', 'POST', 'app/family/student/PostStudent', payload)).toMatchObject({
       IsSuccess: false,
@@ -194,17 +194,17 @@ describe('school server: a family’s own students and joining another school', 
         LocationId: 22,
         StudentMemberIds: ids,
       });
-    expect(await join(3002, [4001])).toMatchObject({
+    expect(await join(5005, [4001])).toMatchObject({
       IsSuccess: false,
       Message: NOT_FAMILY_MESSAGE,
     });
-    expect(await join(3001, [])).toMatchObject({
+    expect(await join(5003, [])).toMatchObject({
       IsSuccess: false,
       Message: NO_STUDENT_PICKED_MESSAGE,
     });
     // Another family's student is no part of the join.
-    expect(await join(3001, [4003])).toMatchObject({ IsSuccess: false });
-    expect(await join(3001, [4001, 4003])).toMatchObject({
+    expect(await join(5003, [4003])).toMatchObject({ IsSuccess: false });
+    expect(await join(5003, [4001, 4003])).toMatchObject({
       IsSuccess: true,
       Message: SCHOOL_JOINED_MESSAGE,
     });

@@ -57,6 +57,15 @@ export function registerFamilyStudentEndpoints(
     const profile = auth.session(request).profile;
     return profile?.memberType === 'Family' ? profile : null;
   };
+  /** The caller's own id as a body names it: the account's member id or the family's. */
+  const isCaller = (request: FastifyRequest, profile: ProfileScope, value: unknown): boolean =>
+    [String(auth.session(request).accountId), String(profile.memberId)].includes(
+      String(value ?? ''),
+    );
+  const accountIdOf = (familyId: number): number | string =>
+    data().accounts.find((account) =>
+      account.Profiles.some((role) => role.MemberType === 'Family' && role.MemberId === familyId),
+    )?.AccountId ?? familyId;
   const ownStudent = (request: FastifyRequest, profile: ProfileScope): StudentRecord | undefined =>
     memberStudents(data()).find(
       (each) =>
@@ -75,7 +84,7 @@ export function registerFamilyStudentEndpoints(
       PhoneNumber: student.PhoneNumber ?? '',
       PhotoFileName: photo,
       Url: photo ? `${profileFolder(request, student.SchoolId)}${photo}` : '',
-      PrimaryAccountId: student.FamilyId,
+      PrimaryAccountId: accountIdOf(student.FamilyId),
       IsAlreadyJoined: joinedAt(data(), student, profile),
       HasMultipleSchool: student.HasMultipleSchool === true,
     };
@@ -171,7 +180,7 @@ export function registerFamilyStudentEndpoints(
   app.post('/api/app/family/student/PostStudent', guarded, async (request) => {
     const profile = familyOf(request);
     const body = record(request.body);
-    if (!profile || String(body['primaryAccountId'] ?? '') !== String(profile.memberId)) {
+    if (!profile || !isCaller(request, profile, body['primaryAccountId'])) {
       return envelope(false, NOT_FAMILY_MESSAGE);
     }
     const outcome = fieldsOf(body, null);
@@ -239,7 +248,7 @@ export function registerFamilyStudentEndpoints(
   app.post('/api/app/family/student/RequestToJoinSchool', guarded, async (request) => {
     const profile = familyOf(request);
     const body = record(request.body);
-    if (!profile || String(body['MemberId'] ?? '') !== String(profile.memberId)) {
+    if (!profile || !isCaller(request, profile, body['MemberId'])) {
       return envelope(false, NOT_FAMILY_MESSAGE);
     }
     const school = data().schools.find(

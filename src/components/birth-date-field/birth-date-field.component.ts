@@ -70,6 +70,13 @@ export const birthDateValue = (day: string): string => `${day}T00:00:00`;
       color: inherit;
       text-align: left;
     }
+
+    /* A small dialog over the form rather than a full screen of wheels. */
+    ion-modal.birth-date-modal {
+      --width: min(340px, 92vw);
+      --height: 300px;
+      --border-radius: 12px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonDatetime, IonModal],
