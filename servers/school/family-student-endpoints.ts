@@ -103,7 +103,7 @@ export function registerFamilyStudentEndpoints(
         ))
     );
   };
-  /** The student's fields from a body, or why they can't be saved. */
+  /** The student's fields from a body, or the text of why they can't be saved. */
   const fieldsOf = (body: Record<string, unknown>, exceptId: number | null) => {
     const fields = {
       FirstName: text(body['firstName']).trim(),
@@ -115,18 +115,18 @@ export function registerFamilyStudentEndpoints(
     };
     const password = text(body['newPassword']);
     if (!fields.FirstName || !fields.LastName || !fields.BirthDate) {
-      return { problem: STUDENT_NAMES_MESSAGE } as const;
+      return STUDENT_NAMES_MESSAGE;
     }
     if (password !== '' && [...password].length < 6) {
-      return { problem: STUDENT_PASSWORD_LENGTH_MESSAGE } as const;
+      return STUDENT_PASSWORD_LENGTH_MESSAGE;
     }
     if (password !== '' && password !== text(body['confirmNewPassword'])) {
-      return { problem: STUDENT_PASSWORD_MATCH_MESSAGE } as const;
+      return STUDENT_PASSWORD_MATCH_MESSAGE;
     }
     if (emailTaken(fields.Email, exceptId)) {
-      return { problem: STUDENT_EMAIL_TAKEN_MESSAGE } as const;
+      return STUDENT_EMAIL_TAKEN_MESSAGE;
     }
-    return { fields, password } as const;
+    return { fields, password };
   };
   /** A removed picture is forgotten, also where the shared picture table holds it. */
   const keepPhoto = (student: StudentRecord, fileName: string): void => {
@@ -141,8 +141,8 @@ export function registerFamilyStudentEndpoints(
     }
     const body = record(request.body);
     const outcome = fieldsOf(body, student.StudentId);
-    if ('problem' in outcome) {
-      return envelope(false, outcome.problem);
+    if (typeof outcome === 'string') {
+      return envelope(false, outcome);
     }
     const { PhotoFileName, ...fields } = outcome.fields;
     Object.assign(student, fields);
@@ -184,8 +184,8 @@ export function registerFamilyStudentEndpoints(
       return envelope(false, NOT_FAMILY_MESSAGE);
     }
     const outcome = fieldsOf(body, null);
-    if ('problem' in outcome) {
-      return envelope(false, outcome.problem);
+    if (typeof outcome === 'string') {
+      return envelope(false, outcome);
     }
     const StudentId = Math.max(0, ...memberStudents(data()).map((each) => each.StudentId)) + 1;
     const student: StudentRecord = {
