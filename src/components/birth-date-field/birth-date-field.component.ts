@@ -1,22 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { pickedDay } from '../date-field/date-field.component';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTHS, pickedDay } from '../date-field/date-field.component';
 
 /** "YYYY MMMM DD" ("2014 September 02") of a date text; empty for no date. */
 export function birthDateLabel(value: string | null | undefined): string {
