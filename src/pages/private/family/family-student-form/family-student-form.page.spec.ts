@@ -143,7 +143,19 @@ describe('the family student form', () => {
     const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
     const toasts = () => messages.toasts.map((toast) => [toast.message, toast.isError]);
     const closedWith = () => callback.mock.calls.map(([result]) => result);
-    return { instance, element, settle, enter, type, save, tapSheet, text, toasts, closedWith };
+    return {
+      fixture,
+      instance,
+      element,
+      settle,
+      enter,
+      type,
+      save,
+      tapSheet,
+      text,
+      toasts,
+      closedWith,
+    };
   }
 
   const editing = (
@@ -298,6 +310,33 @@ describe('the family student form', () => {
     await view.save();
     expect(view.toasts()).toEqual([['Check for validation errors', undefined]]);
     expect(db.callsTo('update')).toEqual([]);
+  });
+
+  it('shows a loaded e-mail the server calls taken only once Save is tapped', async () => {
+    vi.useFakeTimers();
+    try {
+      const view = editing({ Email: 'maya.okafor@example.com' });
+      db.replyTo(
+        'get',
+        'Account/CheckEmailUniqueness',
+        new ResultSet(false, 'This email address is already registered.'),
+      );
+      // Timers are faked here: the screen is drawn by hand instead of awaiting stability.
+      view.instance.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(600);
+      view.fixture.detectChanges();
+      expect(db.callsTo('get', 'Account/CheckEmailUniqueness')[0].path).toBe(
+        'Account/CheckEmailUniqueness?email=maya.okafor%40example.com&memberId=4002&checkedBrenvoSSO=false',
+      );
+      expect(view.element.querySelector('.email-error')).toBeNull();
+      await view.instance.onSave();
+      view.fixture.detectChanges();
+      expect(view.text('.email-error')).toBe('This email address is already registered.');
+      expect(view.toasts()).toEqual([['Check for validation errors', undefined]]);
+      expect(db.callsTo('update')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves a failed load with an empty form that does not save', async () => {
