@@ -23,6 +23,7 @@ import { registerProfileEndpoints } from './profile-endpoints';
 import { registerAttendanceEndpoints } from './attendance-endpoints';
 import { registerSchoolRecitalEndpoints } from './recital-endpoints';
 import { registerSchoolSupportEndpoints } from './support-endpoints';
+import { registerFamilyStudentEndpoints } from './family-student-endpoints';
 import {
   registerInvitationEndpoints,
   registerMemberAdminEndpoints,
@@ -68,6 +69,7 @@ const FEATURES: SchoolFeature[] = [
   registerTeacherAdminEndpoints,
   registerInvitationEndpoints,
   registerFamilyAdminEndpoints,
+  registerFamilyStudentEndpoints,
 ];
 
 /** Endpoints of the local school server. */

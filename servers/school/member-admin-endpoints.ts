@@ -92,7 +92,11 @@ export const statusOf = (data: MemberAdminStore, memberId: number, seeded: boole
   data.memberStatus.find((each) => each.MemberId === memberId)?.IsActive ?? seeded;
 
 /** Whether the student belongs to the profile's school and location (at once or by a join). */
-const joinedAt = (data: MemberAdminStore, student: Student, profile: ProfileScope): boolean =>
+export const joinedAt = (
+  data: MemberAdminStore,
+  student: Student,
+  profile: ProfileScope,
+): boolean =>
   atScope(student, profile) ||
   data.studentJoins.some(
     (each) =>

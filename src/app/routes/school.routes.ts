@@ -344,4 +344,25 @@ export const schoolRoutes: Routes = [
         (m) => m.FamilyDetailsActivationFormPage,
       ),
   },
+  {
+    path: AppSettings.Family_Student_Form_Page,
+    loadComponent: () =>
+      import('../../pages/private/family/family-student-form/family-student-form.page').then(
+        (m) => m.FamilyStudentFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Student_Form_Page,
+    loadComponent: () =>
+      import('../../pages/private/shared/student-form/student-form.page').then(
+        (m) => m.StudentFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Join_School_Page,
+    loadComponent: () =>
+      import('../../pages/private/shared/join-school/join-school.page').then(
+        (m) => m.JoinSchoolPage,
+      ),
+  },
 ];

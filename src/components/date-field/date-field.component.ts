@@ -4,7 +4,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { UtilService } from '../../services/util-service';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
+export const MONTHS = [
   'January',
   'February',
   'March',
