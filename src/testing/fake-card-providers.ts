@@ -41,3 +41,89 @@ export class FakeCardProviders extends CardProviders {
     }
   }
 }
+
+/** A Square tokenize result as the screens read it. */
+export interface FakeSquareResult {
+  status: string;
+  token?: string;
+  errors?: unknown[];
+  details?: {
+    card?: { expMonth: number; expYear: number; last4: string };
+    billing?: { postalCode?: string };
+  };
+}
+
+/** Square's global with one card element per `card()` call; records what the screens ask. */
+export function fakeSquare(result: () => Promise<FakeSquareResult>) {
+  const record = {
+    payments: [] as [string, string][],
+    options: [] as unknown[],
+    attachedTo: [] as unknown[],
+    tokenized: 0,
+    refuseIds: false,
+    failAttach: false,
+  };
+  const square = {
+    payments(applicationId: string, locationId: string) {
+      record.payments.push([applicationId, locationId]);
+      if (record.refuseIds) {
+        throw new Error('The application id does not belong to this environment.');
+      }
+      return {
+        card: async (options: unknown) => {
+          record.options.push(options);
+          return {
+            attach: async (target: unknown) => {
+              if (record.failAttach) {
+                throw new Error('attach failed');
+              }
+              record.attachedTo.push(target);
+            },
+            tokenize: () => {
+              record.tokenized++;
+              return result();
+            },
+          };
+        },
+      };
+    },
+  };
+  return { square: square as unknown as ProviderGlobals['square'], record };
+}
+
+/** A Stripe token answer as the screens read it. */
+export interface FakeStripeAnswer {
+  token?: { id: string; card: { last4: string; exp_month: number; exp_year: number } };
+  error?: { type: string; message?: string };
+}
+
+/** Stripe's global: each call makes a Stripe object whose card element records its listeners. */
+export function fakeStripe(answer: () => Promise<FakeStripeAnswer>) {
+  const record = {
+    keys: [] as string[],
+    created: [] as [string, unknown][],
+    mountedOn: [] as unknown[],
+    changeListeners: [] as ((event: { error?: { message: string } }) => void)[],
+    tokens: 0,
+  };
+  const stripe = (key: string) => {
+    record.keys.push(key);
+    return {
+      elements: () => ({
+        create: (type: string, options: unknown) => {
+          record.created.push([type, options]);
+          return {
+            mount: (target: unknown) => record.mountedOn.push(target),
+            on: (_name: string, listener: (event: { error?: { message: string } }) => void) =>
+              record.changeListeners.push(listener),
+          };
+        },
+      }),
+      createToken: () => {
+        record.tokens++;
+        return answer();
+      },
+    };
+  };
+  return { stripe: stripe as unknown as ProviderGlobals['stripe'], record };
+}
