@@ -137,6 +137,31 @@ test.describe('media orders paid through the providers', () => {
     await watch.expectNoCard(STRIPE_CARD);
   });
 
+  test('a declined card, an expired card and a wrong code leave the order unbought; a good card then pays', async ({
+    page,
+  }) => {
+    await openSquarePackage(page);
+    for (const [number, reason] of [
+      ['4000000000000002', 'The card was declined.'],
+      ['4000000000000069', 'The card has expired.'],
+      ['4000000000000127', "The card's security code is incorrect."],
+      [SQUARE_CARD, 'Thank you for your purchase.'],
+    ]) {
+      await typeCard(page, '#card-container', number);
+      await fillBilling(page, 'Victoria');
+      await shown(page).locator('.card-continue').click();
+      await expect(page).toHaveURL(/\/mediaPaymentConfirmation$/);
+      await shown(page).locator('.confirmation-pay').click();
+      await expect(page.locator('ion-toast').last()).toContainText(reason);
+      if (number !== SQUARE_CARD) {
+        await expect(page).toHaveURL(/\/mediaPaymentConfirmation$/);
+        await shown(page).locator('.media-back').click();
+        await expect(page).toHaveURL(/\/mediaSquarePaymentInfo$/);
+      }
+    }
+    await expect(page).toHaveURL(/\/mediaGalleryDancers$/);
+  });
+
   test('with the provider unreachable the parent is told and nothing is handed on; once it is back the card form loads afresh', async ({
     page,
     browserErrors,

@@ -198,7 +198,7 @@ describe('card providers stand-in', () => {
       await servers.provider.inject({
         method: 'POST',
         url: '/__fault',
-        payload: { path: '/v1/charges', kind: 'serverError' },
+        payload: { path: '/v1/charges', kind: 'drop' },
       });
       const good = (await squareToken()).token;
       expect((await purchase(good)).IsSuccess).toBe(false);
