@@ -90,15 +90,12 @@ test.describe('media orders paid through the providers', () => {
     await expect(page).toHaveURL(/\/mediaPaymentConfirmation$/);
     expect(tokenRequests).toHaveLength(1);
     expect(watch.requestsTo('GetOrderConfirmationInfo')).toHaveLength(1);
-    const confirmation = shown(page);
-    await expect(confirmation.getByText('Ella Okafor')).toBeVisible();
-    await expect(confirmation.getByText('Kai Okafor')).toBeVisible();
+    await expect(page.locator('.confirmation-name')).toHaveText(['Ella Okafor', 'Kai Okafor']);
 
-    await confirmation.locator('.confirmation-pay').click();
+    await shown(page).locator('.confirmation-pay').click();
     await expect(page).toHaveURL(/\/mediaGalleryDancers$/);
     await expect(page.locator('ion-toast').last()).toContainText('Thank you for your purchase.');
-    await expect(shown(page).getByText('Ella Okafor')).toBeVisible();
-    await expect(shown(page).getByText('Kai Okafor')).toBeVisible();
+    await expect(page.locator('.gallery-dancer-name')).toHaveText(['Ella Okafor', 'Kai Okafor']);
     const [purchase] = watch.requestsTo('payment/Purchase');
     expect(purchase).toMatch(/"CreditCardToken":"cnon:[^"]+"/);
     expect(purchase).toContain('"CardNumber":"4242"');
