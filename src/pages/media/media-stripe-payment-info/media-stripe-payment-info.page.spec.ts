@@ -170,6 +170,25 @@ describe('Stripe card screens', () => {
     expect(providers.loads).toEqual([]);
   });
 
+  it('MediaStripePaymentInfoPage waits every 300 ms for a Stripe object the loaded script has not defined yet', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const screen = await open(MediaStripePaymentInfoPage, undefined, () => {
+        delete providers.globals.stripe;
+      });
+      await vi.advanceTimersByTimeAsync(900);
+      expect(stripe.record.keys).toEqual([]);
+      providers.globals.stripe = stripe.stripe;
+      await vi.advanceTimersByTimeAsync(300);
+      expect(stripe.record.mountedOn).toEqual([
+        screen.element.querySelector('#stripe-card-element'),
+      ]);
+      expect(messages()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('MediaStripePaymentInfoPage whose script failed to load says so, and Continue does nothing', async () => {
     const screen = await open(
       MediaStripePaymentInfoPage,
