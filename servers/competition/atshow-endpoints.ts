@@ -5,6 +5,8 @@ import type { SeedStore } from '../core/seed-store';
 import { issueSharedStorageToken } from '../core/storage-tokens';
 import { portOf } from '../servers';
 import type { CompetitionPeers } from './endpoints';
+import { critiquesRouteFor, isStudioUser } from './critiques-endpoints';
+import { envelope, query, refusal, sameId } from './site-replies';
 import {
   type AnnouncementSeed,
   type CompetitionData,
@@ -15,15 +17,6 @@ import {
 } from './data';
 
 const SITES: SiteName[] = ['starlight', 'rhythm'];
-
-const envelope = (Model: unknown, Message = '') => ({ IsSuccess: true, Message, Model });
-const refusal = (Message: string) => ({ IsSuccess: false, Message, Model: null });
-const sameId = (first: unknown, second: unknown) =>
-  first !== undefined && first !== null && String(first) === String(second);
-const query = (request: FastifyRequest, key: string): string => {
-  const value = (request.query as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
-};
 
 /** A one-page PDF: the results a site publishes as a document. */
 const RESULTS_PDF = Buffer.from(
@@ -141,7 +134,10 @@ export function registerAtShowEndpoints(
         noNeedToPay: event.noNeedToPay || staff,
         menuItems: event.menuItems.map((item) => ({
           ...item,
-          ionicRoute: address(request, item.ionicRoute),
+          ionicRoute: critiquesRouteFor(
+            address(request, item.ionicRoute),
+            staff || isStudioUser(peers, caller(request).userId),
+          ),
           announcementCount: item.ionicRoute === 'eventAnnouncements' ? unread.length : 0,
           canAddAnnouncement: staff,
           isAdminOrStaff: staff,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
 import type { ServerLinks } from '../servers';
 import { registerAtShowEndpoints } from './atshow-endpoints';
+import { registerCritiqueShareEndpoints } from './critiques-endpoints';
 import type { CompetitionData } from './data';
 
 /** What the competition stand-in reads of the others. */
@@ -17,4 +18,5 @@ export function registerCompetitionEndpoints(
   peers: CompetitionPeers,
 ): void {
   registerAtShowEndpoints(app, store as SeedStore<CompetitionData>, peers);
+  registerCritiqueShareEndpoints(app, store as SeedStore<CompetitionData>, peers);
 }

@@ -15,10 +15,13 @@ import { registerRatingEndpoints } from './rating-endpoints';
 import { registerStudioEndpoints } from './studio-endpoints';
 import { registerRecitalEndpoints } from './recital-endpoints';
 import { registerMediaToken } from './token';
+import { registerMediaCritiqueEndpoints } from './critiques-endpoints';
 
 /** The other servers' data the media server consults, as the real one asks them. */
 export interface MediaPeers {
   sso: SeedStore<SsoData>;
+  /** The competition sites' data: who is staff of an event. */
+  competition?: SeedStore<object>;
 }
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
@@ -44,13 +47,14 @@ const FEATURES: MediaFeature[] = [
   registerStudioEndpoints,
   registerRecitalEndpoints,
   registerMediaAtShowEndpoints,
+  registerMediaCritiqueEndpoints,
 ];
 
 /** Endpoints of the local media server. */
 export function registerMediaEndpoints(
   app: FastifyInstance,
   seedStore: SeedStore<object>,
-  peers: { sso: SeedStore<object> },
+  peers: { sso: SeedStore<object>; competition?: SeedStore<object> },
 ): MediaAuth {
   const store = seedStore as SeedStore<MediaData>;
   const auth = createMediaAuth(app);
