@@ -66,47 +66,47 @@ export const eventsRoutes: Routes = [
         (m) => m.EventsAnnouncementFormPage,
       ),
   },
-  // Audience voting
+  // Judges' critiques
   {
-    path: AppSettings.Events_Vote_Scope_List,
+    path: AppSettings.Events_Critiques,
     loadComponent: () =>
-      import('../../pages/events/event-vote-scope-list/event-vote-scope-list.page').then(
-        (m) => m.EventVoteScopeListPage,
+      import('../../pages/events/events-critiques/events-critiques.page').then(
+        (m) => m.EventsCritiques,
       ),
   },
   {
-    path: AppSettings.Events_Vote_Registration,
+    path: AppSettings.Events_Critiques_History,
     loadComponent: () =>
-      import('../../pages/events/event-vote-registration/event-vote-registration.page').then(
-        (m) => m.EventVoteRegistrationPage,
+      import('../../pages/events/events-critiques-history/events-critiques-history.page').then(
+        (m) => m.EventsCritiquesHistoryPage,
       ),
   },
   {
-    path: AppSettings.Events_Vote_Rule_Detail,
+    path: AppSettings.Events_Critiques_List,
     loadComponent: () =>
-      import('../../pages/events/event-vote-rule-detail/event-vote-rule-detail.page').then(
-        (m) => m.EventVoteRuleDetailPage,
+      import('../../pages/events/events-critiques-list/events-critiques-list.page').then(
+        (m) => m.EventsCritiquesListPage,
       ),
   },
   {
-    path: AppSettings.Events_Vote_Awards_Results,
+    path: 'eventsCritiquesDancers' satisfies RouteName,
     loadComponent: () =>
-      import('../../pages/events/event-vote-result/event-vote-awards-results/event-vote-awards-results.page').then(
-        (m) => m.EventVoteAwardsResultsPage,
+      import('../../pages/events/events-critiques-dancers/events-critiques-dancers.page').then(
+        (m) => m.EventsCritiquesDancersPage,
       ),
   },
   {
-    path: AppSettings.Events_Vote_All_Results,
+    path: 'eventsCritiquesFindDancer' satisfies RouteName,
     loadComponent: () =>
-      import('../../pages/events/event-vote-result/event-vote-all-results/event-vote-all-results.page').then(
-        (m) => m.EventVoteAllResultsPage,
+      import('../../pages/events/events-critiques-find-dancer/events-critiques-find-dancer.page').then(
+        (m) => m.EventsCritiquesFindDancerPage,
       ),
   },
   {
-    path: AppSettings.Events_Vote_Info,
+    path: 'eventsCritiquesVideo' satisfies RouteName,
     loadComponent: () =>
-      import('../../pages/events/event-vote-info/event-vote-info.page').then(
-        (m) => m.EventVoteInfoPage,
+      import('../../pages/events/events-critiques-video/events-critiques-video.page').then(
+        (m) => m.EventsCritiquesVideoPage,
       ),
   },
 ];
