@@ -55,6 +55,18 @@ export function isStudioUser(peers: CompetitionPeers, userId: string | null): bo
   return userId !== null && users.some((user) => user.UserId === userId && user.IsStudio);
 }
 
+/** A share's date as the site writes it: "03/09/2026 10:15 AM". */
+const sharedOn = (date: Date): string =>
+  date
+    .toLocaleString('en-US', {
+      month: '2-digit',
+      day: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    })
+    .replace(',', '');
+
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
@@ -167,7 +179,7 @@ export function registerCritiqueShareEndpoints(
           PassportId: passport,
           StudioName: ofStudio[0].StudioName,
           Email: email,
-          CreatedOnDateString: new Date().toLocaleString('en-US'),
+          CreatedOnDateString: sharedOn(new Date()),
           CritiquesURL: `https://critiques.example.com/shared/${all.length + 1}`,
           Routines: ofStudio.map((row) => ({
             SharedCritiqueRoutineId: ++nextId,
