@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openShowcaseAsGuest, row, signInFromHub } from './at-show-roads';
 import { DEMO_PASSWORD, expect, resetServers, test } from './fixtures';
-import { cardOf, shown, signInToMyEvents, startAsGuest } from './media-roads';
+import { cardOf, fillFindDancer, shown, signInToMyEvents, startAsGuest } from './media-roads';
 
 const STUDIO = 'starlight.studio@example.com';
 
@@ -144,17 +144,8 @@ test.describe('judges critiques', () => {
 
     await screen().locator('.critiques-add-dancer').click();
     await expect(page).toHaveURL(/\/eventsCritiquesFindDancer$/);
-    const form = shown(page);
-    await form.locator('.find-dancer-first-name input').fill('Zoë');
-    await form.locator('.find-dancer-last-name input').fill('Brooks');
-    await form.locator('#open-modal').click();
-    const picker = page.locator('ion-modal.find-dancer-date-sheet ion-datetime');
-    await expect(picker).toBeVisible();
-    await picker.evaluate((element: HTMLIonDatetimeElement) => {
-      element.value = '2014-01-15';
-    });
-    await page.locator('.date-sheet-confirm').click();
-    await form.locator('.find-dancer-confirm').click();
+    await fillFindDancer(page, 'Zoë', 'Brooks', '2014-01-15');
+    await shown(page).locator('.find-dancer-confirm').click();
     await expect(page).toHaveURL(/\/eventsCritiquesDancers$/);
     await expect(shown(page).locator('.critiques-dancer-tick')).toHaveText([
       'Mia Lane',

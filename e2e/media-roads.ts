@@ -30,3 +30,22 @@ export async function signInToMyEvents(page: Page): Promise<void> {
 /** The card of the event titled so on the screen shown. */
 export const cardOf = (page: Page, title: string) =>
   shown(page).locator('app-media-event-card').filter({ hasText: title });
+
+/** Fills the find-dancer form: the two names, then the birth date through its date sheet. */
+export async function fillFindDancer(
+  page: Page,
+  firstName: string,
+  lastName: string,
+  birthDate: string,
+): Promise<void> {
+  const form = shown(page);
+  await form.locator('.find-dancer-first-name input').fill(firstName);
+  await form.locator('.find-dancer-last-name input').fill(lastName);
+  await form.locator('#open-modal').click();
+  const picker = page.locator('ion-modal.find-dancer-date-sheet ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.evaluate((element: HTMLIonDatetimeElement, value) => {
+    element.value = value;
+  }, birthDate);
+  await page.locator('.date-sheet-confirm').click();
+}
