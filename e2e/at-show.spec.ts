@@ -1,8 +1,16 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { openShowcaseAsGuest, row, signInFromHub } from './at-show-roads';
 import { expect, resetServers, SERVERS, test } from './fixtures';
-import { cardOf, PARENT, shown, signInToMyEvents, startAsGuest } from './media-roads';
+import {
+  cardOf,
+  hubRow as row,
+  openShowcaseAsGuest,
+  PARENT,
+  shown,
+  signInFromHub,
+  signInToMyEvents,
+  startAsGuest,
+} from './media-roads';
 
 const STUDIO = 'starlight.studio@example.com';
 // The browser tests run from the project's root.

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
-import { openShowcaseAsGuest, row, signInFromHub } from './at-show-roads';
 import { DEMO_PASSWORD, expect, resetServers, test } from './fixtures';
-import { cardOf, fillFindDancer, shown, signInToMyEvents, startAsGuest } from './media-roads';
+import {
+  cardOf,
+  fillFindDancer,
+  hubRow as row,
+  openShowcaseAsGuest,
+  shown,
+  signInFromHub,
+  signInToMyEvents,
+  startAsGuest,
+} from './media-roads';
 
 const STUDIO = 'starlight.studio@example.com';
 

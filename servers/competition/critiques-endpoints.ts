@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bearerToken } from '../core/oauth';
 import type { SeedStore } from '../core/seed-store';
 import type { CompetitionData } from './data';
 import type { CompetitionPeers } from './endpoints';
-import { envelope, query, refusal, sameId } from './site-replies';
+import { envelope, query, refusal, sameId, siteCallers } from './site-callers';
 
 /** One routine of an e-mail share. */
 export interface SharedRoutine {
@@ -82,23 +81,17 @@ export function registerCritiqueShareEndpoints(
   const data = () => store.data as CompetitionData & CritiqueSharing;
   const media = () => peers.media.data as MediaCritiques;
   const prefix = '/starlight/';
-  const users = new WeakMap<FastifyRequest, string>();
-
+  const { caller, identify } = siteCallers(peers);
+  const site = identify('starlight');
   const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = bearerToken(request);
-    if (!token) {
+    const refused = await site(request, reply);
+    if (refused === undefined && caller(request).userId === null) {
       return reply.send(refusal('Please sign in to share critiques.'));
     }
-    const session = peers.links.mediaAuth?.tokens.sessionOf(token);
-    if (!session) {
-      return reply.code(401).header('WWW-Authenticate', 'Bearer').send({
-        Message: 'Authorization has been denied for this request.',
-      });
-    }
-    users.set(request, session.userId);
+    return refused;
   };
   const guarded = { preHandler: signedIn };
-  const userOf = (request: FastifyRequest) => users.get(request) ?? '';
+  const userOf = (request: FastifyRequest) => caller(request).userId ?? '';
   const isStaff = (request: FastifyRequest, eventId: unknown) =>
     data().atShowEvents.some(
       (event) =>

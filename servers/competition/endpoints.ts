@@ -4,6 +4,7 @@ import type { ServerLinks } from '../servers';
 import { registerAtShowEndpoints } from './atshow-endpoints';
 import { registerCritiqueShareEndpoints } from './critiques-endpoints';
 import type { CompetitionData } from './data';
+import { registerVoteEndpoints } from './vote-endpoints';
 
 /** What the competition stand-in reads of the others. */
 export interface CompetitionPeers {
@@ -19,4 +20,5 @@ export function registerCompetitionEndpoints(
 ): void {
   registerAtShowEndpoints(app, store as SeedStore<CompetitionData>, peers);
   registerCritiqueShareEndpoints(app, store as SeedStore<CompetitionData>, peers);
+  registerVoteEndpoints(app, store as SeedStore<CompetitionData>, peers);
 }
