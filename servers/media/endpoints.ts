@@ -15,6 +15,7 @@ import { registerRatingEndpoints } from './rating-endpoints';
 import { registerStudioEndpoints } from './studio-endpoints';
 import { registerRecitalEndpoints } from './recital-endpoints';
 import { registerMediaToken } from './token';
+import { registerMediaSupportEndpoints } from './support-endpoints';
 import { registerMediaCritiqueEndpoints } from './critiques-endpoints';
 
 /** The other servers' data the media server consults, as the real one asks them. */
@@ -47,6 +48,7 @@ const FEATURES: MediaFeature[] = [
   registerStudioEndpoints,
   registerRecitalEndpoints,
   registerMediaAtShowEndpoints,
+  registerMediaSupportEndpoints,
   registerMediaCritiqueEndpoints,
 ];
 
