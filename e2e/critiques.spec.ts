@@ -108,7 +108,11 @@ test.describe('judges critiques', () => {
     // Added to the parent's events, then opened from there.
     await cardOf(page, 'Spring Showcase 2026').locator('.event-card-at-show').click();
     await expect(page).toHaveURL(/\/mediaMyEvents$/);
-    await cardOf(page, 'Spring Showcase 2026').locator('.event-card-at-show').click();
+    await page
+      .locator('app-media-my-events app-media-event-card')
+      .filter({ hasText: 'Spring Showcase 2026' })
+      .locator('.event-card-at-show')
+      .click();
     await expect(page).toHaveURL(/\/eventsAtShow$/);
     await row(page, 'Critiques').click();
     await expect(page).toHaveURL(/\/eventsCritiquesList$/);
