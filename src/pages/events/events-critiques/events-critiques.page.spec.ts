@@ -288,18 +288,27 @@ describe('EventsCritiques', () => {
     });
 
     it.each([
-      ['before the player is placed', 100],
-      ['while it plays', PLAYER_DELAY_MS],
-    ])('EventsCritiques closes the overlay when the screen is left %s', async (_when, elapsed) => {
-      const screen = await playJudge2();
-      vi.advanceTimersByTime(elapsed);
-      screen.page.ionViewWillLeave();
-      vi.advanceTimersByTime(PLAYER_DELAY_MS);
-      screen.fixture.detectChanges();
-      expect(screen.page.overlayOpen()).toBe(false);
-      expect(screen.page.playerSource()).toBeNull();
-      expect(screen.element.querySelector('.critiques-overlay')).toBeNull();
-      expect(fakes.statusBar.calls.at(-1)).toBe('show');
-    });
+      ['left before the player is placed', 100, false],
+      ['left while it plays', PLAYER_DELAY_MS, false],
+      ['destroyed while it plays', PLAYER_DELAY_MS, true],
+    ])(
+      'EventsCritiques closes the overlay when the screen is %s',
+      async (_when, elapsed, destroy) => {
+        const screen = await playJudge2();
+        vi.advanceTimersByTime(elapsed);
+        if (destroy) {
+          screen.fixture.destroy();
+          expect(fakes.statusBar.calls.at(-1)).toBe('show');
+          return;
+        }
+        screen.page.ionViewWillLeave();
+        vi.advanceTimersByTime(PLAYER_DELAY_MS);
+        screen.fixture.detectChanges();
+        expect(screen.page.overlayOpen()).toBe(false);
+        expect(screen.page.playerSource()).toBeNull();
+        expect(screen.element.querySelector('.critiques-overlay')).toBeNull();
+        expect(fakes.statusBar.calls.at(-1)).toBe('show');
+      },
+    );
   });
 });

@@ -132,7 +132,7 @@ export class EventsCritiques {
     this.destroyRef.onDestroy(() => {
       this.pendingProbe?.unsubscribe();
       this.clearSearchTimer();
-      this.closeOverlay();
+      this.ionViewWillLeave();
     });
   }
 
