@@ -21,6 +21,8 @@ async function openVote(page: Page, url: RegExp): Promise<void> {
 }
 
 async function back(page: Page, to: RegExp): Promise<void> {
+  // The screen before stays in the page until the transition to this one ends.
+  await expect(shown(page).locator('.media-back')).toHaveCount(1);
   await shown(page).locator('.media-back').click();
   await expect(page).toHaveURL(to);
   // The screen left stays in the page until its transition ends.
