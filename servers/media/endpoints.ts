@@ -7,6 +7,7 @@ import { registerMediaAtShowEndpoints } from './atshow-endpoints';
 import { createMediaAuth, type MediaAuth } from './auth';
 import type { MediaData } from './data';
 import { registerMediaEventFeatures } from './event-endpoints';
+import { registerEventPurchaseEndpoints } from './event-purchase-endpoints';
 import { registerMediaFileEndpoints } from './file-endpoints';
 import { registerMediaFirebase } from './firebase';
 import { registerMediaOrderEndpoints } from './order-endpoints';
@@ -44,6 +45,7 @@ const FEATURES: MediaFeature[] = [
   registerStudioEndpoints,
   registerRecitalEndpoints,
   registerMediaAtShowEndpoints,
+  registerEventPurchaseEndpoints,
 ];
 
 /** Endpoints of the local media server. */

@@ -11,6 +11,8 @@ export interface MediaCompany {
   CompanyName: string;
   /** The competition site the at-show hub talks to. */
   CompanyUrl: string;
+  /** False: left out of the competitions list (its events are reached from My events). */
+  IsListed?: boolean;
 }
 
 export interface MediaEventPrice {

@@ -13,6 +13,7 @@ import {
   refusal,
   sameId,
 } from './event-data';
+import { atShowSaleOf } from './event-purchase-endpoints';
 import { registerMediaGalleryEndpoints } from './gallery-endpoints';
 
 const EVENT_PATH = '/api/media/dbo/event/';
@@ -35,7 +36,9 @@ export function registerMediaEventEndpoints(
 
   app.get(`${EVENT_PATH}GetAvailableCompaniesForApp`, open, async () =>
     envelope({
-      Companies: data().companies.map(({ CompanyId, CompanyName }) => ({ CompanyId, CompanyName })),
+      Companies: data()
+        .companies.filter((each) => each.IsListed !== false)
+        .map(({ CompanyId, CompanyName }) => ({ CompanyId, CompanyName })),
     }),
   );
 
@@ -118,6 +121,7 @@ export function registerMediaEventEndpoints(
       EventName: event.EventTitle,
       ReceiveRequestEmails: event.ReceiveRequestEmails === true,
       ReceiveRequestEmailSent: requested,
+      ...atShowSaleOf(store, event.EventId, userId),
     };
     // A guest learns the event's state; only an account gets it added to its events.
     if (!event.Enabled || userId === null) {
