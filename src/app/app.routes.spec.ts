@@ -11,17 +11,25 @@ import { NavigationService } from '../services/navigation-service';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeSecureStore } from '../testing/fake-secure-store';
 import { provideAppRouter, routes } from './app.routes';
+import { featureRoutes } from './feature.routes';
 import { ROUTE_NAMES } from './route-names';
 
 describe('route table', () => {
+  const screens = [...routes.filter((route) => route.path !== ''), ...featureRoutes];
+
   it('routes registers only app route names, each once, lazy but for the start screens, with nothing else', () => {
-    const names = routes.map((route) => route.path);
+    const names = screens.map((route) => route.path);
     expect(names.filter((name) => !(ROUTE_NAMES as readonly unknown[]).includes(name))).toEqual([]);
     expect(new Set(names).size).toBe(names.length);
-    for (const route of routes) {
+    for (const route of screens) {
       const eager = route.path === 'welcome' || route.path === 'home';
       expect(Object.keys(route).sort()).toEqual([eager ? 'component' : 'loadComponent', 'path']);
     }
+  });
+
+  it('routes reaches the other screens through one lazy entry, last, so no name of its own is shadowed', () => {
+    expect(routes.filter((route) => route.path === '')).toEqual([routes[routes.length - 1]]);
+    expect(Object.keys(routes[routes.length - 1]).sort()).toEqual(['loadChildren', 'path']);
   });
 
   it('routes holds the about, language and document viewer screens', () => {

@@ -29,6 +29,13 @@ describe('ScreenPrefetch', () => {
       { path: 'familyDashboard', loadComponent: lazy('familyDashboard') },
       { path: 'aboutApp', loadComponent: lazy('aboutApp') },
       { path: 'home', component: TestScreen },
+      {
+        path: '',
+        loadChildren: () => {
+          loads['table'] = (loads['table'] ?? 0) + 1;
+          return Promise.resolve([{ path: 'classList', loadComponent: lazy('classList') }]);
+        },
+      },
     ];
     TestBed.configureTestingModule({
       providers: [
@@ -44,13 +51,13 @@ describe('ScreenPrefetch', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-  it('ScreenPrefetch loads the named lazy screens once each and nothing else', async () => {
+  it("ScreenPrefetch loads the named lazy screens and the other screens' table once each, and nothing else", async () => {
     const screens = configure();
     screens.prefetch(['authorization', 'familyDashboard', 'home', 'noSuchScreen']);
     screens.prefetch(['authorization', 'familyDashboard']);
     await settle();
 
-    expect(loads).toEqual({ authorization: 1, familyDashboard: 1 });
+    expect(loads).toEqual({ authorization: 1, familyDashboard: 1, table: 1 });
     expect(warnings).toEqual([]);
   });
 
@@ -63,7 +70,7 @@ describe('ScreenPrefetch', () => {
     screens.prefetch(['familyDashboard']);
     await settle();
 
-    expect(loads).toEqual({ familyDashboard: 2 });
+    expect(loads).toEqual({ familyDashboard: 2, table: 1 });
     expect(warnings).toEqual(['Warn screen not fetched ahead: familyDashboard']);
   });
 
@@ -73,5 +80,6 @@ describe('ScreenPrefetch', () => {
     await settle();
 
     expect(await TestBed.inject(Router).navigateByUrl('/aboutApp')).toBe(true);
+    expect(await TestBed.inject(Router).navigateByUrl('/classList')).toBe(true);
   });
 });

@@ -28,21 +28,33 @@ export class ScreenPrefetch {
   private readonly logger = inject(LoggerService);
   private readonly asked = new Set<string>();
 
+  /**
+   * Fetches the named screens, and the table of the screens past the dashboards, which
+   * the next screens open and which is fetched before any of them.
+   */
   prefetch(names: readonly string[]): void {
     for (const route of this.router.config) {
       const name = route.path ?? '';
-      if (!names.includes(name) || this.asked.has(name) || !route.loadComponent) {
-        continue;
+      if (route.loadChildren) {
+        this.fetch(`table ${name}`, route.loadChildren);
+      } else if (names.includes(name) && route.loadComponent) {
+        this.fetch(name, route.loadComponent);
       }
-      this.asked.add(name);
-      const loading = route.loadComponent();
-      (isObservable(loading) ? firstValueFrom(loading) : Promise.resolve(loading)).catch(
-        (error: unknown) => {
-          // Fetched again when the screen opens, or at the next prefetch.
-          this.asked.delete(name);
-          this.logger.log(LogType.Warn, `screen not fetched ahead: ${name}`, error);
-        },
-      );
     }
+  }
+
+  private fetch(key: string, load: () => unknown): void {
+    if (this.asked.has(key)) {
+      return;
+    }
+    this.asked.add(key);
+    const loading = load();
+    (isObservable(loading) ? firstValueFrom(loading) : Promise.resolve(loading)).catch(
+      (error: unknown) => {
+        // Fetched again when the screen opens, or at the next prefetch.
+        this.asked.delete(key);
+        this.logger.log(LogType.Warn, `screen not fetched ahead: ${key}`, error);
+      },
+    );
   }
 }

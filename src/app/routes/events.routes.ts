@@ -1,0 +1,69 @@
+import { Routes } from '@angular/router';
+import { AppSettings } from '../../services/app-settings';
+import { RouteName } from '../route-names';
+
+/** The screens of an event's at-show hub. */
+export const eventsRoutes: Routes = [
+  // At-show event hub
+  {
+    path: 'eventsAtShow' satisfies RouteName,
+    loadComponent: () =>
+      import('../../pages/events/events-at-show/events-at-show.page').then(
+        (m) => m.EventsAtShowPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Schedule,
+    loadComponent: () =>
+      import('../../pages/events/events-schedule/events-schedule.page').then(
+        (m) => m.EventsSchedulePage,
+      ),
+  },
+  {
+    path: AppSettings.Events_RoutineStatus,
+    loadComponent: () =>
+      import('../../pages/events/events-routines-status/events-routines-status.page').then(
+        (m) => m.EventsRoutinesStatusPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Result,
+    loadComponent: () =>
+      import('../../pages/events/events-result/events-result.page').then((m) => m.EventsResultPage),
+  },
+  {
+    path: AppSettings.Events_ProgramBook,
+    loadComponent: () =>
+      import('../../pages/events/events-program-book/events-program-book.page').then(
+        (m) => m.EventsProgramBookPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Bio,
+    loadComponent: () =>
+      import('../../pages/events/events-judges-staff/events-judges-staff.page').then(
+        (m) => m.EventsJudgesStaffPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Announcement_List,
+    loadComponent: () =>
+      import('../../pages/events/events-announcement-list/events-announcement-list.page').then(
+        (m) => m.EventsAnnouncementListPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Announcement_Detail,
+    loadComponent: () =>
+      import('../../pages/events/events-announcement-detail/events-announcement-detail.page').then(
+        (m) => m.EventsAnnouncementDetailPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Announcement_Form,
+    loadComponent: () =>
+      import('../../pages/events/events-announcement-form/events-announcement-form.page').then(
+        (m) => m.EventsAnnouncementFormPage,
+      ),
+  },
+];
