@@ -66,4 +66,33 @@ export const eventsRoutes: Routes = [
         (m) => m.EventsAnnouncementFormPage,
       ),
   },
+  // Event premium purchase
+  {
+    path: AppSettings.Events_Payment,
+    loadComponent: () =>
+      import('../../pages/events/events-payment/events-payment.page').then(
+        (m) => m.EventsPaymentPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_SavedCard_Payment,
+    loadComponent: () =>
+      import('../../pages/events/events-savedcard-payment/events-savedcard-payment.page').then(
+        (m) => m.EventsSavedCardPaymentPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_PaymentInfo,
+    loadComponent: () =>
+      import('../../pages/events/events-payment-info/events-payment-info.page').then(
+        (m) => m.EventsPaymentInfoPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_QMX_PaymentInfo,
+    loadComponent: () =>
+      import('../../pages/events/events-qmx-payment-info/events-qmx-payment-info.page').then(
+        (m) => m.EventsQMXPaymentInfoPage,
+      ),
+  },
 ];
