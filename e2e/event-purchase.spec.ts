@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { expect, resetServers, signIn, test } from './fixtures';
+import { cardOf, shown } from './media-roads';
+
+const BUYER = 'marcus.bell@example.com';
+
+/** The buying parent signs in and opens an event's hub from My events. */
+async function openHub(page: Page, title: string): Promise<void> {
+  await signIn(page, BUYER);
+  await expect(page).toHaveURL(/\/mediaDashboard$/);
+  await expect(page.locator('#orvane-loader')).toBeHidden();
+  await page.locator('.dashboard-competitions').click();
+  await expect(page).toHaveURL(/\/mediaMyEvents$/);
+  await cardOf(page, title).locator('.event-card-at-show').click();
+  await expect(page).toHaveURL(/\/eventsAtShow$/);
+  await expect(shown(page).locator('.hub-event-title')).toHaveText(title);
+}
+
+/** From the hub's locked premium row to the purchase page, then its Pay Now. */
+async function payNowFromLockedRow(page: Page, total: string): Promise<void> {
+  const hub = shown(page);
+  await expect(hub.locator('.hub-menu-row.locked')).toHaveCount(2);
+  await hub.locator('.hub-menu-row.locked').filter({ hasText: 'Program Book' }).click();
+  await expect(page).toHaveURL(/\/eventsPayment$/);
+  await expect(shown(page).locator('.payment-total-amount')).toHaveText(total);
+  await shown(page).locator('.payment-pay-now').click();
+}
+
+async function expectUnlockedHub(page: Page, title: string): Promise<void> {
+  await expect(page).toHaveURL(/\/eventsAtShow$/);
+  const hub = shown(page);
+  await expect(hub.locator('.hub-event-title')).toHaveText(title);
+  await expect(page.locator('#orvane-loader')).toBeHidden();
+  await expect(hub.locator('.hub-menu-row')).toHaveCount(3);
+  await expect(hub.locator('.hub-menu-row.locked')).toHaveCount(0);
+  await expect(hub.locator('.hub-buy-now')).toHaveCount(0);
+}
+
+async function back(page: Page, to: RegExp): Promise<void> {
+  // The page that gave way leaves once its transition ends.
+  await expect(page.locator('.media-back')).toHaveCount(1);
+  await shown(page).locator('.media-back').click();
+  await expect(page).toHaveURL(to);
+}
+
+/** Picks an entry of a card form's pick list. */
+async function pick(page: Page, field: string, entry: string): Promise<void> {
+  await shown(page).locator(field).click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: entry }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function fillCard(page: Page): Promise<void> {
+  const form = shown(page);
+  await form.locator('.card-number input').fill('4111111111111111');
+  await form.locator('.card-name input').fill('marcus bell');
+  await form.locator('.card-expiry input').fill('2030-01');
+  await form.locator('.card-csv input').fill('123');
+  await form.locator('.card-street input').fill('1 Convention Way');
+  await form.locator('.card-city input').fill('Halifax');
+  await pick(page, '.card-country', 'Canada');
+  await pick(page, '.card-state-picker', 'Nova Scotia');
+  await form.locator('.card-zip input').fill('B3H 4R2');
+  await expect(form.locator('.card-name input')).toHaveValue('Marcus Bell');
+}
+
+test.describe('event premium purchase', () => {
+  test.beforeEach(async ({ page }) => resetServers(page));
+
+  test('a parent pays with a saved card, the expired one in use refused, is back on the unlocked hub and reads the receipt', async ({
+    page,
+  }) => {
+    await openHub(page, 'Maple Leaf Invitational');
+    await payNowFromLockedRow(page, 'CAD $19.99');
+
+    await expect(page).toHaveURL(/\/eventsSavedCardPayment$/);
+    const cards = shown(page).locator('.saved-card-row');
+    await expect(cards.locator('.saved-card-number')).toHaveText([
+      /xxxx-xxxx-xxxx-4444 \(In Use\)\s*Expired/,
+      'xxxx-xxxx-xxxx-1111',
+    ]);
+    await shown(page).locator('.saved-card-pay').click();
+    await expect(page.locator('ion-toast')).toContainText('The card has expired.');
+    await cards.nth(1).click();
+    await shown(page).locator('.saved-card-pay').click();
+    await expectUnlockedHub(page, 'Maple Leaf Invitational');
+
+    // Back through the history to the purchase page, which now has the receipt.
+    await back(page, /\/eventsSavedCardPayment$/);
+    await back(page, /\/eventsPayment$/);
+    const receipt = page.locator('app-events-payment');
+    await expect(receipt.locator('ion-title')).toHaveText('Event Receipt');
+    await expect(receipt.locator('.payment-bill-name')).toHaveText('Marcus Bell');
+    await expect(receipt.locator('.payment-thanks-title')).toHaveText('Thanks for your payment.');
+    await receipt.locator('.payment-go-to-event').click();
+    await expectUnlockedHub(page, 'Maple Leaf Invitational');
+  });
+
+  test('a parent pays through the platform form, then through the own form tokenised by Helcim', async ({
+    page,
+  }) => {
+    await openHub(page, 'Bayside Dance Off');
+    await payNowFromLockedRow(page, 'AUD $30');
+    await expect(page).toHaveURL(/\/eventsQMXPaymentInfo$/);
+    await expect(shown(page).locator('.card-remember')).toHaveCount(0);
+    await shown(page).locator('.card-continue').click();
+    await expect(page.locator('ion-toast')).toContainText('Fix the errors!');
+    await fillCard(page);
+    await shown(page).locator('.card-continue').click();
+    await expectUnlockedHub(page, 'Bayside Dance Off');
+
+    // Back through the history: the form, the purchase page with the receipt, the hub, My events.
+    await back(page, /\/eventsQMXPaymentInfo$/);
+    await back(page, /\/eventsPayment$/);
+    await expect(page.locator('app-events-payment ion-title')).toHaveText('Event Receipt');
+    await back(page, /\/eventsAtShow$/);
+    await back(page, /\/mediaMyEvents$/);
+    await cardOf(page, 'Harbour Lights Classic').locator('.event-card-at-show').click();
+    await expect(page).toHaveURL(/\/eventsAtShow$/);
+    await payNowFromLockedRow(page, 'GBP £15');
+    await expect(page).toHaveURL(/\/eventsPaymentInfo$/);
+    await expect(shown(page).locator('.card-remember')).toHaveCount(1);
+    await fillCard(page);
+    await shown(page).locator('.card-continue').click();
+    await expectUnlockedHub(page, 'Harbour Lights Classic');
+  });
+});
