@@ -17,7 +17,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * else gives way to the event itself.
  */
 export function currentEventRecord(stored: unknown, event: EventDto): Record<string, unknown> {
-  if (isRecord(stored) && stored['EventId'] !== undefined && stored['EventId'] === event.EventId) {
+  const sameEvent =
+    isRecord(stored) &&
+    stored['EventId'] !== undefined &&
+    stored['EventId'] !== null &&
+    String(stored['EventId']) === String(event.EventId);
+  if (sameEvent) {
     return { ...stored, ...event };
   }
   return { ...event };

@@ -82,6 +82,10 @@ describe('currentEventRecord', () => {
       CompanyUrl: '',
     };
     expect(currentEventRecord(row, dto)).toEqual({ ...row, CompanyUrl: 'http://site/' });
+    expect(currentEventRecord({ EventId: '1101', IsFree: true }, dto)).toEqual({
+      ...dto,
+      IsFree: true,
+    });
   });
 
   it.each([
