@@ -273,16 +273,16 @@ test.describe('media orders', () => {
     await page.locator('ion-menu').getByText('Payment', { exact: true }).click();
     await expect(page).toHaveURL(/\/mediaPaymentProfile$/);
     await expect(shown(page).locator('.saved-card-number')).toHaveText([
+      'xxxx-xxxx-xxxx-0341',
       'xxxx-xxxx-xxxx-4242(CAD)',
       'xxxx-xxxx-xxxx-1881(USD)',
       'xxxx-xxxx-xxxx-0005(CAD)',
-      'xxxx-xxxx-xxxx-0341',
     ]);
     await expect(shown(page).locator('.saved-card-status')).toHaveText([
+      'Expired',
       'In use',
       'Not in use',
       'Not in use',
-      'Expired',
     ]);
     await shown(page).locator('.saved-cards-receipts').click();
 

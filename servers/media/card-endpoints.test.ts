@@ -185,17 +185,17 @@ describe('media server saved cards', () => {
       (await parent.send('PUT', '/api/media/dbo/payment/SetCreditCardToInUse?id=303')).IsSuccess,
     ).toBe(true);
     expect((await parent.cards()).map(([id, inUse]: [number, boolean]) => [id, inUse])).toEqual([
+      [304, false],
       [301, false],
       [302, false],
       [303, true],
-      [304, false],
     ]);
     await parent.send('PUT', '/api/media/dbo/payment/SetCreditCardToNotInUse?id=303');
     await parent.send('PUT', '/api/media/dbo/payment/DeleteCreditCard?id=301');
     expect((await parent.cards()).map(([id, inUse]: [number, boolean]) => [id, inUse])).toEqual([
+      [304, false],
       [302, false],
       [303, false],
-      [304, false],
     ]);
     const studio = await as('starlight.studio@example.com');
     expect(

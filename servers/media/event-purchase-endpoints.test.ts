@@ -110,12 +110,7 @@ describe("media server: buying an event's at-show premium features", () => {
     ],
     ['the declined test card', { CardNumber: '4000000000000002' }, 'The card was declined.'],
     ['a past expiry', { ExpiryDate: '01/2020' }, 'The card has expired.'],
-    ['a code of letters', { CSV: '12a' }, 'The security code is not valid.'],
-    [
-      'a token without last digits',
-      { CreditCardToken: 'tok_1', CardNumber: '' },
-      'The card token came without its last digits.',
-    ],
+    ['a code of letters', { CSV: '12a' }, "The card's security code is incorrect."],
   ])('refuses a new card with %s', async (_case, change, message) => {
     expect(
       await post('//api/events/PurchaseWithNewCard', {
@@ -160,6 +155,15 @@ describe("media server: buying an event's at-show premium features", () => {
     expect(kept).toMatchObject({ CardLastNumber: '1111', CurrencyCode: 'GBP' });
     expect(JSON.stringify(await cards())).not.toContain('4111111111111111');
     expect((await info(12, 1102)).Model).toMatchObject({ IsPaid: true });
+    expect(
+      await post('//api/events/PurchaseWithNewCard', {
+        EventId: 1103,
+        CompanyId: 13,
+        IsPaidToQMX: true,
+        NewCreditCardModel: { ...NEW_CARD, CreditCardToken: 'hcm_x', CardNumber: '1111', CSV: '' },
+      }),
+    ).toMatchObject({ IsSuccess: false, Message: 'The card token was already used.' });
+    expect((await info(13, 1103)).Model).toMatchObject({ IsPaid: false });
   });
 
   it('asks for a media sign-in to buy', async () => {

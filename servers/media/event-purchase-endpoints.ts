@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
 import type { MediaAuth } from './auth';
-import { passesCheckDigit } from './card-endpoints';
+import { type ChargeStore, chargeOrder } from './card-charge';
 import type { MediaData } from './data';
 import { envelope, type MediaEvent, refusal, sameId } from './event-data';
-import { DECLINED_CARD } from './order-endpoints';
-import { type OrderStore, serverNow } from './order-data';
+import { serverNow } from './order-data';
 
 type Body = Record<string, unknown>;
 
@@ -35,7 +34,7 @@ export interface EventPurchaseData {
   atShowReceipts: AtShowReceipt[];
 }
 
-export type EventPurchaseStore = OrderStore & EventPurchaseData;
+export type EventPurchaseStore = ChargeStore & EventPurchaseData;
 
 const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
@@ -46,7 +45,11 @@ const recordOf = (value: unknown): Body =>
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-const monthNumber = (date: Date): number => date.getFullYear() * 12 + date.getMonth() + 1;
+/** What the charge records of a sale. */
+const chargeOf = (sale: AtShowSale) => ({
+  TotalAmount: sale.Price,
+  CurrencyCode: sale.CurrencyCode,
+});
 
 /** The receipt without the server's own user id. */
 const receiptRow = ({ UserId: _user, EventId: _event, ...receipt }: AtShowReceipt) => receipt;
@@ -79,8 +82,8 @@ export function atShowSaleOf(
 
 /**
  * Buying an event's premium features with a saved card or a new one. The card is charged
- * once (the stand-in's checks), then the purchase and its receipt are recorded; nothing here
- * logs or keeps a card number or code.
+ * once at the media server's gateways, then the purchase and its receipt are recorded;
+ * nothing here logs or keeps a card number or code.
  */
 export function registerEventPurchaseEndpoints(
   app: FastifyInstance,
@@ -141,41 +144,23 @@ export function registerEventPurchaseEndpoints(
     const card = data().savedCards.find(
       (each) => each.UserId === userId && sameId(each.CreditCardId, body['CardId']),
     );
-    if (!card) {
-      return refusal('The saved card was not found.');
-    }
-    const expiry = new Date(card.CardExpirationDate);
-    if (!Number.isNaN(expiry.getTime()) && monthNumber(expiry) < monthNumber(new Date())) {
-      return refusal('The card has expired.');
-    }
-    if (card.CurrencyCode !== found.sale.CurrencyCode) {
+    if (card && card.CurrencyCode !== found.sale.CurrencyCode) {
       return refusal(`This card does not pay in ${found.sale.CurrencyCode}.`);
+    }
+    const refused = chargeOrder(
+      data(),
+      userId,
+      { SavedCreditCardId: body['CardId'] ?? '' },
+      chargeOf(found.sale),
+    );
+    if (refused !== null) {
+      return refusal(refused);
     }
     return recordPurchase(userId, found.event);
   };
   // The app appends "/api/..." to a root that ends in "/", so it asks for "//api/...".
   app.post('/api/events/Purchase', guarded, purchase);
   app.post('//api/events/Purchase', guarded, purchase);
-
-  /** Why a new card is refused, or null: a provider or Helcim token, else the typed card. */
-  const newCardRefusal = (model: Body): string | null => {
-    const token = textOf(model['CreditCardToken']);
-    const number = textOf(model['CardNumber']).replace(/\s/g, '');
-    if (token !== '') {
-      return /^\d{4}$/.test(number) ? null : 'The card token came without its last digits.';
-    }
-    if (number === DECLINED_CARD) {
-      return 'The card was declined.';
-    }
-    if (!passesCheckDigit(number)) {
-      return 'The card number is not valid.';
-    }
-    const expiry = /^(\d{2})\/(\d{4})$/.exec(textOf(model['ExpiryDate']));
-    if (!expiry || Number(expiry[2]) * 12 + Number(expiry[1]) < monthNumber(new Date())) {
-      return 'The card has expired.';
-    }
-    return /^\d{3,4}$/.test(textOf(model['CSV'])) ? null : 'The security code is not valid.';
-  };
 
   const purchaseWithNewCard = async (request: FastifyRequest) => {
     const { userId } = auth.session(request);
@@ -185,7 +170,7 @@ export function registerEventPurchaseEndpoints(
       return refusal(found);
     }
     const model = recordOf(body['NewCreditCardModel']);
-    const refused = newCardRefusal(model);
+    const refused = chargeOrder(data(), userId, {}, { ...model, ...chargeOf(found.sale) });
     if (refused !== null) {
       return refusal(refused);
     }

@@ -96,10 +96,10 @@ describe('media server orders, receipts and the media account', () => {
     const cards = (await get('/api/media/dbo/payment/GetCreditCardsOfUser', parent)).body.Model
       .Cards;
     expect(cards.map((card: { CurrencyCode: string }) => card.CurrencyCode)).toEqual([
+      '',
       'CAD',
       'USD',
       'CAD',
-      '',
     ]);
     expect(cards[0]).not.toHaveProperty('UserId');
     const studio = await tokenOf(STUDIO);
@@ -138,7 +138,12 @@ describe('media server orders, receipts and the media account', () => {
       Message: 'Thank you for your purchase.',
     });
     expect((await purchase({ ...order, SavedCreditCardId: 301 })).body.IsSuccess).toBe(false);
-    const card = { ...order.PaymentModel, CardNumber: '4111111111111111', CSV: '123' };
+    const card = {
+      ...order.PaymentModel,
+      CardNumber: '4111111111111111',
+      ExpiryDate: '05/2040',
+      CSV: '123',
+    };
     expect((await purchase({ ...order, DancerIds: [12], PaymentModel: card })).body.IsSuccess).toBe(
       true,
     );
@@ -193,7 +198,9 @@ describe('media server orders, receipts and the media account', () => {
         CreditCardToken: null,
         TotalAmount: 5.4,
         CurrencyCode: '',
-        cardnumber: '4111',
+        cardnumber: '4111111111111111',
+        expirydate: '05/2040',
+        csv: '123',
       },
     });
     const buy = (body: unknown) => post('/api/media/dbo/payment/PurchasePerPhoto', body, parent);

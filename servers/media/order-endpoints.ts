@@ -5,11 +5,12 @@ import { sampleAddress } from './dancer-endpoints';
 import type { MediaData } from './data';
 import { envelope, guestOrUser, type MediaEvent, queryValue, refusal, sameId } from './event-data';
 import { invoiceOf, type OrderStore, packagePrice, serverNow } from './order-data';
+import { type ChargeStore, chargeOrder, TEST_CARDS } from './card-charge';
 
 type Body = Record<string, unknown>;
 
 /** A card number the stand-in gateway declines, to show a refused payment. */
-export const DECLINED_CARD = '4000000000000002';
+export const DECLINED_CARD = TEST_CARDS.declined.number;
 
 const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
@@ -69,21 +70,9 @@ export function registerMediaOrderEndpoints(
     });
   });
 
-  /** Why the payment can't be taken, or null: a saved card of the user, a card or a token. */
-  const paymentRefusal = (userId: string, body: Body, model: Body): string | null => {
-    const savedId = body['SavedCreditCardId'];
-    if (savedId !== undefined && savedId !== null && savedId !== '') {
-      return cardsOf(userId).some((card) => sameId(card.CreditCardId, savedId))
-        ? null
-        : 'The saved card was not found.';
-    }
-    const number = textOf(model['CardNumber'] ?? model['cardnumber']);
-    const token = textOf(model['CreditCardToken']);
-    if (number === DECLINED_CARD) {
-      return 'The card was declined.';
-    }
-    return number !== '' || token !== '' ? null : 'No card was given for the payment.';
-  };
+  /** Charges the order once; why it can't be taken, or null once it is charged. */
+  const paymentRefusal = (userId: string, body: Body, model: Body): string | null =>
+    chargeOrder(store.data as ChargeStore, userId, body, model);
 
   const recordOrder = (userId: string, event: MediaEvent, model: Body, lines: string[]) => {
     const order = {

@@ -153,6 +153,28 @@ describe('NavigationService records', () => {
     expect(await stored()).toEqual({ login: { originPage: 'home' } });
   });
 
+  it('navigateTo keeps the per-photo card hand-off out of the stored map, also one restored from an older copy', async () => {
+    navigation.ionicNavigation = JSON.parse(
+      '{"mediaPaymentConfirmationPerPhoto": {"PaymentModel": {"CreditCardToken": "old"}}}',
+    );
+    const handOff = {
+      SavedCreditCardId: null,
+      PaymentModel: {
+        CreditCardToken: 'tok_4242',
+        FirstName: 'Priya',
+        LastName: 'Natarajan',
+        Street: '1 Main St',
+        City: 'Halifax',
+        Zip: 'B3H',
+      },
+    };
+    await navigation.navigateTo('mediaPaymentConfirmationPerPhoto', handOff);
+    expect(navigation.getNavParams('mediaPaymentConfirmationPerPhoto')).toEqual(handOff);
+    const text = store.values.get(StorageKeys.ionicNavigation) ?? '';
+    expect(text).not.toMatch(/tok_|old|Priya|Main St|B3H/);
+    expect(await stored()).toEqual({});
+  });
+
   it('setToStorage keeps the memory record and the old stored copy when the store refuses the write', async () => {
     navigation.setToStorage('login', { originPage: 'home' });
     await stored();

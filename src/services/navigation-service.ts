@@ -22,7 +22,7 @@ const PASSWORD_KEYS: ReadonlySet<string> = new Set([
 /** How many earlier screens history back can count on. */
 const MAX_TRAIL = 50;
 
-/** Routes whose whole record (recovery ticket and token) is kept in memory only. */
+/** Routes whose whole record (a recovery ticket and token, a card hand-off) is kept in memory only. */
 const MEMORY_ONLY_ROUTES: ReadonlySet<string> = new Set([
   'passwordRecovery',
   'resetPassword',

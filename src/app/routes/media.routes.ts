@@ -128,8 +128,6 @@ export const mediaRoutes: Routes = [
     MediaRoutes.SquareCardFormPerPhoto,
     MediaRoutes.StripeCardForm,
     MediaRoutes.StripeCardFormPerPhoto,
-    MediaRoutes.SavedCardPayment,
-    MediaRoutes.SavedCardPaymentPerPhoto,
   ].map((path) => ({
     path,
     loadComponent: () =>
@@ -255,6 +253,20 @@ export const mediaRoutes: Routes = [
     loadComponent: () =>
       import('../../pages/media/media-studio-recitals/media-studio-recitals.page').then(
         (m) => m.MediaStudioRecitalsPage,
+      ),
+  },
+  {
+    path: MediaRoutes.SavedCardPayment,
+    loadComponent: () =>
+      import('../../pages/media/media-savedcard-payment/media-savedcard-payment.page').then(
+        (m) => m.MediaSavedCardPaymentPage,
+      ),
+  },
+  {
+    path: MediaRoutes.SavedCardPaymentPerPhoto,
+    loadComponent: () =>
+      import('../../pages/media/media-savedcard-payment-perphoto/media-savedcard-payment-perphoto.page').then(
+        (m) => m.MediaSavedCardPaymentPerPhotoPage,
       ),
   },
 ];
