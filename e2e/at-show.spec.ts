@@ -1,36 +1,20 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, resetServers, SERVERS, test } from './fixtures';
-import { cardOf, PARENT, shown, signInToMyEvents, startAsGuest } from './media-roads';
+import { expect, resetServers, SERVERS, test } from './fixtures';
+import {
+  cardOf,
+  hubRow as row,
+  openShowcaseAsGuest,
+  PARENT,
+  shown,
+  signInFromHub,
+  signInToMyEvents,
+  startAsGuest,
+} from './media-roads';
 
 const STUDIO = 'starlight.studio@example.com';
 // The browser tests run from the project's root.
 const PICTURE = resolve('servers', 'files', 'bow.jpg');
-
-/** A guest opens the live Spring Showcase's hub. */
-async function openShowcaseAsGuest(page: Page): Promise<void> {
-  await startAsGuest(page);
-  await cardOf(page, 'Spring Showcase 2026').locator('.event-card-at-show').click();
-  await expect(page).toHaveURL(/\/eventsAtShow$/);
-  await expect(shown(page).locator('.hub-event-title')).toHaveText('Spring Showcase 2026');
-}
-
-const row = (page: Page, name: string) =>
-  shown(page).locator('.hub-menu-row').filter({ hasText: name });
-
-/** From the guest's hub: the Schedule row asks for a sign-in, which leads back to the hub. */
-async function signInFromHub(page: Page, username: string): Promise<void> {
-  await row(page, 'Schedule').click();
-  await expect(page.locator('ion-alert')).toContainText('Please login first to enter this page.');
-  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(DEMO_PASSWORD);
-  await page.locator('.login-submit').click();
-  await expect(page).toHaveURL(/\/eventsAtShow$/);
-  await expect(shown(page).locator('.hub-event-title')).toHaveText('Spring Showcase 2026');
-  await expect(page.locator('#orvane-loader')).toBeHidden();
-}
 
 async function back(page: Page, to: RegExp): Promise<void> {
   await shown(page).locator('.media-back').click();

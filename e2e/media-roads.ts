@@ -30,3 +30,29 @@ export async function signInToMyEvents(page: Page): Promise<void> {
 /** The card of the event titled so on the screen shown. */
 export const cardOf = (page: Page, title: string) =>
   shown(page).locator('app-media-event-card').filter({ hasText: title });
+
+/** A guest opens the live Spring Showcase's hub. */
+export async function openShowcaseAsGuest(page: Page): Promise<void> {
+  await startAsGuest(page);
+  await cardOf(page, 'Spring Showcase 2026').locator('.event-card-at-show').click();
+  await expect(page).toHaveURL(/\/eventsAtShow$/);
+  await expect(shown(page).locator('.hub-event-title')).toHaveText('Spring Showcase 2026');
+}
+
+/** The hub's feature row named so. */
+export const hubRow = (page: Page, name: string) =>
+  shown(page).locator('.hub-menu-row').filter({ hasText: name });
+
+/** From the guest's hub: the Schedule row asks for a sign-in, which leads back to the hub. */
+export async function signInFromHub(page: Page, username: string): Promise<void> {
+  await hubRow(page, 'Schedule').click();
+  await expect(page.locator('ion-alert')).toContainText('Please login first to enter this page.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('.login-username input').fill(username);
+  await page.locator('.login-password input').fill(PASSWORD);
+  await page.locator('.login-submit').click();
+  await expect(page).toHaveURL(/\/eventsAtShow$/);
+  await expect(shown(page).locator('.hub-event-title')).toHaveText('Spring Showcase 2026');
+  await expect(page.locator('#orvane-loader')).toBeHidden();
+}

@@ -1,6 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FileStorage, originOf, serveFiles } from '../core/file-storage';
-import { bearerToken } from '../core/oauth';
 import type { SeedStore } from '../core/seed-store';
 import { issueSharedStorageToken } from '../core/storage-tokens';
 import { portOf } from '../servers';
@@ -11,19 +10,8 @@ import {
   isOnStage,
   type ScheduleRow,
   type SiteEvent,
-  type SiteName,
 } from './data';
-
-const SITES: SiteName[] = ['starlight', 'rhythm'];
-
-const envelope = (Model: unknown, Message = '') => ({ IsSuccess: true, Message, Model });
-const refusal = (Message: string) => ({ IsSuccess: false, Message, Model: null });
-const sameId = (first: unknown, second: unknown) =>
-  first !== undefined && first !== null && String(first) === String(second);
-const query = (request: FastifyRequest, key: string): string => {
-  const value = (request.query as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
-};
+import { SITES, envelope, query, refusal, sameId, siteCallers } from './site-callers';
 
 /** A one-page PDF: the results a site publishes as a document. */
 const RESULTS_PDF = Buffer.from(
@@ -34,9 +22,6 @@ const RESULTS_PDF = Buffer.from(
     '4 0 obj<</Length 44>>stream\nBT /F1 18 Tf 20 70 Td (Final Results) Tj ET\nendstream endobj\n' +
     'trailer<</Root 1 0 R>>\n%%EOF\n',
 );
-
-/** The site's view of who is calling: a media user, an anonymous caller, or a stale token. */
-type Caller = { userId: string | null };
 
 /**
  * Two competition sites under their own path prefixes, as the events' `CompanyUrl` names
@@ -57,8 +42,7 @@ export function registerAtShowEndpoints(
       peers.media.data as { mediaEvents?: { EventId: number; CompanyId: number }[] }
     ).mediaEvents?.find((each) => each.EventId === eventId)?.CompanyId;
 
-  const callers = new WeakMap<FastifyRequest, Caller>();
-  const caller = (request: FastifyRequest): Caller => callers.get(request) ?? { userId: null };
+  const { caller, identify } = siteCallers(peers);
   const isStaff = (request: FastifyRequest, event: SiteEvent) => {
     const { userId } = caller(request);
     return userId !== null && event.staff.includes(userId);
@@ -78,25 +62,7 @@ export function registerAtShowEndpoints(
     const prefix = `/${site}/`;
     const siteAddress = (request: FastifyRequest) => `${originOf(request)}/${site}`;
 
-    const identify = async (request: FastifyRequest, reply: FastifyReply) => {
-      const header = request.headers.authorization;
-      if (header === undefined || /^Bearer\s*$/i.test(header)) {
-        if (site === 'rhythm') {
-          return reply.code(403).send({ Message: 'This site does not answer anonymous callers.' });
-        }
-        callers.set(request, { userId: null });
-        return;
-      }
-      const token = bearerToken(request);
-      const session = token ? peers.links.mediaAuth?.tokens.sessionOf(token) : undefined;
-      if (!session) {
-        return reply.code(401).header('WWW-Authenticate', 'Bearer').send({
-          Message: 'Authorization has been denied for this request.',
-        });
-      }
-      callers.set(request, { userId: session.userId });
-    };
-    const guarded = { preHandler: identify };
+    const guarded = { preHandler: identify(site) };
 
     const eventOf = (id: unknown) =>
       data().atShowEvents.find((each) => each.site === site && sameId(each.EventId, id));

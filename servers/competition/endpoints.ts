@@ -3,6 +3,7 @@ import type { SeedStore } from '../core/seed-store';
 import type { ServerLinks } from '../servers';
 import { registerAtShowEndpoints } from './atshow-endpoints';
 import type { CompetitionData } from './data';
+import { registerVoteEndpoints } from './vote-endpoints';
 
 /** What the competition stand-in reads of the others. */
 export interface CompetitionPeers {
@@ -17,4 +18,5 @@ export function registerCompetitionEndpoints(
   peers: CompetitionPeers,
 ): void {
   registerAtShowEndpoints(app, store as SeedStore<CompetitionData>, peers);
+  registerVoteEndpoints(app, store as SeedStore<CompetitionData>, peers);
 }

@@ -16,6 +16,7 @@ import { registerRatingEndpoints } from './rating-endpoints';
 import { registerStudioEndpoints } from './studio-endpoints';
 import { registerRecitalEndpoints } from './recital-endpoints';
 import { registerMediaToken } from './token';
+import { registerMediaSupportEndpoints } from './support-endpoints';
 
 /** The other servers' data the media server consults, as the real one asks them. */
 export interface MediaPeers {
@@ -46,6 +47,7 @@ const FEATURES: MediaFeature[] = [
   registerRecitalEndpoints,
   registerMediaAtShowEndpoints,
   registerEventPurchaseEndpoints,
+  registerMediaSupportEndpoints,
 ];
 
 /** Endpoints of the local media server. */

@@ -22,6 +22,7 @@ import { registerConversationEndpoints } from './conversation-endpoints';
 import { registerProfileEndpoints } from './profile-endpoints';
 import { registerAttendanceEndpoints } from './attendance-endpoints';
 import { registerSchoolRecitalEndpoints } from './recital-endpoints';
+import { registerSchoolSupportEndpoints } from './support-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -56,6 +57,7 @@ const FEATURES: SchoolFeature[] = [
   registerProfileEndpoints,
   registerAttendanceEndpoints,
   (app, store, auth, peers) => registerSchoolRecitalEndpoints(app, store, auth, peers.media),
+  (app, store, auth, peers) => registerSchoolSupportEndpoints(app, store, auth, peers.media),
 ];
 
 /** Endpoints of the local school server. */

@@ -40,8 +40,13 @@ export class FakeQmxDbContextService implements Pick<
     return this.replies.answer({ method: 'get', path, args: [path] });
   }
 
-  insert<T = unknown>(path: string, body: unknown): Observable<QmxReply<T>> {
-    return this.replies.answer({ method: 'insert', path, body, args: [path, body] });
+  /** Records the success-toast setting too, when the caller gives one. */
+  insert<T = unknown>(
+    path: string,
+    body: unknown,
+    ...settings: unknown[]
+  ): Observable<QmxReply<T>> {
+    return this.replies.answer({ method: 'insert', path, body, args: [path, body, ...settings] });
   }
 
   setOnstageRoutine(body: unknown): Observable<QmxStraightReply> {

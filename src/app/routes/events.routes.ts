@@ -66,6 +66,49 @@ export const eventsRoutes: Routes = [
         (m) => m.EventsAnnouncementFormPage,
       ),
   },
+  // Audience voting
+  {
+    path: AppSettings.Events_Vote_Scope_List,
+    loadComponent: () =>
+      import('../../pages/events/event-vote-scope-list/event-vote-scope-list.page').then(
+        (m) => m.EventVoteScopeListPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Vote_Registration,
+    loadComponent: () =>
+      import('../../pages/events/event-vote-registration/event-vote-registration.page').then(
+        (m) => m.EventVoteRegistrationPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Vote_Rule_Detail,
+    loadComponent: () =>
+      import('../../pages/events/event-vote-rule-detail/event-vote-rule-detail.page').then(
+        (m) => m.EventVoteRuleDetailPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Vote_Awards_Results,
+    loadComponent: () =>
+      import('../../pages/events/event-vote-result/event-vote-awards-results/event-vote-awards-results.page').then(
+        (m) => m.EventVoteAwardsResultsPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Vote_All_Results,
+    loadComponent: () =>
+      import('../../pages/events/event-vote-result/event-vote-all-results/event-vote-all-results.page').then(
+        (m) => m.EventVoteAllResultsPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Vote_Info,
+    loadComponent: () =>
+      import('../../pages/events/event-vote-info/event-vote-info.page').then(
+        (m) => m.EventVoteInfoPage,
+      ),
+  },
   // Event premium purchase
   {
     path: AppSettings.Events_Payment,

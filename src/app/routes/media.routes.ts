@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AppSettings } from '../../services/app-settings';
+import { RouteName } from '../route-names';
 import { MediaRoutes } from '../../services/media/media-routes';
 
 /** The Events & Media screens past the media dashboard: events and galleries, orders and card payments, studio media and recitals. */
@@ -267,6 +268,26 @@ export const mediaRoutes: Routes = [
     loadComponent: () =>
       import('../../pages/media/media-savedcard-payment-perphoto/media-savedcard-payment-perphoto.page').then(
         (m) => m.MediaSavedCardPaymentPerPhotoPage,
+      ),
+  },
+  // Support requests
+  {
+    path: 'mediaSelectSupport' satisfies RouteName,
+    loadComponent: () =>
+      import('../../pages/media/media-select-support/media-select-support.page').then(
+        (m) => m.MediaSelectSupportPage,
+      ),
+  },
+  {
+    path: AppSettings.Media_Competition_Support,
+    loadComponent: () =>
+      import('../../pages/media/media-support/media-support.page').then((m) => m.MediaSupportPage),
+  },
+  {
+    path: AppSettings.Media_Recital_Support,
+    loadComponent: () =>
+      import('../../pages/media/media-recital-support/media-recital-support.page').then(
+        (m) => m.MediaRecitalSupportPage,
       ),
   },
 ];

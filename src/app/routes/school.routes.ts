@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AppSettings } from '../../services/app-settings';
+import { RouteName } from '../route-names';
 
 /** The Class Management screens past the dashboards: classes, attendance and feedback, posts and key dates, conversations, profiles and members. */
 export const schoolRoutes: Routes = [
@@ -265,5 +266,11 @@ export const schoolRoutes: Routes = [
       import('../../pages/private/family/family-student-report/family-student-report.page').then(
         (m) => m.FamilyStudentReportPage,
       ),
+  },
+  // Support requests
+  {
+    path: 'support' satisfies RouteName,
+    loadComponent: () =>
+      import('../../pages/shared/support/support.page').then((m) => m.SupportPage),
   },
 ];

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, resetServers, signIn, test } from './fixtures';
+import { PARENT, shown } from './media-roads';
+import { openFromMenu } from './school-session';
+
+const FAMILY = 'amara.okafor@example.com';
+const STUDIO = 'starlight.studio@example.com';
+
+/** Opens the media menu's Support from the screen shown and picks one of its two forms. */
+async function openSupport(page: Page, form: 'Competition Support' | 'Recital Support') {
+  await openFromMenu(page, '.ion-page:not(.ion-page-hidden)', 'Support');
+  await expect(page).toHaveURL(/\/mediaSelectSupport$/);
+  await shown(page).getByRole('button', { name: form, exact: true }).click();
+}
+
+/** Picks the row of that text in the open pick list. */
+async function pickRow(page: Page, text: string): Promise<void> {
+  const list = page.locator('app-grouped-select-list-modal');
+  await list.locator('ion-item', { hasText: text }).click();
+  await list.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(list).toHaveCount(0);
+}
+
+const toast = (page: Page) => page.locator('ion-toast');
+
+test.describe('support requests', () => {
+  test.beforeEach(async ({ page }) => resetServers(page));
+
+  test('a family sends support from the Class Management menu', async ({ page }) => {
+    await signIn(page, FAMILY);
+    await expect(page).toHaveURL(/\/familyDashboard$/);
+    // Her account has no phone number: the prompt is put aside.
+    const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
+    await prompt.getByRole('button', { name: 'Not Show Again' }).click();
+    await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
+    await openFromMenu(page, 'app-family-dashboard', 'Support');
+    await expect(page).toHaveURL(/\/support$/);
+
+    const form = shown(page);
+    await expect(form.locator('.support-version')).toHaveText('App Version: 1.0.95, build: 2');
+    await form.locator('.support-issue textarea').fill('Too short');
+    await form.locator('.support-submit').click();
+    await expect(toast(page)).toContainText(
+      'Please enter more descriptive details in the text box',
+    );
+
+    await form.locator('.support-issue textarea').fill('The class schedule still shows last week.');
+    await form.locator('.support-submit').click();
+    await expect(toast(page).filter({ hasText: 'Message sent!' })).toBeVisible();
+    await expect(form.locator('.support-sent')).toHaveText('Your message has been sent!');
+    await form.locator('.support-ok').click();
+    await expect(page).toHaveURL(/\/familyDashboard$/);
+  });
+
+  test('the media parent sends competition and recital support; the studio gets the recital notice', async ({
+    page,
+  }) => {
+    await signIn(page, PARENT);
+    await expect(page).toHaveURL(/\/mediaDashboard$/);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+
+    await openSupport(page, 'Competition Support');
+    await expect(page).toHaveURL(/\/media-support$/);
+    const form = shown(page);
+    await form.locator('.support-company').click();
+    await pickRow(page, 'Starlight Dance Challenge');
+    await form.locator('.support-event').click();
+    await expect(page.locator('app-grouped-select-list-modal .group-heading')).toHaveText([
+      'Live Events',
+      'Other Events',
+    ]);
+    await expect(
+      page.locator('app-grouped-select-list-modal ion-item', { hasText: 'Summer Regional' }),
+    ).toContainText('Date: TBD');
+    await pickRow(page, 'Spring Showcase 2026');
+    await form.locator('.support-studio-name input').fill('Starlight Dance Studio');
+    await form.locator('.support-routines input').fill('112 Firefly');
+    await form.locator('.support-reason').click();
+    await pickRow(page, 'Cannot Find My Dancer');
+    await form.locator('.support-dancer-name input').fill('Maya Okafor');
+    await form.locator('.support-submit').click();
+    await expect(toast(page)).toContainText("Please select dancer's birth date.");
+
+    await form.locator('.support-birth-date').click();
+    const picker = page.locator('ion-modal.support-date-sheet ion-datetime');
+    // Stands for turning the wheels to the birth date.
+    await picker.evaluate((element: HTMLIonDatetimeElement) => (element.value = '2014-01-15'));
+    await page.locator('ion-modal.support-date-sheet .date-sheet-confirm').click();
+    await expect(form.locator('.support-birth-date input')).toHaveValue('Jan 15, 2014');
+    await form.locator('.support-submit').click();
+    await expect(toast(page).filter({ hasText: 'Message sent!' })).toBeVisible();
+    await expect(form.locator('.support-sent')).toHaveText('Your message has been sent!');
+
+    await openSupport(page, 'Recital Support');
+    await expect(page).toHaveURL(/\/mediaRecitalSupport$/);
+    const recital = shown(page);
+    await recital.locator('.support-event').click();
+    await pickRow(page, 'Winter Gala 2025');
+    await recital.locator('.support-routine-name input').fill('Nutcracker Suite');
+    await recital.locator('.support-reason').click();
+    await pickRow(page, 'Video Does Not Play');
+    await recital.locator('.support-issue textarea').fill('The finale video stops after a minute.');
+    await recital.locator('.support-submit').click();
+    const note = page.locator('ion-alert');
+    await expect(note).toContainText('Please note:');
+    await expect(note).toContainText(
+      'This message will be delivered to Maple Street Ballet who will respond to your ticket.',
+    );
+    await note.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(recital.locator('.support-sent')).toHaveText('Your message has been sent!');
+
+    await openFromMenu(page, '.ion-page:not(.ion-page-hidden)', 'Sign Out');
+    await expect(page).toHaveURL(/\/home$/);
+    await signIn(page, STUDIO);
+    await expect(page).toHaveURL(/\/mediaDashboard$/);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('recitalUser')))
+      .toBe('"studio"');
+    await openSupport(page, 'Recital Support');
+    await expect(shown(page).locator('.recital-support-notice')).toContainText(
+      'If you require support as a recital studio, please log in to your recital control panel',
+    );
+    await expect(shown(page).locator('.support-event')).toHaveCount(0);
+  });
+});
