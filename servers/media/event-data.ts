@@ -151,6 +151,12 @@ export function guestOrUser(auth: MediaAuth) {
   return { preHandler: guest, userOf };
 }
 
+/** The companies the app lists, by id and name: those left out are reached from My events. */
+export const listedCompanies = (data: MediaEventData) =>
+  data.companies
+    .filter((each) => each.IsListed !== false)
+    .map(({ CompanyId, CompanyName }) => ({ CompanyId, CompanyName }));
+
 /** An event as the lists send it: the company's name and site, without the server's own fields. */
 export function eventRow(data: MediaEventData, event: MediaEvent): Record<string, unknown> {
   const company = data.companies.find((each) => each.CompanyId === event.CompanyId);

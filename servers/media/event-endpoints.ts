@@ -8,6 +8,7 @@ import {
   type EventStore,
   eventRow,
   guestOrUser,
+  listedCompanies,
   type MediaEvent,
   queryValue,
   refusal,
@@ -36,9 +37,7 @@ export function registerMediaEventEndpoints(
 
   app.get(`${EVENT_PATH}GetAvailableCompaniesForApp`, open, async () =>
     envelope({
-      Companies: data()
-        .companies.filter((each) => each.IsListed !== false)
-        .map(({ CompanyId, CompanyName }) => ({ CompanyId, CompanyName })),
+      Companies: listedCompanies(data()),
     }),
   );
 
