@@ -23,6 +23,13 @@ import { registerProfileEndpoints } from './profile-endpoints';
 import { registerAttendanceEndpoints } from './attendance-endpoints';
 import { registerSchoolRecitalEndpoints } from './recital-endpoints';
 import { registerSchoolSupportEndpoints } from './support-endpoints';
+import { registerFamilyStudentEndpoints } from './family-student-endpoints';
+import {
+  registerInvitationEndpoints,
+  registerMemberAdminEndpoints,
+  registerTeacherAdminEndpoints,
+} from './member-admin-endpoints';
+import { registerFamilyAdminEndpoints } from './family-admin-endpoints';
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type SchoolFeature = (
@@ -58,6 +65,11 @@ const FEATURES: SchoolFeature[] = [
   registerAttendanceEndpoints,
   (app, store, auth, peers) => registerSchoolRecitalEndpoints(app, store, auth, peers.media),
   (app, store, auth, peers) => registerSchoolSupportEndpoints(app, store, auth, peers.media),
+  registerMemberAdminEndpoints,
+  registerTeacherAdminEndpoints,
+  registerInvitationEndpoints,
+  registerFamilyAdminEndpoints,
+  registerFamilyStudentEndpoints,
 ];
 
 /** Endpoints of the local school server. */

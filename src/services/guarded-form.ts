@@ -49,6 +49,12 @@ export class GuardedForm<F extends FormGroup = FormGroup> {
     return null;
   }
 
+  /** The field's value, for a template that redraws on every change of the form. */
+  valueOf(name: string): unknown {
+    this.version();
+    return this.form.get(name)?.value;
+  }
+
   /** Marks the try; false (after the warning toast) when a field breaks a rule. */
   trySave(): boolean {
     this.triedSave.set(true);

@@ -273,4 +273,96 @@ export const schoolRoutes: Routes = [
     loadComponent: () =>
       import('../../pages/shared/support/support.page').then((m) => m.SupportPage),
   },
+  // Member administration
+  {
+    path: AppSettings.School_Family_List_Page,
+    loadComponent: () =>
+      import('../../pages/private/school/school-family-list/school-family-list.page').then(
+        (m) => m.SchoolFamilyListPage,
+      ),
+  },
+  {
+    path: AppSettings.School_Teacher_List_Page,
+    loadComponent: () =>
+      import('../../pages/private/school/school-teacher-list/school-teacher-list.page').then(
+        (m) => m.SchoolTeacherListPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Student_List_Page,
+    loadComponent: () =>
+      import('../../pages/private/family/family-student-list/family-student-list.page').then(
+        (m) => m.FamilyStudentListPage,
+      ),
+  },
+  {
+    path: AppSettings.School_Teacher_Form_Page,
+    loadComponent: () =>
+      import('../../pages/private/school/school-teacher-form/school-teacher-form.page').then(
+        (m) => m.SchoolTeacherFormPage,
+      ),
+  },
+  {
+    path: AppSettings.School_Existing_Family_Page,
+    loadComponent: () =>
+      import('../../pages/private/school/school-existing-member/school-existing-member').then(
+        (m) => m.SchoolExistingFamilyPage,
+      ),
+  },
+  {
+    path: AppSettings.School_Existing_Teacher_Page,
+    loadComponent: () =>
+      import('../../pages/private/school/school-existing-member/school-existing-member').then(
+        (m) => m.SchoolExistingTeacherPage,
+      ),
+  },
+  {
+    path: AppSettings.School_Family_Form_Page,
+    loadComponent: () =>
+      import('../../pages/private/school/school-family-form/school-family-form.page').then(
+        (m) => m.SchoolFamilyFormPage,
+      ),
+  },
+  {
+    path: AppSettings.School_Student_Form_Page,
+    loadComponent: () =>
+      import('../../pages/private/school/school-student-form/school-student-form.page').then(
+        (m) => m.SchoolStudentFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Details_Deactivation_Form_Page,
+    loadComponent: () =>
+      import('../../pages/private/shared/family-details-deactivation-form/family-details-deactivation-form.page').then(
+        (m) => m.FamilyDetailsDeactivationFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Details_Activation_Form_Page,
+    loadComponent: () =>
+      import('../../pages/private/shared/family-details-activation-form/family-details-activation-form.page').then(
+        (m) => m.FamilyDetailsActivationFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Family_Student_Form_Page,
+    loadComponent: () =>
+      import('../../pages/private/family/family-student-form/family-student-form.page').then(
+        (m) => m.FamilyStudentFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Student_Form_Page,
+    loadComponent: () =>
+      import('../../pages/private/shared/student-form/student-form.page').then(
+        (m) => m.StudentFormPage,
+      ),
+  },
+  {
+    path: AppSettings.Join_School_Page,
+    loadComponent: () =>
+      import('../../pages/private/shared/join-school/join-school.page').then(
+        (m) => m.JoinSchoolPage,
+      ),
+  },
 ];

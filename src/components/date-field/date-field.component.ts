@@ -4,7 +4,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { UtilService } from '../../services/util-service';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -36,15 +36,19 @@ export function pickedTime(value: unknown): string {
   return match ? `1900-01-01T${match[1]}:${match[2]}` : '';
 }
 
-/** "DDDD, YYYY MMMM DD": "Sunday, 2025 October 05"; empty for no day. */
-export function dayLabel(day: string): string {
+/**
+ * "DDDD, YYYY MMMM DD": "Sunday, 2025 October 05", or without the weekday "2025 October 05";
+ * empty for no day.
+ */
+export function dayLabel(day: string, withWeekday = true): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
   if (!match) {
     return '';
   }
   const [year, month, date] = match.slice(1).map(Number);
   const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
-  return `${WEEKDAYS[weekday]}, ${match[1]} ${MONTHS[month - 1] ?? ''} ${match[3]}`;
+  const shown = `${match[1]} ${MONTHS[month - 1] ?? ''} ${match[3]}`;
+  return withWeekday ? `${WEEKDAYS[weekday]}, ${shown}` : shown;
 }
 
 /**
@@ -62,7 +66,7 @@ export function dayLabel(day: string): string {
         <ion-datetime
           [presentation]="presentation()"
           [value]="pickerValue()"
-          [yearValues]="years"
+          [yearValues]="yearValues()"
           [minuteValues]="minutes"
           hourCycle="h12"
           [showDefaultButtons]="true"
@@ -90,10 +94,11 @@ export class DateFieldComponent {
   readonly value = input<string | null | undefined>('');
   readonly presentation = input<'date' | 'time'>('date');
   readonly placeholder = input('');
+  readonly yearValues = input<number[]>(PICKER_YEARS);
+  readonly withWeekday = input(true);
   readonly valueChange = output<string>();
 
   protected readonly open = signal(false);
-  protected readonly years = PICKER_YEARS;
   protected readonly minutes = QUARTER_HOURS;
 
   protected readonly label = computed(() => {
@@ -101,7 +106,7 @@ export class DateFieldComponent {
     if (this.presentation() === 'time') {
       return pickedTime(value) ? UtilService.getServerTime(value) : '';
     }
-    return dayLabel(value);
+    return dayLabel(value, this.withWeekday());
   });
 
   protected readonly pickerValue = computed(() => {

@@ -25,6 +25,7 @@ import { CANADA_ID, Country, UNITED_STATES_ID } from '../../../../services/repos
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
 import { PictureUploads } from '../../../../services/upload-then-save';
 import { withLoader } from '../../../../services/with-loader';
+import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
 
 export const PROFILE_PATH = 'app/school/profile/';
@@ -69,6 +70,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
   styleUrl: './school-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PhotoAreaComponent,
     ReactiveFormsModule,
     IonButton,
     IonButtons,

@@ -27,9 +27,11 @@ import { ProfileService } from '../../../../services/profile-service';
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
 import { PictureUploads } from '../../../../services/upload-then-save';
 import { withLoader } from '../../../../services/with-loader';
+import { PhotoAreaComponent } from './photo-area.component';
 import { ProfilePicture } from './profile-picture';
 
 export const OWN_PROFILE_IMPORTS = [
+  PhotoAreaComponent,
   ReactiveFormsModule,
   IonButton,
   IonButtons,

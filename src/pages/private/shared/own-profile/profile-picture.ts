@@ -60,10 +60,13 @@ export class ProfilePicture {
     return file.isNew ? file.sanitizedUrl : pictureAddress(this.connection, file.fileUrl);
   }
 
-  /** Uploads a new picture; `stored` receives its file name. */
-  async upload(stored: (fileName: string) => void): Promise<PictureOutcome> {
+  /**
+   * Uploads a new picture; `stored` receives its file name. With `cancelSaves` false, a
+   * cancelled upload stops the save as a failed one does.
+   */
+  async upload(stored: (fileName: string) => void, cancelSaves = true): Promise<PictureOutcome> {
     const outcome = await this.uploads.uploadNew([{ file: this.file(), stored }]);
-    if (outcome.uploaded || outcome.message === UPLOAD_CANCELED_TEXT) {
+    if (outcome.uploaded || (cancelSaves && outcome.message === UPLOAD_CANCELED_TEXT)) {
       return { goOn: true };
     }
     return { goOn: false, message: outcome.message };

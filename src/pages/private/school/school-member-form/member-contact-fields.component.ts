@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
+import { GuardedForm } from '../../../../services/guarded-form';
+
+/**
+ * The names and contact of a family or teacher form, inside that form's group: the names
+ * and e-mail with their messages; phone and e-mail read-only while the member's contact is
+ * locked (a member of several schools), a tap on either then reported.
+ */
+@Component({
+  selector: 'app-member-contact-fields',
+  templateUrl: './member-contact-fields.component.html',
+  styleUrl: './member-contact-fields.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule],
+  viewProviders: [
+    { provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) },
+  ],
+})
+export class MemberContactFieldsComponent {
+  /** Tells the fields' ids apart: "family", "teacher". */
+  readonly idPrefix = input.required<string>();
+  readonly guard = input.required<GuardedForm>();
+  readonly locked = input(false);
+  readonly lockedTap = output<void>();
+
+  protected errorOf(name: string, text: string): string | null {
+    return this.guard().errorOf(name, { required: text });
+  }
+
+  protected tapped(): void {
+    if (this.locked()) {
+      this.lockedTap.emit();
+    }
+  }
+}

@@ -1,0 +1,241 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { camera, chevronBack, close, person } from 'ionicons/icons';
+import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
+import { UniqueEmailValidator } from '../../../../directives/email-validator-directive';
+import { UniquePhoneNumberValidator } from '../../../../directives/phoneNumber-validator-directive';
+import { AppSettings } from '../../../../services/app-settings';
+import { CameraService } from '../../../../services/camera-service';
+import { ConnectionSetting } from '../../../../services/connection-setting';
+import { DbContextService } from '../../../../services/dbContext-service';
+import { confirmDelete } from '../../../../services/delete-confirmation';
+import { FormOpener, onClose, openerOf } from '../../../../services/form-close';
+import {
+  ErrorTexts,
+  GuardedForm,
+  SaveGate,
+  VALIDATION_ERRORS_TEXT,
+} from '../../../../services/guarded-form';
+import { MessageService } from '../../../../services/message-service';
+import { NavigationService } from '../../../../services/navigation-service';
+import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
+import { PictureUploads } from '../../../../services/upload-then-save';
+import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
+import { ProfilePicture } from '../../shared/own-profile/profile-picture';
+import { SchoolMemberForm } from '../school-member-form/school-member-form';
+
+export const STUDENT_PATH = 'app/school/student/';
+
+/** The student record of the load reply. */
+export interface StudentRecord {
+  MemberId?: unknown;
+  FirstName?: string | null;
+  LastName?: string | null;
+  BirthDate?: string | null;
+  PhoneNumber?: string | null;
+  Email?: string | null;
+  PhotoFileName?: string | null;
+  PrimaryAccountId?: unknown;
+  Url?: string | null;
+}
+
+const FIRST_BIRTH_YEAR = 1930;
+
+/** A picked day as the server takes a birth date: "YYYY-MM-DDT00:00:00". */
+export const birthDateOf = (day: string): string => `${day}T00:00:00`;
+
+/**
+ * A student of a family, as the school keeps it: names, birth date, optional contact (each
+ * checked by the server) and picture. It reports what it saved or deleted to its opener.
+ */
+@Component({
+  selector: 'app-school-student-form',
+  templateUrl: './school-student-form.page.html',
+  styleUrl: './school-student-form.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PhotoAreaComponent,
+    ReactiveFormsModule,
+    DateFieldComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class SchoolStudentFormPage {
+  private readonly db = inject(DbContextService);
+  private readonly navigation = inject(NavigationService);
+  private readonly messages = inject(MessageService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly picture = new ProfilePicture(
+    inject(CameraService),
+    inject(PictureUploads),
+    inject(ConnectionSetting),
+  );
+  protected readonly birthYears = Array.from(
+    { length: new Date().getFullYear() - FIRST_BIRTH_YEAR + 1 },
+    (_, at) => FIRST_BIRTH_YEAR + at,
+  );
+  readonly form = new FormGroup({
+    id: new FormControl<unknown>(''),
+    firstName: new FormControl<string | null>('', Validators.required),
+    lastName: new FormControl<string | null>('', Validators.required),
+    birthdate: new FormControl<string | null>('', Validators.required),
+    email: new FormControl<string | null>('', {
+      asyncValidators: inject(UniqueEmailValidator).checkEmail,
+    }),
+    phoneNumber: new FormControl<string | null>('', {
+      asyncValidators: inject(UniquePhoneNumberValidator).checkPhoneNumber,
+    }),
+    photoFileName: new FormControl<string | null>(''),
+    primaryAccountId: new FormControl<unknown>('', Validators.required),
+  });
+  protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
+  private readonly gate = new SaveGate();
+  private readonly steps = new SchoolMemberForm(
+    this.db,
+    this.navigation,
+    this.messages,
+    this.destroyRef,
+  );
+
+  readonly isNewMode = signal(true);
+  private studentId: unknown = '';
+  private opener: FormOpener = { callback: null, callingPage: AppSettings.School_Family_Form_Page };
+
+  constructor() {
+    addIcons({ camera, chevronBack, close, person });
+  }
+
+  ionViewWillEnter(): void {
+    const params = this.navigation.getNavParams(AppSettings.School_Student_Form_Page);
+    this.opener = openerOf(params, AppSettings.School_Family_Form_Page);
+    this.isNewMode.set(params?.['isNewMode'] !== false);
+    if (this.isNewMode()) {
+      this.form.controls.primaryAccountId.setValue(params?.['primaryId'] ?? '');
+      return;
+    }
+    this.studentId = params?.['id'] ?? '';
+    this.steps
+      .track(
+        this.db.get(`${STUDENT_PATH}GetStudent?id=${encodeURIComponent(String(this.studentId))}`),
+      )
+      .subscribe((reply) => {
+        const record = replyModel<StudentRecord>(reply);
+        if (!isSuccess(reply) || !record) {
+          this.messages.toast(replyMessage(reply), true);
+          return;
+        }
+        this.fill(record);
+      });
+  }
+
+  /** A name's or the birth date's message: once the user changed or left the field. */
+  protected requiredError(name: string, text: string): string | null {
+    const error = this.guard.errorOf(name, { required: text });
+    const control = this.form.get(name);
+    return error && (control?.dirty || control?.touched) ? error : null;
+  }
+
+  /** The contact checks' message: also once a save was tried. */
+  protected checkError(name: string, texts: ErrorTexts): string | null {
+    return this.guard.errorOf(name, texts);
+  }
+
+  protected pickBirthdate(day: string): void {
+    const control = this.form.controls.birthdate;
+    control.setValue(birthDateOf(day));
+    control.markAsDirty();
+  }
+
+  getPicture(): Promise<void> {
+    return this.picture.choose();
+  }
+
+  deletePicture(): void {
+    this.picture.remove();
+    this.form.controls.photoFileName.setValue('');
+  }
+
+  onSave(): Promise<void> {
+    return this.gate.run(() => this.save());
+  }
+
+  onRemove(): Promise<void> {
+    return confirmDelete(this.sheets, () =>
+      this.gate.run(() =>
+        this.steps.delete(`${STUDENT_PATH}DeleteStudent`, this.studentId, this.opener),
+      ),
+    );
+  }
+
+  async onCancel(): Promise<void> {
+    if (await this.guard.mayDiscard()) {
+      await onClose(this.navigation, this.opener, '0', undefined, undefined);
+    }
+  }
+
+  private async save(): Promise<void> {
+    if (!this.guard.trySave()) {
+      return;
+    }
+    // A check still waiting for its turn or its answer has not cleared the value yet.
+    if (this.form.pending) {
+      this.messages.toast(VALIDATION_ERRORS_TEXT);
+      return;
+    }
+    // Here a cancelled upload stops the save as a failed one does.
+    if (!(await this.steps.uploadPicture(this.picture, this.form.controls.photoFileName, false))) {
+      return;
+    }
+    const reply = await this.steps.request(
+      this.isNewMode()
+        ? this.db.insert(`${STUDENT_PATH}PostStudent`, this.form.getRawValue())
+        : this.db.update(`${STUDENT_PATH}PutStudent`, this.studentId, this.form.getRawValue()),
+    );
+    if (!isSuccess(reply)) {
+      this.messages.toast(replyMessage(reply), true);
+      return;
+    }
+    this.messages.toast(replyMessage(reply), false);
+    this.form.markAsPristine();
+    await onClose(
+      this.navigation,
+      this.opener,
+      this.isNewMode() ? 'insert' : 'update',
+      this.isNewMode() ? null : this.studentId,
+      replyModel(reply),
+    );
+  }
+
+  private fill(record: StudentRecord): void {
+    this.form.setValue({
+      id: record.MemberId ?? '',
+      firstName: record.FirstName ?? '',
+      lastName: record.LastName ?? '',
+      birthdate: record.BirthDate ?? '',
+      email: record.Email ?? null,
+      phoneNumber: record.PhoneNumber ?? null,
+      photoFileName: record.PhotoFileName ?? null,
+      primaryAccountId: record.PrimaryAccountId ?? '',
+    });
+    this.picture.showStored(record.PhotoFileName, record.Url);
+  }
+}

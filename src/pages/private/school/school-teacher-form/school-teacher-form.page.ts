@@ -1,0 +1,314 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { camera, chevronBack, close, person } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { AppSettings } from '../../../../services/app-settings';
+import { CameraService } from '../../../../services/camera-service';
+import { ConnectionSetting } from '../../../../services/connection-setting';
+import { DbContextService } from '../../../../services/dbContext-service';
+import { confirmDelete } from '../../../../services/delete-confirmation';
+import { FormOpener, onClose, openerOf } from '../../../../services/form-close';
+import { DISCARD_TITLE, GuardedForm, SaveGate } from '../../../../services/guarded-form';
+import { MessageService } from '../../../../services/message-service';
+import { NavigationService } from '../../../../services/navigation-service';
+import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
+import { PictureUploads } from '../../../../services/upload-then-save';
+import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
+import { MemberContactFieldsComponent } from '../school-member-form/member-contact-fields.component';
+import { ProfilePicture } from '../../shared/own-profile/profile-picture';
+import { MULTIPLE_SCHOOLS_TEXT, SchoolMemberForm } from '../school-member-form/school-member-form';
+
+export {
+  EMAIL_PATTERN_TEXT,
+  INVALID_FORM_TEXT,
+  MULTIPLE_SCHOOLS_TEXT,
+  PHONE_PATTERN_TEXT,
+} from '../school-member-form/school-member-form';
+
+export const TEACHER_PATH = 'app/school/teacher/';
+
+/** The five rights of a teacher, in the order the form shows them. */
+export const TEACHER_PERMISSIONS = [
+  ['canAddRemoveClass', 'CanAddRemoveClass', 'Can Add/Remove Classes'],
+  ['canPostLearningRoom', 'CanPostLearningRoom', 'Can post in learning room'],
+  ['canPostNews', 'CanPostNews', 'Can post in news room'],
+  ['canAddKeydate', 'CanAddKeydate', 'Can add key dates'],
+  ['messaging', 'Messaging', 'Messaging'],
+] as const;
+
+type PermissionKey = (typeof TEACHER_PERMISSIONS)[number][0];
+type PermissionField = (typeof TEACHER_PERMISSIONS)[number][1];
+
+/** The teacher record of the load reply. */
+export interface TeacherRecord {
+  FirstName?: string;
+  LastName?: string;
+  PhoneNumber?: string | null;
+  Email?: string;
+  Bio?: string | null;
+  PhotoFileName?: string | null;
+  Url?: string | null;
+  TeacherPermission?: Partial<Record<PermissionField, boolean | null>> | null;
+  IsConnectedToMultipleSchools?: boolean;
+}
+
+const switchControl = () => new FormControl<boolean | null>(true, Validators.required);
+
+/**
+ * A teacher of the school: names, contact, biography, picture and the five rights. A new
+ * teacher whose e-mail belongs to a member is invited instead (the existing-teacher page); an
+ * opened one can also be deleted, deactivated or activated.
+ */
+@Component({
+  selector: 'app-school-teacher-form',
+  templateUrl: './school-teacher-form.page.html',
+  styleUrl: './school-teacher-form.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MemberContactFieldsComponent,
+    PhotoAreaComponent,
+    ReactiveFormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class SchoolTeacherFormPage {
+  private readonly db = inject(DbContextService);
+  private readonly navigation = inject(NavigationService);
+  private readonly messages = inject(MessageService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly permissions = TEACHER_PERMISSIONS;
+  protected readonly picture = new ProfilePicture(
+    inject(CameraService),
+    inject(PictureUploads),
+    inject(ConnectionSetting),
+  );
+  readonly form = new FormGroup({
+    firstName: new FormControl<string | null>('', Validators.required),
+    lastName: new FormControl<string | null>('', Validators.required),
+    phoneNumber: new FormControl<string | null>(''),
+    email: new FormControl<string | null>('', Validators.required),
+    canAddRemoveClass: switchControl(),
+    canPostLearningRoom: switchControl(),
+    canPostNews: switchControl(),
+    canAddKeydate: switchControl(),
+    messaging: switchControl(),
+    biography: new FormControl<string | null>(''),
+    photoFileName: new FormControl<string | null>(''),
+  });
+  protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
+  private readonly gate = new SaveGate();
+  private readonly steps = new SchoolMemberForm(
+    this.db,
+    this.navigation,
+    this.messages,
+    this.destroyRef,
+  );
+
+  readonly isNewMode = signal(true);
+  readonly isActive = signal(true);
+  readonly isConnectedToMultipleSchools = signal(false);
+  private teacherEid: unknown = '';
+  private displayName = '';
+  private opener: FormOpener = {
+    callback: null,
+    callingPage: AppSettings.School_Teacher_List_Page,
+  };
+
+  constructor() {
+    addIcons({ camera, chevronBack, close, person });
+  }
+
+  ionViewWillEnter(): void {
+    const params = this.navigation.getNavParams(AppSettings.School_Teacher_Form_Page);
+    this.isNewMode.set(params?.['isNewMode'] === true);
+    this.isActive.set(params?.['isActive'] !== false);
+    // The form always falls back on the teacher list, whatever the opener names.
+    this.opener = {
+      callback: openerOf(params, AppSettings.School_Teacher_List_Page).callback,
+      callingPage: AppSettings.School_Teacher_List_Page,
+    };
+    if (this.isNewMode()) {
+      return;
+    }
+    this.teacherEid = params?.['teacherEid'] ?? '';
+    this.track(
+      this.db.get(`${TEACHER_PATH}GetTeacher?id=${encodeURIComponent(String(this.teacherEid))}`),
+    ).subscribe((reply) => {
+      const record = replyModel<TeacherRecord>(reply);
+      if (!isSuccess(reply) || !record) {
+        this.messages.toast(replyMessage(reply), true);
+        return;
+      }
+      this.fill(record);
+    });
+  }
+
+  protected isOn(key: PermissionKey): boolean {
+    return this.guard.valueOf(key) === true;
+  }
+
+  /**
+   * A switch is bound by hand: the forms' checkbox binding would add its code to the
+   * start-up file, which holds the forms package.
+   */
+  protected setPermission(key: PermissionKey, event: Event): void {
+    const control = this.form.controls[key];
+    control.setValue((event.target as HTMLInputElement).checked);
+    control.markAsDirty();
+  }
+
+  getPicture(): Promise<void> {
+    return this.picture.choose();
+  }
+
+  deletePicture(): void {
+    this.picture.remove();
+    this.form.controls.photoFileName.setValue('');
+  }
+
+  messageConnectedToMultipleSchools(): void {
+    if (this.isConnectedToMultipleSchools()) {
+      this.messages.toast(MULTIPLE_SCHOOLS_TEXT, true);
+    }
+  }
+
+  onSave(): Promise<void> {
+    return this.gate.run(() => this.save());
+  }
+
+  onRemove(): Promise<void> {
+    return confirmDelete(this.sheets, () => this.gate.run(() => this.onDelete()));
+  }
+
+  async onTeacherStatusChange(): Promise<void> {
+    const verb = this.isActive() ? 'deactivate ' : 'activate ';
+    const agreed = await this.messages.confirm(
+      DISCARD_TITLE,
+      `Are you sure you want to ${verb}${this.displayName}`,
+      ['Ok', 'Cancel'],
+    );
+    if (!agreed) {
+      return;
+    }
+    await this.gate.run(() =>
+      this.steps.changeThenList(
+        this.db.update(
+          `${TEACHER_PATH}PutTeacherStatus?isActive=${!this.isActive()}`,
+          this.teacherEid,
+          null,
+        ),
+        AppSettings.School_Teacher_List_Page,
+      ),
+    );
+  }
+
+  async onCancel(): Promise<void> {
+    if (await this.guard.mayDiscard()) {
+      await this.navigation.removeView(AppSettings.School_Teacher_List_Page);
+    }
+  }
+
+  private save(): Promise<void> {
+    this.guard.triedSave.set(true);
+    const { phoneNumber, email } = this.form.getRawValue();
+    return this.steps.save({
+      form: this.form,
+      contact: { phoneNumber, email },
+      locked: this.isConnectedToMultipleSchools(),
+      picture: this.picture,
+      photoFileName: this.form.controls.photoFileName,
+      isNewMode: this.isNewMode(),
+      invitationRoute: AppSettings.School_Existing_Teacher_Page,
+      update: () => this.putObject(),
+      create: () => this.postObject(),
+    });
+  }
+
+  private async postObject(): Promise<void> {
+    const reply = await this.request(
+      this.db.insert(`${TEACHER_PATH}PostTeacher`, this.prepareModel()),
+    );
+    await this.closeOn(reply, 'insert', null);
+  }
+
+  private async putObject(): Promise<void> {
+    const reply = await this.request(
+      this.db.update(`${TEACHER_PATH}PutTeacher`, this.teacherEid, this.prepareModel()),
+    );
+    await this.closeOn(reply, 'update', this.teacherEid);
+  }
+
+  private onDelete(): Promise<void> {
+    return this.steps.delete(`${TEACHER_PATH}DeleteTeacher`, this.teacherEid, this.opener);
+  }
+
+  private async closeOn(reply: unknown, action: string, id: unknown): Promise<void> {
+    if (!isSuccess(reply)) {
+      this.messages.toast(replyMessage(reply), true);
+      return;
+    }
+    this.messages.toast(replyMessage(reply), false);
+    await onClose(this.navigation, this.opener, action, id, replyModel(reply));
+  }
+
+  prepareModel() {
+    const value = this.form.getRawValue();
+    const teacherPermission = Object.fromEntries(
+      TEACHER_PERMISSIONS.map(([key]) => [key, value[key] === true]),
+    ) as Record<PermissionKey, boolean>;
+    return {
+      firstName: value.firstName,
+      lastName: value.lastName,
+      phoneNumber: value.phoneNumber,
+      email: value.email,
+      teacherPermission,
+      bio: value.biography,
+      photoFileName: value.photoFileName,
+    };
+  }
+
+  private fill(record: TeacherRecord): void {
+    this.displayName = `${record.FirstName ?? ''} ${record.LastName ?? ''}`;
+    const rights = record.TeacherPermission ?? {};
+    this.form.patchValue({
+      firstName: record.FirstName ?? '',
+      lastName: record.LastName ?? '',
+      phoneNumber: record.PhoneNumber ?? null,
+      email: record.Email ?? '',
+      biography: record.Bio ?? '',
+      photoFileName: record.PhotoFileName ?? null,
+      ...Object.fromEntries(
+        TEACHER_PERMISSIONS.map(([key, field]) => [key, rights[field] ?? null]),
+      ),
+    });
+    this.picture.showStored(record.PhotoFileName, record.Url);
+    this.isConnectedToMultipleSchools.set(record.IsConnectedToMultipleSchools === true);
+  }
+
+  private request(source: Observable<unknown>): Promise<unknown> {
+    return this.steps.request(source);
+  }
+
+  private track<T>(source: Observable<T>): Observable<T> {
+    return this.steps.track(source);
+  }
+}
