@@ -44,7 +44,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npm run servers',
-      url: 'http://localhost:5101/health',
+      // The card providers' stand-in listens last of the five.
+      url: 'http://localhost:5105/health',
       reuseExistingServer: !process.env['CI'],
       stdout: 'ignore',
     },

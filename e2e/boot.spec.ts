@@ -3,7 +3,7 @@ import { expect, resetServers, SERVERS, test } from './fixtures';
 test.describe('app start', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
 
-  test('boots in the browser and reaches each of the four local servers', async ({ page }) => {
+  test('boots in the browser and reaches each of the five local servers', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('ion-app')).toBeAttached();
     await expect(page.locator('ion-router-outlet')).toHaveCount(1);
@@ -23,6 +23,7 @@ test.describe('app start', () => {
       'media',
       'competition',
       'sso',
+      'provider',
     ]);
   });
 });

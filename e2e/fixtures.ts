@@ -5,6 +5,7 @@ export const SERVERS = {
   media: 'http://localhost:5102',
   competition: 'http://localhost:5103',
   sso: 'http://localhost:5104',
+  provider: 'http://localhost:5105',
 } as const;
 
 /**

@@ -22,6 +22,8 @@ test.describe('media event lists', () => {
       'Starlight Dance Challenge',
       'Rhythm & Motion Nationals',
       'Coastal Dance Cup',
+      'Harbour Lights Dance',
+      'Northern Stars Dance',
     ]);
     await shown(page).locator('.media-company').first().click();
 

@@ -14,11 +14,11 @@ export async function startAsGuest(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/mediaLiveEvents$/);
 }
 
-/** Signs the media parent in and opens My events from the dashboard. */
-export async function signInToMyEvents(page: Page): Promise<void> {
+/** Signs the media parent (or another media account) in and opens My events from the dashboard. */
+export async function signInToMyEvents(page: Page, userName = PARENT): Promise<void> {
   await page.goto('/');
   await page.locator('.home-slider').click();
-  await page.locator('.login-username input').fill(PARENT);
+  await page.locator('.login-username input').fill(userName);
   await page.locator('.login-password input').fill(PASSWORD);
   await page.locator('.login-submit').click();
   await expect(page).toHaveURL(/\/mediaDashboard$/);

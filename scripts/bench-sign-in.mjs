@@ -71,7 +71,7 @@ async function waitFor(address) {
 async function measure() {
   await waitFor(`${SCHOOL}/health`);
   await waitFor(APP);
-  for (const port of [5101, 5102, 5103, 5104]) {
+  for (const port of [5101, 5102, 5103, 5104, 5105]) {
     await fetch(`http://localhost:${port}/__reset`, { method: 'POST' });
   }
   const browser = await chromium.launch({

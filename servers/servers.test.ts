@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildServers, portOf } from './servers';
 
-describe('the four local servers', () => {
+describe('the five local servers', () => {
   it('each answers health with its own name', async () => {
     const servers = await buildServers();
     try {

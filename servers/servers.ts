@@ -5,16 +5,18 @@ import { acceptEmptyJsonBodies } from './core/json-body';
 import { SeedStore } from './core/seed-store';
 import type { MediaAuth } from './media/auth';
 import { registerMediaEndpoints } from './media/endpoints';
+import { registerProviderEndpoints } from './provider/endpoints';
 import { registerSchoolEndpoints } from './school/endpoints';
 import { registerSsoEndpoints } from './sso/endpoints';
 
-export type ServerName = 'school' | 'media' | 'competition' | 'sso';
+export type ServerName = 'school' | 'media' | 'competition' | 'sso' | 'provider';
 
 export const DEFAULT_PORTS: Record<ServerName, number> = {
   school: 5101,
   media: 5102,
   competition: 5103,
   sso: 5104,
+  provider: 5105,
 };
 
 /** Environment variable that moves each server to another port. */
@@ -23,14 +25,19 @@ export const PORT_VARIABLES: Record<ServerName, string> = {
   media: 'MEDIA_PORT',
   competition: 'COMPETITION_PORT',
   sso: 'SSO_PORT',
+  provider: 'PROVIDER_PORT',
 };
 
 /** Each server's seeded data, so that one stand-in can consult another as the real ones do. */
 export type ServerStores = Record<ServerName, SeedStore<object>>;
 
-/** What one stand-in hands another at build: the media server's tokens, which the competition site accepts. */
+/**
+ * What one stand-in hands another at build: the media server's tokens, which the competition
+ * site accepts, and the card providers' stand-in, where the media server charges.
+ */
 export interface ServerLinks {
   mediaAuth?: MediaAuth;
+  provider?: FastifyInstance;
 }
 
 type Register = (
@@ -44,11 +51,12 @@ const SERVERS: Record<ServerName, Register> = {
   school: (app, store, stores) =>
     registerSchoolEndpoints(app, store, { sso: stores.sso, media: stores.media }),
   media: (app, store, stores, links) => {
-    links.mediaAuth = registerMediaEndpoints(app, store, { sso: stores.sso });
+    links.mediaAuth = registerMediaEndpoints(app, store, { sso: stores.sso }, links);
   },
   competition: (app, store, stores, links) =>
     registerCompetitionEndpoints(app, store, { media: stores.media, links }),
   sso: registerSsoEndpoints as Register,
+  provider: (app, store) => registerProviderEndpoints(app, store),
 };
 
 export interface BuildOptions {
@@ -56,7 +64,7 @@ export interface BuildOptions {
   logger?: boolean;
 }
 
-/** The four stand-ins, each with its own seeded data, ready to listen. */
+/** The five stand-ins, each with its own seeded data, ready to listen. */
 export async function buildServers(
   options: BuildOptions = {},
 ): Promise<Record<ServerName, FastifyInstance>> {
@@ -73,6 +81,7 @@ export async function buildServers(
       return [name, app] as const;
     }),
   );
+  links.provider = entries.find(([name]) => name === 'provider')?.[1];
   return Object.fromEntries(entries) as Record<ServerName, FastifyInstance>;
 }
 

@@ -1,6 +1,6 @@
 import { buildServers, portOf, type ServerName } from './servers';
 
-/** Starts the four local servers for the tests that talk to them, unless they already run. */
+/** Starts the five local servers for the tests that talk to them, unless they already run. */
 export default async function setup(): Promise<() => Promise<void>> {
   const running = await fetch(`http://localhost:${portOf('school')}/health`).then(
     (reply) => reply.ok,

@@ -1,14 +1,15 @@
 import type { OrderStore, SavedCard } from './order-data';
 import { sameId } from './event-data';
-import { passesCheckDigit } from './card-endpoints';
+import { passesCheckDigit, REFUSED_TEST_CARDS } from '../provider/data';
 
 type Body = Record<string, unknown>;
 
-/** The test cards the local gateways refuse (README), each for its own reason. */
+/** The test cards the local gateways refuse (README), named; the provider stand-in's list. */
+const refused = (number: string) => ({ number, reason: REFUSED_TEST_CARDS[number] ?? '' });
 export const TEST_CARDS = {
-  declined: { number: '4000000000000002', reason: 'The card was declined.' },
-  expired: { number: '4000000000000069', reason: 'The card has expired.' },
-  wrongCode: { number: '4000000000000127', reason: "The card's security code is incorrect." },
+  declined: refused('4000000000000002'),
+  expired: refused('4000000000000069'),
+  wrongCode: refused('4000000000000127'),
 } as const;
 
 /** One charge the media server took: never the card number or the code. */

@@ -8,11 +8,10 @@ import {
   postForm,
   type Servers,
 } from '../testing';
-import { passesCheckDigit } from './card-endpoints';
 
 const PARENT = 'priya.natarajan@example.com';
 
-describe('media server card forms and the tokenising stand-in', () => {
+describe('media server card forms', () => {
   let servers: Servers;
 
   beforeEach(async () => {
@@ -98,44 +97,6 @@ describe('media server card forms and the tokenising stand-in', () => {
       expect((await call('POST', url, headers, body)).json().IsSuccess).toBe(false);
     }
     expect((await call('POST', url, {}, { EventId: 1006, DancerIds: [9] })).statusCode).toBe(401);
-  });
-
-  it('serves the tokenising script', async () => {
-    const reply = await call('GET', '/scripts/helcim/version2.js');
-    expect(reply.headers['content-type']).toContain('javascript');
-    expect(reply.body).toContain('window.helcimProcess');
-  });
-
-  const card = {
-    token: 'helcim-js-local',
-    cardNumber: '4111111111111111',
-    cardExpiryMonth: '05',
-    cardExpiryYear: '2040',
-    cardCVV: '123',
-  };
-  it.each([
-    ['a good card', {}, '1', ''],
-    ['a wrong check digit', { cardNumber: '4111111111111112' }, '0', 'Invalid card number.'],
-    ['a past expiry', { cardExpiryYear: '2020' }, '0', 'The card has expired.'],
-    ['a short code', { cardCVV: '12' }, '0', 'Invalid security code.'],
-    ['an unknown token', { token: 'nope' }, '0', 'Unknown js token.'],
-  ])('tokenises %s', async (_case, change, response, message) => {
-    const reply = await call('POST', '/api/helcim/tokenise', {}, { ...card, ...change });
-    expect(reply.body).toContain(`id="response" value="${response}"`);
-    if (message) {
-      expect(reply.body).toContain(message);
-    } else {
-      expect(reply.body).toMatch(/id="cardToken" value="hcm_\w+1111"/);
-    }
-  });
-
-  it.each([
-    ['4111111111111111', true],
-    ['0000000000000000', true],
-    ['4111111111111112', false],
-    ['4111 1111 1111 1111', false],
-  ])('check digit of %s', (number, passes) => {
-    expect(passesCheckDigit(number)).toBe(passes);
   });
 });
 

@@ -4,6 +4,7 @@ import type { MediaAuth } from './auth';
 import type { MediaData } from './data';
 import { envelope, guestOrUser, queryValue, refusal, sameId } from './event-data';
 import { type OrderStore, packagePrice } from './order-data';
+import { passesCheckDigit, thisMonth } from '../provider/data';
 
 type Body = Record<string, unknown>;
 
@@ -175,94 +176,3 @@ export function registerMediaCardEndpoints(
     });
   });
 }
-
-/** The check digit test card numbers pass. */
-export function passesCheckDigit(number: string): boolean {
-  if (!/^\d{12,19}$/.test(number)) {
-    return false;
-  }
-  let sum = 0;
-  [...number].reverse().forEach((digit, index) => {
-    let value = Number(digit);
-    if (index % 2 === 1) {
-      value *= 2;
-      if (value > 9) {
-        value -= 9;
-      }
-    }
-    sum += value;
-  });
-  return sum % 10 === 0;
-}
-
-/** This month as year times twelve plus month, as the expiry tests compare it. */
-const thisMonth = (): number => {
-  const now = new Date();
-  return now.getFullYear() * 12 + now.getMonth() + 1;
-};
-
-const inputOf = (id: string, value: string): string =>
-  `<input type="hidden" id="${id}" value="${value.replace(/[&<>"']/g, (sign) => `&#${sign.charCodeAt(0)};`)}">`;
-
-/**
- * The own gateway's tokenising script and its tokenising request, standing in for the
- * provider's: the script reads the page's form by id and answers with the result fragment.
- */
-export function registerCardTokeniserStandIn(
-  app: FastifyInstance,
-  store: SeedStore<MediaData>,
-): void {
-  const data = () => store.data as OrderStore;
-
-  app.get('/scripts/helcim/version2.js', async (_request, reply) => {
-    reply.type('application/javascript');
-    return TOKENISER_SCRIPT;
-  });
-
-  app.post('/api/helcim/tokenise', async (request, reply) => {
-    const body = bodyOf(request);
-    const text = (field: string) => String(body[field] ?? '').trim();
-    const number = text('cardNumber').replace(/\s/g, '');
-    const month = Number(text('cardExpiryMonth'));
-    const year = Number(text('cardExpiryYear'));
-    const codeLength = /^3[47]/.test(number) ? 4 : 3;
-    let refusedFor = '';
-    if (!data().ownGateways.some((each) => each.JSApiToken && each.JSApiToken === text('token'))) {
-      refusedFor = 'Unknown js token.';
-    } else if (!passesCheckDigit(number)) {
-      refusedFor = 'Invalid card number.';
-    } else if (!month || year * 12 + month < thisMonth()) {
-      refusedFor = 'The card has expired.';
-    } else if (!new RegExp(`^\\d{${codeLength}}$`).test(text('cardCVV'))) {
-      refusedFor = 'Invalid security code.';
-    }
-    reply.type('text/html');
-    return refusedFor
-      ? inputOf('response', '0') + inputOf('responseMessage', refusedFor)
-      : inputOf('response', '1') +
-          inputOf('cardToken', `hcm_${Date.now().toString(36)}${number.slice(-4)}`) +
-          inputOf('responseMessage', 'APPROVED');
-  });
-}
-
-const TOKENISER_SCRIPT = `(function () {
-  var origin = new URL(document.currentScript.src).origin;
-  var ids = ['token', 'cardNumber', 'cardExpiryMonth', 'cardExpiryYear', 'cardCVV',
-    'cardHolderName', 'cardHolderAddress', 'cardHolderPostalCode', 'amount'];
-  window.helcimProcess = function () {
-    var body = {};
-    ids.forEach(function (id) {
-      var element = document.getElementById(id);
-      body[id] = element && element.value != null ? String(element.value) : '';
-    });
-    return fetch(origin + '/api/helcim/tokenise', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body)
-    }).then(function (reply) {
-      if (!reply.ok) { throw new Error('Card tokenising failed.'); }
-      return reply.text();
-    });
-  };
-})();
-`;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ServerLinks } from '../servers';
 import type { SeedStore } from '../core/seed-store';
 import type { SsoData } from '../sso/data';
 import { registerMediaAccount } from './account';
@@ -11,7 +12,7 @@ import { registerEventPurchaseEndpoints } from './event-purchase-endpoints';
 import { registerMediaFileEndpoints } from './file-endpoints';
 import { registerMediaFirebase } from './firebase';
 import { registerMediaOrderEndpoints } from './order-endpoints';
-import { registerCardTokeniserStandIn, registerMediaCardEndpoints } from './card-endpoints';
+import { registerMediaCardEndpoints } from './card-endpoints';
 import { registerRatingEndpoints } from './rating-endpoints';
 import { registerStudioEndpoints } from './studio-endpoints';
 import { registerRecitalEndpoints } from './recital-endpoints';
@@ -21,6 +22,8 @@ import { registerMediaSupportEndpoints } from './support-endpoints';
 /** The other servers' data the media server consults, as the real one asks them. */
 export interface MediaPeers {
   sso: SeedStore<SsoData>;
+  /** The card providers' stand-in, where orders are charged. */
+  provider: () => FastifyInstance | undefined;
 }
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
@@ -41,7 +44,6 @@ const FEATURES: MediaFeature[] = [
   registerMediaEventFeatures,
   registerMediaOrderEndpoints,
   registerMediaCardEndpoints,
-  registerCardTokeniserStandIn,
   registerMediaAccountEndpoints,
   registerStudioEndpoints,
   registerRecitalEndpoints,
@@ -55,11 +57,15 @@ export function registerMediaEndpoints(
   app: FastifyInstance,
   seedStore: SeedStore<object>,
   peers: { sso: SeedStore<object> },
+  links: ServerLinks = {},
 ): MediaAuth {
   const store = seedStore as SeedStore<MediaData>;
   const auth = createMediaAuth(app);
   for (const register of FEATURES) {
-    register(app, store, auth, peers as MediaPeers);
+    register(app, store, auth, {
+      ...(peers as Pick<MediaPeers, 'sso'>),
+      provider: () => links.provider,
+    });
   }
   return auth;
 }

@@ -54,7 +54,13 @@ describe('media server event lists, dancers and gallery', () => {
     const companies = await get('/api/media/dbo/event/GetAvailableCompaniesForApp');
     expect(
       companies.body.Model.Companies.map((row: { CompanyName: string }) => row.CompanyName),
-    ).toEqual(['Starlight Dance Challenge', 'Rhythm & Motion Nationals', 'Coastal Dance Cup']);
+    ).toEqual([
+      'Starlight Dance Challenge',
+      'Rhythm & Motion Nationals',
+      'Coastal Dance Cup',
+      'Harbour Lights Dance',
+      'Northern Stars Dance',
+    ]);
     const upcoming = await get(
       '/api/media/dbo/event/GetCompanyIncompleteEventsForApp?companyId=1',
       GUEST,

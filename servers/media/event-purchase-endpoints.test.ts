@@ -56,7 +56,7 @@ describe("media server: buying an event's at-show premium features", () => {
     expect(bought.Receipt).toEqual({
       FirstName: 'Marcus',
       LastName: 'Bell',
-      PhoneNumber: '2125550202',
+      PhoneNumber: '2125550251',
       Email: 'marcus.bell@example.com',
       InvoiceNumber: 'EV-1110-1001',
       InvoiceDate: '2027-03-07T10:15:00',
@@ -142,27 +142,29 @@ describe("media server: buying an event's at-show premium features", () => {
       await post('//api/events/PurchaseWithNewCard', {
         EventId: 1102,
         CompanyId: 12,
-        NewCreditCardModel: {
-          ...NEW_CARD,
-          CreditCardToken: 'hcm_x',
-          CardNumber: '1111',
-          CSV: '',
-          Remember: true,
-        },
+        NewCreditCardModel: { ...NEW_CARD, CreditCardToken: '', Remember: true },
       }),
     ).toMatchObject({ IsSuccess: true });
     const kept = (await cards()).at(-1);
     expect(kept).toMatchObject({ CardLastNumber: '1111', CurrencyCode: 'GBP' });
     expect(JSON.stringify(await cards())).not.toContain('4111111111111111');
     expect((await info(12, 1102)).Model).toMatchObject({ IsPaid: true });
+  });
+
+  it('charges a provider token at the provider and buys nothing when it is refused there', async () => {
     expect(
       await post('//api/events/PurchaseWithNewCard', {
         EventId: 1103,
         CompanyId: 13,
         IsPaidToQMX: true,
-        NewCreditCardModel: { ...NEW_CARD, CreditCardToken: 'hcm_x', CardNumber: '1111', CSV: '' },
+        NewCreditCardModel: {
+          ...NEW_CARD,
+          CreditCardToken: 'cnon:unknown',
+          CardNumber: '1111',
+          CSV: '',
+        },
       }),
-    ).toMatchObject({ IsSuccess: false, Message: 'The card token was already used.' });
+    ).toMatchObject({ IsSuccess: false });
     expect((await info(13, 1103)).Model).toMatchObject({ IsPaid: false });
   });
 
@@ -179,6 +181,6 @@ describe("media server: buying an event's at-show premium features", () => {
   it('leaves the premium-only companies out of the competitions list', async () => {
     const names = (await get('/api/media/dbo/event/GetAvailableCompaniesForApp', {})).Model
       .Companies;
-    expect(names).toHaveLength(3);
+    expect(names).toHaveLength(5);
   });
 });

@@ -3,8 +3,10 @@ import type { SeedStore } from '../core/seed-store';
 import type { MediaAuth } from './auth';
 import { type ChargeStore, chargeOrder } from './card-charge';
 import type { MediaData } from './data';
+import type { MediaPeers } from './endpoints';
 import { envelope, type MediaEvent, refusal, sameId } from './event-data';
 import { serverNow } from './order-data';
+import { chargeAtProvider } from './provider-charge';
 
 type Body = Record<string, unknown>;
 
@@ -89,6 +91,7 @@ export function registerEventPurchaseEndpoints(
   app: FastifyInstance,
   store: SeedStore<MediaData>,
   auth: MediaAuth,
+  peers: MediaPeers,
 ): void {
   const data = () => store.data as EventPurchaseStore;
   const guarded = { preHandler: auth.required };
@@ -170,7 +173,16 @@ export function registerEventPurchaseEndpoints(
       return refusal(found);
     }
     const model = recordOf(body['NewCreditCardModel']);
-    const refused = chargeOrder(data(), userId, {}, { ...model, ...chargeOf(found.sale) });
+    // A provider's token is charged at the provider, once; a typed card at our own gateways.
+    const token = textOf(model['CreditCardToken']).trim();
+    const refused =
+      token === ''
+        ? chargeOrder(data(), userId, {}, { ...model, ...chargeOf(found.sale) })
+        : await chargeAtProvider(peers.provider(), {
+            token,
+            amount: found.sale.Price,
+            currency: found.sale.CurrencyCode,
+          }).then((outcome) => (outcome.paid ? null : outcome.reason));
     if (refused !== null) {
       return refusal(refused);
     }

@@ -4,8 +4,10 @@ import type { MediaAuth } from './auth';
 import { sampleAddress } from './dancer-endpoints';
 import type { MediaData } from './data';
 import { envelope, guestOrUser, type MediaEvent, queryValue, refusal, sameId } from './event-data';
+import type { MediaPeers } from './endpoints';
 import { invoiceOf, type OrderStore, packagePrice, serverNow } from './order-data';
 import { type ChargeStore, chargeOrder, TEST_CARDS } from './card-charge';
+import { chargeAtProvider } from './provider-charge';
 
 type Body = Record<string, unknown>;
 
@@ -30,6 +32,7 @@ export function registerMediaOrderEndpoints(
   app: FastifyInstance,
   store: SeedStore<MediaData>,
   auth: MediaAuth,
+  peers: MediaPeers,
 ): void {
   const data = () => store.data as OrderStore;
   const open = guestOrUser(auth);
@@ -73,6 +76,26 @@ export function registerMediaOrderEndpoints(
   /** Charges the order once; why it can't be taken, or null once it is charged. */
   const paymentRefusal = (userId: string, body: Body, model: Body): string | null =>
     chargeOrder(store.data as ChargeStore, userId, body, model);
+
+  /** Why the order can't be paid, or null once paid: a provider token is charged there, once. */
+  const takePayment = async (
+    userId: string,
+    body: Body,
+    model: Body,
+    amount: number,
+  ): Promise<string | null> => {
+    const token = textOf(model['CreditCardToken']);
+    const savedId = body['SavedCreditCardId'];
+    if (token === '' || (savedId !== undefined && savedId !== null && savedId !== '')) {
+      return paymentRefusal(userId, body, model);
+    }
+    const outcome = await chargeAtProvider(peers.provider(), {
+      token,
+      amount,
+      currency: textOf(model['CurrencyCode']),
+    });
+    return outcome.paid ? null : outcome.reason;
+  };
 
   const recordOrder = (userId: string, event: MediaEvent, model: Body, lines: string[]) => {
     const order = {
@@ -123,7 +146,7 @@ export function registerMediaOrderEndpoints(
       0,
     );
     if (subtotal > 0) {
-      const refused = paymentRefusal(userId, body, model);
+      const refused = await takePayment(userId, body, model, subtotal * (1 + (list.TaxRate ?? 0)));
       if (refused) {
         return refusal(refused);
       }
@@ -173,7 +196,12 @@ export function registerMediaOrderEndpoints(
     ) {
       return refusal('Only photos of this event not bought yet can be bought.');
     }
-    const refused = paymentRefusal(userId, body, model);
+    const refused = await takePayment(
+      userId,
+      body,
+      model,
+      Number(model['TotalAmount'] ?? model['totalamount']) || 0,
+    );
     if (refused) {
       return refusal(refused);
     }

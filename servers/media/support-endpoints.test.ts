@@ -48,7 +48,13 @@ describe('support stand-ins', () => {
     const companies = await media('/api/media/dbo/event/GetAllCompanies', GUEST);
     expect(
       companies.Model.Companies.map((each: { CompanyName: string }) => each.CompanyName),
-    ).toEqual(['Starlight Dance Challenge', 'Rhythm & Motion Nationals', 'Coastal Dance Cup']);
+    ).toEqual([
+      'Starlight Dance Challenge',
+      'Rhythm & Motion Nationals',
+      'Coastal Dance Cup',
+      'Harbour Lights Dance',
+      'Northern Stars Dance',
+    ]);
     const other = await media('/api/media/dbo/event/GetCompanyOtherEventsForSupport?companyId=1');
     expect(other.Model.Events).toEqual([
       expect.objectContaining({ EventTitle: 'Summer Regional', IsUseTBDForStartandEndDate: true }),

@@ -28,6 +28,15 @@ export interface Environment {
   scriptOrigins: string[];
   /** The online document viewer's embedding page, which shows a document given by address. */
   documentViewerUrl: string;
-  /** Address of the own gateway's card-tokenising script. */
-  helcimScriptUrl: string;
+  /** Addresses of the card providers' scripts, loaded at run time. */
+  cardScripts: CardScripts;
+}
+
+/** One address per provider and, for Square, per mode. */
+export interface CardScripts {
+  /** The own gateway's card-tokenising script. */
+  helcim: string;
+  stripe: string;
+  squareProduction: string;
+  squareTest: string;
 }

@@ -1,52 +1,39 @@
-import { readTokenisingResult, ScriptCardTokeniser, TOKENISER_SCRIPT_ID } from './card-tokeniser';
+import { FakeCardProviders } from '../testing/fake-card-providers';
+import { readTokenisingResult, ScriptCardTokeniser } from './card-tokeniser';
 
 describe('ScriptCardTokeniser', () => {
-  let scope: { helcimProcess?: () => Promise<unknown> };
-  const make = () => new ScriptCardTokeniser(document, scope, 'http://localhost:5102/helcim.js');
-  const element = () => document.getElementById(TOKENISER_SCRIPT_ID) as HTMLScriptElement | null;
+  let providers: FakeCardProviders;
+  const make = () => new ScriptCardTokeniser(providers);
 
-  beforeEach(() => {
-    scope = {};
-    element()?.remove();
-  });
-  afterEach(() => element()?.remove());
+  beforeEach(() => (providers = new FakeCardProviders()));
 
-  it('ScriptCardTokeniser adds one script element per run, whichever screen loads it', () => {
-    make().load();
-    make().load();
-    expect(document.querySelectorAll(`#${TOKENISER_SCRIPT_ID}`).length).toBe(1);
-    expect(element()?.src).toBe('http://localhost:5102/helcim.js');
-  });
-
-  it('ScriptCardTokeniser waits for a script still loading', async () => {
+  it('ScriptCardTokeniser loads the Helcim script through the providers and waits for it', async () => {
     const tokeniser = make();
     tokeniser.load();
+    expect(providers.loads).toEqual([{ provider: 'helcim', options: {} }]);
     let answer: boolean | undefined;
     void tokeniser.ready().then((ready) => (answer = ready));
     await Promise.resolve();
     expect(answer).toBeUndefined();
-    scope.helcimProcess = () => Promise.resolve('<input id="response" value="1">');
-    element()?.dispatchEvent(new Event('load'));
+    providers.globals.helcim = () => Promise.resolve('<input id="response" value="1">');
+    providers.finish('helcim', true);
     await new Promise((resolve) => setTimeout(resolve));
     expect(answer).toBe(true);
   });
 
-  it('ScriptCardTokeniser removes an element whose load failed, so the next load adds it afresh', async () => {
+  it('ScriptCardTokeniser is not ready when the script failed to load', async () => {
     const tokeniser = make();
     tokeniser.load();
-    element()?.dispatchEvent(new Event('error'));
+    providers.finish('helcim', false);
     expect(await tokeniser.ready()).toBe(false);
-    expect(element()).toBeNull();
-    make().load();
-    expect(element()).not.toBeNull();
   });
 
   it('ScriptCardTokeniser passes on the result and the refusal of the script', async () => {
     const tokeniser = make();
     await expect(tokeniser.process()).rejects.toThrow();
-    scope.helcimProcess = () => Promise.resolve('<p>done</p>');
+    providers.globals.helcim = () => Promise.resolve('<p>done</p>');
     expect(await tokeniser.process()).toBe('<p>done</p>');
-    scope.helcimProcess = () => Promise.reject(new Error('card declined'));
+    providers.globals.helcim = () => Promise.reject(new Error('card declined'));
     await expect(tokeniser.process()).rejects.toThrow('card declined');
   });
 });

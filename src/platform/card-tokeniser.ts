@@ -1,22 +1,13 @@
-import { Injectable } from '@angular/core';
-import { environment } from '../environments/environment';
-
-/** The element id under which the tokenising script is added to the page. */
-export const TOKENISER_SCRIPT_ID = 'helcimScript';
-
-interface TokeniserGlobal {
-  helcimProcess?: () => Promise<unknown>;
-}
+import { Injectable, inject } from '@angular/core';
+import { CardProviders } from './card-provider';
 
 /**
- * The own gateway's card-tokenising script (Helcim, version 2), fetched at run time. It is
- * added to the page once per run; an element whose load failed is removed so that the next
- * screen fetches it afresh, and a screen that finds it still loading waits for it.
+ * The own gateway's card-tokenising script (Helcim, version 2), loaded through the card
+ * providers' adapter: once per run, waited for while it loads, fetched afresh after a failure.
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    new ScriptCardTokeniser(document, globalThis as TokeniserGlobal, environment.helcimScriptUrl),
+  useFactory: () => new ScriptCardTokeniser(inject(CardProviders)),
 })
 export abstract class CardTokeniser {
   abstract load(): void;
@@ -24,38 +15,17 @@ export abstract class CardTokeniser {
   abstract process(): Promise<string>;
 }
 
-/** The script element in the page and the operation it puts on the global scope. */
+/** The tokenising operation that the script puts on the global scope. */
 export class ScriptCardTokeniser extends CardTokeniser {
-  private loading: Promise<boolean> | null = null;
+  private loading: Promise<unknown> | null = null;
 
-  constructor(
-    private readonly page: Document,
-    private readonly scope: TokeniserGlobal,
-    private readonly address: string,
-  ) {
+  constructor(private readonly providers: CardProviders) {
     super();
   }
 
   /** Adds the script element unless the page holds one already. */
   load(): void {
-    if (this.page.getElementById(TOKENISER_SCRIPT_ID)) {
-      return;
-    }
-    const script = this.page.createElement('script');
-    script.id = TOKENISER_SCRIPT_ID;
-    script.src = this.address;
-    this.loading = new Promise<boolean>((resolve) => {
-      script.addEventListener('load', () => resolve(true), { once: true });
-      script.addEventListener(
-        'error',
-        () => {
-          script.remove();
-          resolve(false);
-        },
-        { once: true },
-      );
-    }).finally(() => (this.loading = null));
-    this.page.head.appendChild(script);
+    this.loading = this.providers.load('helcim');
   }
 
   /** True once the script's operation can be called; waits for a load under way. */
@@ -63,7 +33,7 @@ export class ScriptCardTokeniser extends CardTokeniser {
     if (this.loading) {
       await this.loading;
     }
-    return typeof this.scope.helcimProcess === 'function';
+    return typeof this.providers.global('helcim') === 'function';
   }
 
   /**
@@ -71,11 +41,11 @@ export class ScriptCardTokeniser extends CardTokeniser {
    * fragment) and rejects with its reason.
    */
   async process(): Promise<string> {
-    const run = this.scope.helcimProcess;
+    const run = this.providers.global('helcim');
     if (typeof run !== 'function') {
       throw new Error('The card tokenising script is not available.');
     }
-    const result = await run.call(this.scope);
+    const result = await run();
     return String(result ?? '');
   }
 }

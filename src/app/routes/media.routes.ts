@@ -124,18 +124,6 @@ export const mediaRoutes: Routes = [
     loadComponent: () =>
       import('../../pages/media/media-account/media-account.page').then((m) => m.MediaAccountPage),
   },
-  ...[
-    MediaRoutes.SquareCardForm,
-    MediaRoutes.SquareCardFormPerPhoto,
-    MediaRoutes.StripeCardForm,
-    MediaRoutes.StripeCardFormPerPhoto,
-  ].map((path) => ({
-    path,
-    loadComponent: () =>
-      import('../../pages/media/media-card-step/media-card-step.page').then(
-        (m) => m.MediaCardStepPage,
-      ),
-  })),
   {
     path: MediaRoutes.OwnCardForm,
     loadComponent: () =>
@@ -288,6 +276,34 @@ export const mediaRoutes: Routes = [
     loadComponent: () =>
       import('../../pages/media/media-recital-support/media-recital-support.page').then(
         (m) => m.MediaRecitalSupportPage,
+      ),
+  },
+  {
+    path: MediaRoutes.SquareCardForm,
+    loadComponent: () =>
+      import('../../pages/media/media-square-payment-info/media-square-payment-info.page').then(
+        (m) => m.MediaSquarePaymentInfoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.SquareCardFormPerPhoto,
+    loadComponent: () =>
+      import('../../pages/media/media-square-payment-info-perphoto/media-square-payment-info-perphoto.page').then(
+        (m) => m.MediaSquarePaymentInfoPerPhotoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.StripeCardForm,
+    loadComponent: () =>
+      import('../../pages/media/media-stripe-payment-info/media-stripe-payment-info.page').then(
+        (m) => m.MediaStripePaymentInfoPage,
+      ),
+  },
+  {
+    path: MediaRoutes.StripeCardFormPerPhoto,
+    loadComponent: () =>
+      import('../../pages/media/media-stripe-payment-info-perphoto/media-stripe-payment-info-perphoto.page').then(
+        (m) => m.MediaStripePaymentInfoPerPhotoPage,
       ),
   },
 ];

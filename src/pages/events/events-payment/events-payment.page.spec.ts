@@ -25,7 +25,7 @@ const TO_PAY = {
 const RECEIPT = {
   FirstName: 'Marcus',
   LastName: 'Bell',
-  PhoneNumber: '2125550202',
+  PhoneNumber: '2125550251',
   Email: 'marcus.bell@example.com',
   InvoiceNumber: 'EV-1101-1002',
   InvoiceDate: '2024-03-07T10:15:00',
@@ -190,7 +190,7 @@ describe('EventsPaymentPage', () => {
       screen.texts(
         '.payment-bill-name, .payment-bill-phone, .payment-bill-email, .payment-invoice-number, .payment-invoice-date',
       ),
-    ).toEqual(['Marcus Bell', '2125550202', 'marcus.bell@example.com', 'EV-1101-1002', '3/7/24']);
+    ).toEqual(['Marcus Bell', '2125550251', 'marcus.bell@example.com', 'EV-1101-1002', '3/7/24']);
     expect(screen.texts('.payment-thanks-title')).toEqual(['Thanks for your payment.']);
     expect(shown(screen).buttons).toEqual(['Go to At Show']);
   });

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -37,7 +38,16 @@ import {
   templateUrl: './card-entry-form.component.html',
   styleUrl: './card-entry-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonToggle, ReactiveFormsModule],
+  imports: [
+    IonInput,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+  ],
 })
 export class CardEntryFormComponent implements OnInit {
   private readonly mediaDb = inject(MediaDbContextService);
@@ -52,6 +62,14 @@ export class CardEntryFormComponent implements OnInit {
   readonly showRemember = input(false);
   /** The state is always picked from the country's list, never typed. */
   readonly statePickerOnly = input(false);
+  /** The card is typed into the provider's own element, projected under `cardLabel`. */
+  readonly providerCard = input(false);
+  readonly cardLabel = input('');
+  /** The holder name under the "Billing Address" heading rather than beside the card. */
+  readonly nameUnderHeading = input(false);
+  readonly showZip = input(true);
+  /** The country chosen once the lists have arrived, whether or not the list holds it. */
+  readonly defaultCountry = input('');
 
   readonly latestExpiry = LATEST_EXPIRY_MONTH;
   readonly countriesList = signal<Country[]>([]);
@@ -76,6 +94,9 @@ export class CardEntryFormComponent implements OnInit {
         if (reply && typeof reply === 'object') {
           this.countriesList.set(Array.isArray(reply.Countries) ? reply.Countries : []);
           this.statesList.set(Array.isArray(reply.States) ? reply.States : []);
+          if (this.defaultCountry()) {
+            this.form().controls.country.setValue(this.defaultCountry());
+          }
         }
       });
   }

@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MediaPageFakes, mediaPageFakes, showScreen } from '../../../testing/media-page-harness';
-import { buildPayForm, expiryText, splitHolderName } from './card-entry-form';
+import {
+  buildPayForm,
+  expiryText,
+  forProviderCard,
+  providerExpiryText,
+  splitHolderName,
+} from './card-entry-form';
 import { CardEntryFormComponent } from './card-entry-form.component';
 
 describe('card entry form', () => {
@@ -106,5 +112,86 @@ describe('CardEntryFormComponent', () => {
       .componentInstance as CardEntryFormComponent;
     expect(card.countriesList()).toEqual([]);
     expect(fakes.messages.loaderShown).toBe(false);
+  });
+});
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CardEntryFormComponent],
+  template: `<app-card-entry-form
+    [form]="form"
+    [providerCard]="true"
+    cardLabel="Credit Card"
+    [nameUnderHeading]="true"
+    [showZip]="false"
+    defaultCountry="AU"
+    ><div id="card-container"></div
+  ></app-card-entry-form>`,
+})
+class ProviderHostComponent {
+  readonly form = forProviderCard(buildPayForm(), false);
+}
+
+describe('CardEntryFormComponent for a provider card', () => {
+  const open = async (lists: unknown) => {
+    const fakes = mediaPageFakes();
+    fakes.db.replyTo('get', 'api/media/dbo/payment/GetCountriesAndStates', lists);
+    TestBed.configureTestingModule({
+      imports: [ProviderHostComponent],
+      providers: fakes.providers,
+    });
+    return showScreen(ProviderHostComponent);
+  };
+
+  it.each([
+    ['holding Australia', [{ CountryCode: 'AU', CountryName: 'Australia' }], 'AU', 1],
+    ['without Australia', [{ CountryCode: 'NZ', CountryName: 'New Zealand' }], 'AU', 1],
+  ])(
+    'chooses Australia once a list %s arrives, with its states',
+    async (_case, countries, country, pickers) => {
+      const screen = await open({
+        Countries: countries,
+        States: [{ CountryCode: 'AU', StateCode: 'NSW', StateName: 'New South Wales' }],
+      });
+      expect(screen.page.form.controls.country.value).toBe(country);
+      expect(screen.element.querySelectorAll('.card-state-picker').length).toBe(pickers);
+    },
+  );
+
+  it('leaves the country empty when the lists fail, and checks only the billing fields', async () => {
+    const screen = await open(null);
+    const { form } = screen.page;
+    expect(form.controls.country.value).toBe('');
+    form.patchValue({ name: 'Alex', streetLine: '1 Quay St', city: 'Sydney', state: 'NSW' });
+    expect(form.valid).toBe(false);
+    form.controls.country.setValue('AU');
+    form.controls.state.setValue('NSW');
+    expect(form.valid).toBe(true);
+  });
+
+  it('shows the provider element under its label, then the heading over the holder name', async () => {
+    const screen = await open(null);
+    const order = [
+      ...screen.element.querySelectorAll(
+        '.card-label, #card-container, .card-heading, .card-name, .card-street',
+      ),
+    ].map((node) => node.id || node.classList[0]);
+    expect(order).toEqual([
+      'card-label',
+      'card-container',
+      'card-heading',
+      'card-name',
+      'card-street',
+    ]);
+    expect(
+      screen.element.querySelector('.card-number, .card-expiry, .card-csv, .card-zip'),
+    ).toBeNull();
+  });
+
+  it.each([
+    [3, 2027, '3/2027'],
+    [12, 2027, '12/2027'],
+  ])('providerExpiryText of %i and %i is %j', (month, year, text) => {
+    expect(providerExpiryText(month, year)).toBe(text);
   });
 });

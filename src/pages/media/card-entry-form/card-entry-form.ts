@@ -37,6 +37,22 @@ export function buildPayForm() {
 }
 
 export type PayForm = ReturnType<typeof buildPayForm>;
+
+/**
+ * The form of a provider's card screen: the provider's element takes the card, so number,
+ * expiry and code drop out of the checks, and the Zip too where the provider asks for it.
+ */
+export function forProviderCard(form: PayForm, zipTyped: boolean): PayForm {
+  const { cardNumber, expiryDate, csv, zipcode, remember } = form.controls;
+  for (const control of [cardNumber, expiryDate, csv, remember, ...(zipTyped ? [] : [zipcode])]) {
+    control.disable();
+  }
+  return form;
+}
+
+/** The provider's expiry: month and year as plain numbers, "3/2027". */
+export const providerExpiryText = (month: number, year: number): string =>
+  `${Number(month)}/${Number(year)}`;
 export type PayFormValue = ReturnType<PayForm['getRawValue']>;
 
 /** The latest month the expiry picker offers. */

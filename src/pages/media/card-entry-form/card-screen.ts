@@ -117,6 +117,13 @@ export abstract class CardScreen {
     }
   }
 
+  /** Clears the stored package order model; a failure changes nothing. */
+  protected clearStoredModel(): void {
+    void this.storage
+      .clearKey(MediaClientSettings.STORAGE_PAYMENT_MODEL_KEY)
+      .catch(() => undefined);
+  }
+
   /** The typed card when every field is filled; else the toast, fields left untouched. */
   protected typedCard(invalidText = 'Fix the errors!'): TypedCard | null {
     if (this.payForm.invalid) {
@@ -137,9 +144,7 @@ export abstract class PackageCardScreen extends CardScreen {
   protected startPackageEntry(): Promise<EventRow | null> {
     const event = this.readCurrentEvent();
     void this.readDancers();
-    void this.storage
-      .clearKey(MediaClientSettings.STORAGE_PAYMENT_MODEL_KEY)
-      .catch(() => undefined);
+    this.clearStoredModel();
     return event;
   }
 
@@ -193,39 +198,59 @@ export abstract class PackageCardScreen extends CardScreen {
    * then opens the confirmation with the card handed over in memory.
    */
   protected requestConfirmation(model: PackageOrder, card: CardData): void {
-    this.mediaDb
-      .insert(
-        'api/media/dbo/payment/GetOrderConfirmationInfo',
-        model,
-        MediaClientSettings.API_Version,
-        true,
-      )
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply === false || reply === null) {
-          this.messages.toast(CANNOT_GET_PAYMENT);
-          return;
-        }
-        void this.storeAndConfirm(reply, model, card);
-      });
+    void this.confirmOrder(model, withoutCardData(model), card);
+  }
+
+  /**
+   * Asks for the order confirmation with `model`; on a value stores it and `stored`, hands
+   * over the typed card (when there is one) and opens the confirmation. Resolves once the
+   * attempt has ended: refused, a failed write, or the confirmation opened.
+   */
+  protected confirmOrder(model: object, stored: object, card: CardData | null): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let answered = false;
+      this.mediaDb
+        .insert(
+          'api/media/dbo/payment/GetOrderConfirmationInfo',
+          model,
+          MediaClientSettings.API_Version,
+          true,
+        )
+        .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => {
+            answered = true;
+            if (reply === false || reply === null) {
+              this.messages.toast(CANNOT_GET_PAYMENT);
+              resolve();
+              return;
+            }
+            void this.storeAndConfirm(reply, stored, card).then(resolve);
+          },
+          complete: () => {
+            if (!answered) {
+              resolve();
+            }
+          },
+        });
+    });
   }
 
   private async storeAndConfirm(
     reply: unknown,
-    model: PackageOrder,
-    card: CardData,
+    stored: object,
+    card: CardData | null,
   ): Promise<void> {
     try {
       await this.storage.saveKeyValue(MediaClientSettings.STORAGE_PAYMENT_CONFIRMATION_KEY, reply);
-      await this.storage.saveKeyValue(
-        MediaClientSettings.STORAGE_PAYMENT_MODEL_KEY,
-        withoutCardData(model),
-      );
+      await this.storage.saveKeyValue(MediaClientSettings.STORAGE_PAYMENT_MODEL_KEY, stored);
     } catch {
       this.messages.toast('Error saving to payment info.', true);
       return;
     }
-    this.handoff.put(card);
-    void this.navigation.navigateTo(MediaRoutes.PaymentConfirmation);
+    if (card) {
+      this.handoff.put(card);
+    }
+    await this.navigation.navigateTo(MediaRoutes.PaymentConfirmation);
   }
 }
