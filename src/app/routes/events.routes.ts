@@ -138,4 +138,18 @@ export const eventsRoutes: Routes = [
         (m) => m.EventsQMXPaymentInfoPage,
       ),
   },
+  {
+    path: AppSettings.Events_Square_PaymentInfo,
+    loadComponent: () =>
+      import('../../pages/events/events-square-payment-info/events-square-payment-info.page').then(
+        (m) => m.EventsSquarePaymentInfoPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Stripe_PaymentInfo,
+    loadComponent: () =>
+      import('../../pages/events/events-stripe-payment-info/events-stripe-payment-info.page').then(
+        (m) => m.EventsStripePaymentInfoPage,
+      ),
+  },
 ];
