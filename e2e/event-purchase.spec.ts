@@ -64,6 +64,27 @@ async function fillCard(page: Page): Promise<void> {
   await expect(form.locator('.card-name input')).toHaveValue('Marcus Bell');
 }
 
+/** Types a card into the provider's own frame. */
+async function typeProviderCard(page: Page, container: string, number: string, postal?: string) {
+  const frame = page.frameLocator(`${container} iframe`);
+  await frame.locator('[name=cardnumber]').fill(number);
+  await frame.locator('[name=expiry]').fill('04/30');
+  await frame.locator('[name=cvc]').fill('918');
+  if (postal) {
+    await frame.locator('[name=postal]').fill(postal);
+  }
+}
+
+/** The billing address beside a provider's card, in Australia as the form starts. */
+async function fillProviderBilling(page: Page): Promise<void> {
+  const form = shown(page);
+  await expect(form.locator('.card-country')).toHaveText(/Australia/);
+  await form.locator('.card-name input').fill('marcus bell');
+  await form.locator('.card-street input').fill('1 Harbour St');
+  await form.locator('.card-city input').fill('Sydney');
+  await pick(page, '.card-state-picker', 'New South Wales');
+}
+
 test.describe('event premium purchase', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
 
@@ -123,5 +144,41 @@ test.describe('event premium purchase', () => {
     await fillCard(page);
     await shown(page).locator('.card-continue').click();
     await expectUnlockedHub(page, 'Harbour Lights Classic');
+  });
+
+  test('a parent pays by Square, then by Stripe with five quick taps making one purchase', async ({
+    page,
+  }) => {
+    await openHub(page, 'Granite State Jam');
+    await payNowFromLockedRow(page, 'USD $20');
+    await expect(page).toHaveURL(/\/eventsSquarePaymentInfo$/);
+    await typeProviderCard(page, '#card-container', '4242424242424242', '03301');
+    await fillProviderBilling(page);
+    await shown(page).locator('.card-continue').click();
+    await expectUnlockedHub(page, 'Granite State Jam');
+
+    await back(page, /\/eventsSquarePaymentInfo$/);
+    await back(page, /\/eventsPayment$/);
+    await back(page, /\/eventsAtShow$/);
+    await back(page, /\/mediaMyEvents$/);
+    await cardOf(page, 'Lakeshore Grand Prix').locator('.event-card-at-show').click();
+    await expect(page).toHaveURL(/\/eventsAtShow$/);
+    await payNowFromLockedRow(page, 'CAD $18');
+    await expect(page).toHaveURL(/\/eventsStripePaymentInfo$/);
+    await typeProviderCard(page, '#stripe-card-element', '5555555555554444');
+    await fillProviderBilling(page);
+    await shown(page).locator('.card-zip input').fill('2000');
+    const purchases: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/events/PurchaseWithNewCard')) {
+        purchases.push(request.url());
+      }
+    });
+    const box = (await shown(page).locator('.card-continue').boundingBox())!;
+    for (let tap = 0; tap < 5; tap++) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await expectUnlockedHub(page, 'Lakeshore Grand Prix');
+    expect(purchases).toHaveLength(1);
   });
 });
