@@ -127,14 +127,14 @@ describe('AppSettings', () => {
       expect(ROUTE_NAMES).toHaveLength(151);
     });
 
-    it('AppSettings route constants name 117 routes of the table when read', () => {
+    it('AppSettings route constants name 113 routes of the table when read', () => {
       const constants = routeConstants();
       const unknown = constants.filter(
         ([, route]) => !(ROUTE_NAMES as readonly string[]).includes(route),
       );
       expect(unknown).toEqual([]);
-      expect(constants).toHaveLength(118);
-      expect(new Set(constants.map(([, route]) => route)).size).toBe(117);
+      expect(constants).toHaveLength(114);
+      expect(new Set(constants.map(([, route]) => route)).size).toBe(113);
     });
 
     it.each([

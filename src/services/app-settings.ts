@@ -226,10 +226,6 @@ export class AppSettings {
   static readonly Events_Announcement_Form: RouteName = 'eventAnnouncementForm';
   static readonly Events_SavedCard_Payment: RouteName = 'eventsSavedCardPayment';
   static readonly Events_PaymentInfo: RouteName = 'eventsPaymentInfo';
-  static readonly Events_Payment: RouteName = 'eventsPayment';
-  static readonly Events_QMX_PaymentInfo: RouteName = 'eventsQMXPaymentInfo';
-  static readonly Events_Square_PaymentInfo: RouteName = 'eventsSquarePaymentInfo';
-  static readonly Events_Stripe_PaymentInfo: RouteName = 'eventsStripePaymentInfo';
   static readonly Events_Critiques: RouteName = 'eventsCritiques';
   static readonly Events_Critiques_List: RouteName = 'eventsCritiquesList';
   static readonly Events_Critiques_History: RouteName = 'eventsCritiquesHistory';

@@ -111,7 +111,7 @@ export const eventsRoutes: Routes = [
   },
   // Event premium purchase
   {
-    path: AppSettings.Events_Payment,
+    path: 'eventsPayment' satisfies RouteName,
     loadComponent: () =>
       import('../../pages/events/events-payment/events-payment.page').then(
         (m) => m.EventsPaymentPage,
@@ -132,21 +132,21 @@ export const eventsRoutes: Routes = [
       ),
   },
   {
-    path: AppSettings.Events_QMX_PaymentInfo,
+    path: 'eventsQMXPaymentInfo' satisfies RouteName,
     loadComponent: () =>
       import('../../pages/events/events-qmx-payment-info/events-qmx-payment-info.page').then(
         (m) => m.EventsQMXPaymentInfoPage,
       ),
   },
   {
-    path: AppSettings.Events_Square_PaymentInfo,
+    path: 'eventsSquarePaymentInfo' satisfies RouteName,
     loadComponent: () =>
       import('../../pages/events/events-square-payment-info/events-square-payment-info.page').then(
         (m) => m.EventsSquarePaymentInfoPage,
       ),
   },
   {
-    path: AppSettings.Events_Stripe_PaymentInfo,
+    path: 'eventsStripePaymentInfo' satisfies RouteName,
     loadComponent: () =>
       import('../../pages/events/events-stripe-payment-info/events-stripe-payment-info.page').then(
         (m) => m.EventsStripePaymentInfoPage,
