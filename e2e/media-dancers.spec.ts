@@ -1,5 +1,5 @@
 import { expect, resetServers, test } from './fixtures';
-import { cardOf, shown, signInToMyEvents, startAsGuest } from './media-roads';
+import { cardOf, fillFindDancer, shown, signInToMyEvents, startAsGuest } from './media-roads';
 
 test.describe('dancers of an event', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
@@ -15,15 +15,7 @@ test.describe('dancers of an event', () => {
     const form = shown(page);
     await form.locator('.find-dancer-confirm').click();
     await expect(page.locator('ion-toast').last()).toContainText('Please input first name');
-    await form.locator('.find-dancer-first-name input').fill('zoë');
-    await form.locator('.find-dancer-last-name input').fill('BROOKS');
-    await form.locator('#open-modal').click();
-    const picker = page.locator('ion-modal.find-dancer-date-sheet ion-datetime');
-    await expect(picker).toBeVisible();
-    await picker.evaluate((element: HTMLIonDatetimeElement) => {
-      element.value = '2014-01-15';
-    });
-    await page.locator('.date-sheet-confirm').click();
+    await fillFindDancer(page, 'zoë', 'BROOKS', '2014-01-15');
     await expect(form.locator('#open-modal input')).toHaveValue('Jan 15, 2014');
     await form.locator('.find-dancer-confirm').click();
 

@@ -56,3 +56,22 @@ export async function signInFromHub(page: Page, username: string): Promise<void>
   await expect(shown(page).locator('.hub-event-title')).toHaveText('Spring Showcase 2026');
   await expect(page.locator('#orvane-loader')).toBeHidden();
 }
+
+/** Fills the find-dancer form: the two names, then the birth date through its date sheet. */
+export async function fillFindDancer(
+  page: Page,
+  firstName: string,
+  lastName: string,
+  birthDate: string,
+): Promise<void> {
+  const form = shown(page);
+  await form.locator('.find-dancer-first-name input').fill(firstName);
+  await form.locator('.find-dancer-last-name input').fill(lastName);
+  await form.locator('#open-modal').click();
+  const picker = page.locator('ion-modal.find-dancer-date-sheet ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.evaluate((element: HTMLIonDatetimeElement, value) => {
+    element.value = value;
+  }, birthDate);
+  await page.locator('.date-sheet-confirm').click();
+}

@@ -51,7 +51,12 @@ const SERVERS: Record<ServerName, Register> = {
   school: (app, store, stores) =>
     registerSchoolEndpoints(app, store, { sso: stores.sso, media: stores.media }),
   media: (app, store, stores, links) => {
-    links.mediaAuth = registerMediaEndpoints(app, store, { sso: stores.sso }, links);
+    links.mediaAuth = registerMediaEndpoints(
+      app,
+      store,
+      { sso: stores.sso, competition: stores.competition },
+      links,
+    );
   },
   competition: (app, store, stores, links) =>
     registerCompetitionEndpoints(app, store, { media: stores.media, links }),

@@ -4,6 +4,7 @@ import type { SeedStore } from '../core/seed-store';
 import { issueSharedStorageToken } from '../core/storage-tokens';
 import { portOf } from '../servers';
 import type { CompetitionPeers } from './endpoints';
+import { critiquesRouteFor, isStudioUser } from './critiques-endpoints';
 import {
   type AnnouncementSeed,
   type CompetitionData,
@@ -107,7 +108,10 @@ export function registerAtShowEndpoints(
         noNeedToPay: event.noNeedToPay || staff,
         menuItems: event.menuItems.map((item) => ({
           ...item,
-          ionicRoute: address(request, item.ionicRoute),
+          ionicRoute: critiquesRouteFor(
+            address(request, item.ionicRoute),
+            staff || isStudioUser(peers, caller(request).userId),
+          ),
           announcementCount: item.ionicRoute === 'eventAnnouncements' ? unread.length : 0,
           canAddAnnouncement: staff,
           isAdminOrStaff: staff,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
 import type { ServerLinks } from '../servers';
 import { registerAtShowEndpoints } from './atshow-endpoints';
+import { registerCritiqueShareEndpoints } from './critiques-endpoints';
 import type { CompetitionData } from './data';
 import { registerVoteEndpoints } from './vote-endpoints';
 
@@ -18,5 +19,6 @@ export function registerCompetitionEndpoints(
   peers: CompetitionPeers,
 ): void {
   registerAtShowEndpoints(app, store as SeedStore<CompetitionData>, peers);
+  registerCritiqueShareEndpoints(app, store as SeedStore<CompetitionData>, peers);
   registerVoteEndpoints(app, store as SeedStore<CompetitionData>, peers);
 }

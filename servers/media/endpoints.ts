@@ -18,12 +18,15 @@ import { registerStudioEndpoints } from './studio-endpoints';
 import { registerRecitalEndpoints } from './recital-endpoints';
 import { registerMediaToken } from './token';
 import { registerMediaSupportEndpoints } from './support-endpoints';
+import { registerMediaCritiqueEndpoints } from './critiques-endpoints';
 
 /** The other servers' data the media server consults, as the real one asks them. */
 export interface MediaPeers {
   sso: SeedStore<SsoData>;
   /** The card providers' stand-in, where orders are charged. */
   provider: () => FastifyInstance | undefined;
+  /** The competition sites' data: who is staff of an event. */
+  competition?: SeedStore<object>;
 }
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
@@ -50,13 +53,14 @@ const FEATURES: MediaFeature[] = [
   registerMediaAtShowEndpoints,
   registerEventPurchaseEndpoints,
   registerMediaSupportEndpoints,
+  registerMediaCritiqueEndpoints,
 ];
 
 /** Endpoints of the local media server. */
 export function registerMediaEndpoints(
   app: FastifyInstance,
   seedStore: SeedStore<object>,
-  peers: { sso: SeedStore<object> },
+  peers: { sso: SeedStore<object>; competition?: SeedStore<object> },
   links: ServerLinks = {},
 ): MediaAuth {
   const store = seedStore as SeedStore<MediaData>;

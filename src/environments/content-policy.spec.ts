@@ -9,12 +9,6 @@ const production: Environment = {
   mediaBase: 'https://media.orvane.app/',
   ssoBase: 'https://sso.orvane.app/',
   localServerOrigins: [],
-  cardScripts: {
-    helcim: 'https://school.example/scripts/helcim/version2.js',
-    stripe: 'https://js.stripe.com/v3/',
-    squareProduction: 'https://web.squarecdn.com/v1/square.js',
-    squareTest: 'https://sandbox.web.squarecdn.com/v1/square.js',
-  },
   dropboxUploadUrl: 'https://content.dropboxapi.com/2/files/upload',
   documentViewerUrl: 'https://docs.google.com/gview',
   scriptOrigins: ['https://www.youtube.com', 'https://js.stripe.com'],

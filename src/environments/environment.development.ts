@@ -17,12 +17,6 @@ export const environment: Environment = {
     'http://localhost:5105',
   ],
   storageHosts: ['content.dropboxapi.com'],
-  cardScripts: {
-    helcim: 'http://localhost:5105/scripts/helcim/version2.js',
-    stripe: 'http://localhost:5105/stripe/v3/',
-    squareProduction: 'http://localhost:5105/square/production/v1/square.js',
-    squareTest: 'http://localhost:5105/square/sandbox/v1/square.js',
-  },
   dropboxUploadUrl: 'http://localhost:5101/storage/dropbox/2/files/upload',
   // The card providers' stand-in scripts come from their own local server.
   scriptOrigins: ['https://www.youtube.com', 'http://localhost:5105'],

@@ -28,8 +28,6 @@ export interface Environment {
   scriptOrigins: string[];
   /** The online document viewer's embedding page, which shows a document given by address. */
   documentViewerUrl: string;
-  /** Addresses of the card providers' scripts, loaded at run time. */
-  cardScripts: CardScripts;
 }
 
 /** One address per provider and, for Square, per mode. */

@@ -11,12 +11,6 @@ export const environment: Environment = {
   ssoKey: 'orvkey',
   localServerOrigins: [],
   storageHosts: ['content.dropboxapi.com'],
-  cardScripts: {
-    helcim: 'https://school.orvane.app/scripts/helcim/version2.js',
-    stripe: 'https://js.stripe.com/v3/',
-    squareProduction: 'https://web.squarecdn.com/v1/square.js',
-    squareTest: 'https://sandbox.web.squarecdn.com/v1/square.js',
-  },
   dropboxUploadUrl: 'https://content.dropboxapi.com/2/files/upload',
   scriptOrigins: [
     'https://www.youtube.com',

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Square } from '@square/web-sdk';
 import type { StripeConstructor } from '@stripe/stripe-js';
-import { environment } from '../environments/environment';
+import { cardScripts } from '../environments/card-scripts';
 import type { CardScripts } from '../environments/environment.model';
 
 /** The card providers whose scripts the card screens load at run time. */
@@ -57,8 +57,7 @@ export interface ProviderLoadOptions {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    new ScriptCardProviders(document, globalThis as ProviderScope, environment.cardScripts),
+  useFactory: () => new ScriptCardProviders(document, globalThis as ProviderScope, cardScripts),
 })
 export abstract class CardProviders {
   /** Adds the provider's script unless the page holds it; resolves once it has loaded or failed. */

@@ -109,6 +109,49 @@ export const eventsRoutes: Routes = [
         (m) => m.EventVoteInfoPage,
       ),
   },
+  // Judges' critiques
+  {
+    path: AppSettings.Events_Critiques,
+    loadComponent: () =>
+      import('../../pages/events/events-critiques/events-critiques.page').then(
+        (m) => m.EventsCritiques,
+      ),
+  },
+  {
+    path: AppSettings.Events_Critiques_History,
+    loadComponent: () =>
+      import('../../pages/events/events-critiques-history/events-critiques-history.page').then(
+        (m) => m.EventsCritiquesHistoryPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_Critiques_List,
+    loadComponent: () =>
+      import('../../pages/events/events-critiques-list/events-critiques-list.page').then(
+        (m) => m.EventsCritiquesListPage,
+      ),
+  },
+  {
+    path: 'eventsCritiquesDancers' satisfies RouteName,
+    loadComponent: () =>
+      import('../../pages/events/events-critiques-dancers/events-critiques-dancers.page').then(
+        (m) => m.EventsCritiquesDancersPage,
+      ),
+  },
+  {
+    path: 'eventsCritiquesFindDancer' satisfies RouteName,
+    loadComponent: () =>
+      import('../../pages/events/events-critiques-find-dancer/events-critiques-find-dancer.page').then(
+        (m) => m.EventsCritiquesFindDancerPage,
+      ),
+  },
+  {
+    path: 'eventsCritiquesVideo' satisfies RouteName,
+    loadComponent: () =>
+      import('../../pages/events/events-critiques-video/events-critiques-video.page').then(
+        (m) => m.EventsCritiquesVideoPage,
+      ),
+  },
   // Event premium purchase
   {
     path: 'eventsPayment' satisfies RouteName,

@@ -8,6 +8,7 @@ import {
   storedValue,
 } from '../../../testing/media-page-harness';
 import { aMediaUser } from '../../../testing/session-builders';
+import { EventsCritiquesFindDancerPage } from '../../events/events-critiques-find-dancer/events-critiques-find-dancer.page';
 import { MediaFindDancerPage } from './media-find-dancer.page';
 
 const FOUND = {
@@ -20,17 +21,25 @@ const FOUND = {
 };
 const sheet = () => ({ dismiss: () => Promise.resolve(true) });
 
-describe('MediaFindDancerPage', () => {
+// The critiques' screen is this one with its own two destinations.
+describe.each([
+  { Screen: MediaFindDancerPage, done: 'mediaDancers', noEvent: 'mediaMyEvents' },
+  {
+    Screen: EventsCritiquesFindDancerPage,
+    done: 'eventsCritiquesDancers',
+    noEvent: 'eventsCritiquesDancers',
+  },
+])('$Screen.name', ({ Screen, done, noEvent }) => {
   let fakes: MediaPageFakes;
 
   beforeEach(() => {
     fakes = mediaPageFakes();
-    TestBed.configureTestingModule({ imports: [MediaFindDancerPage], providers: fakes.providers });
+    TestBed.configureTestingModule({ imports: [Screen], providers: fakes.providers });
     fakes.store.values.set('currentevent', JSON.stringify({ EventId: 'e&1', CompanyId: 1 }));
   });
 
   async function open() {
-    const screen = await showScreen(MediaFindDancerPage);
+    const screen = await showScreen<MediaFindDancerPage>(Screen);
     const fill = async (first: string, last: string, birth?: string) => {
       screen.page.searchForm.patchValue({ firstName: first, lastName: last });
       if (birth !== undefined) {
@@ -48,7 +57,7 @@ describe('MediaFindDancerPage', () => {
     await open();
     expect(TestBed.inject(MediaProfileService).authenticatedUser?.username).toBe('User');
     expect(toasts()).toEqual([['Please select an event first.', true]]);
-    expect(fakes.navigation.lastCall?.route).toBe('mediaMyEvents');
+    expect(fakes.navigation.lastCall?.route).toBe(noEvent);
   });
 
   it.each([
@@ -108,7 +117,7 @@ describe('MediaFindDancerPage', () => {
         HasPurchased: false,
         Selected: false,
       });
-      expect(fakes.navigation.lastCall?.route).toBe('mediaDancers');
+      expect(fakes.navigation.lastCall?.route).toBe(done);
     });
 
     it.each([
@@ -130,7 +139,7 @@ describe('MediaFindDancerPage', () => {
       const list = storedValue(fakes.store, 'myDancers') as { Dancers: { DancerId: number }[] };
       expect(list.Dancers.map((dancer) => dancer.DancerId)).toEqual(ids);
       expect(toasts()).toEqual([]);
-      expect(fakes.navigation.lastCall?.route).toBe('mediaDancers');
+      expect(fakes.navigation.lastCall?.route).toBe(done);
     });
 
     it.each([
@@ -171,6 +180,6 @@ describe('MediaFindDancerPage', () => {
       ],
     ]);
     expect(fakes.store.values.get('myDancers')).toBe('{"Dancers":[]}');
-    expect(fakes.navigation.lastCall?.route).toBe('mediaDancers');
+    expect(fakes.navigation.lastCall?.route).toBe(done);
   });
 });

@@ -18,6 +18,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineDatetimeElement } from '../../../components/ionic-elements';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { RouteName } from '../../../app/route-names';
 import { Dancer, MediaId } from '../../../models/media/dancer';
 import { DancersList } from '../../../models/media/dancers-list';
 import { EventRow } from '../../../models/media/event-row';
@@ -55,6 +56,19 @@ const MISSING_LINES: readonly [control: 'firstName' | 'lastName' | 'birthDate', 
   ['birthDate', 'Please input date of birth'],
 ];
 
+/** What the screen's template uses; a screen that shares it declares the same. */
+export const FIND_DANCER_IMPORTS = [
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonInput,
+  IonModal,
+  IonToolbar,
+  MediaHeaderComponent,
+  ReactiveFormsModule,
+];
+
 /**
  * Adds a dancer of the current event by name and date of birth: to the signed-in user's
  * dancers on the media server, or to the guest's list on the device; then the event's dancers.
@@ -65,17 +79,7 @@ const MISSING_LINES: readonly [control: 'firstName' | 'lastName' | 'birthDate', 
   styleUrl: './media-find-dancer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonInput,
-    IonModal,
-    IonToolbar,
-    MediaHeaderComponent,
-    ReactiveFormsModule,
-  ],
+  imports: FIND_DANCER_IMPORTS,
 })
 export class MediaFindDancerPage {
   private readonly messages = inject(MessageService);
@@ -116,6 +120,16 @@ export class MediaFindDancerPage {
     this.searchForm.events
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.formState.update((count) => count + 1));
+  }
+
+  /** Opened once the dancer is added or kept. Getters: the base's constructor reads them. */
+  protected get doneRoute(): RouteName {
+    return MediaRoutes.Dancers;
+  }
+
+  /** Opened when no event is stored. */
+  protected get noEventRoute(): RouteName {
+    return AppSettings.Media_My_Events;
   }
 
   isLogin(): boolean {
@@ -179,7 +193,7 @@ export class MediaFindDancerPage {
         .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
         .subscribe((reply) => {
           if (reply) {
-            void this.navigation.navigateTo(MediaRoutes.Dancers);
+            void this.navigation.navigateTo(this.doneRoute);
           }
         });
       return;
@@ -231,7 +245,7 @@ export class MediaFindDancerPage {
       this.messages.toast('Error saving to dancers list.', true);
       return;
     }
-    void this.navigation.navigateTo(MediaRoutes.Dancers);
+    void this.navigation.navigateTo(this.doneRoute);
   }
 
   private async readCurrentEvent(): Promise<void> {
@@ -241,7 +255,7 @@ export class MediaFindDancerPage {
       );
     } catch {
       this.messages.toast('Please select an event first.', true);
-      void this.navigation.navigateTo(AppSettings.Media_My_Events);
+      void this.navigation.navigateTo(this.noEventRoute);
     }
   }
 

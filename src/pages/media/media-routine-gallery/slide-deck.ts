@@ -11,6 +11,18 @@ export interface Slide {
 
 export type SlidePlace = 'current' | 'next' | 'previous' | 'away';
 
+/** An address URI-encoded once: one already encoded is not encoded again. */
+export function uriEncoded(address: string | null): string {
+  if (!address) {
+    return '';
+  }
+  try {
+    return encodeURI(decodeURI(address));
+  } catch {
+    return encodeURI(address);
+  }
+}
+
 /** A slide is a video by its display address, whatever the letter case and query. */
 export const isVideoSlide = (slide: Slide): boolean => isVideoAddress(slide.DisplayPath);
 
