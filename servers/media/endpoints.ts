@@ -8,6 +8,7 @@ import { registerMediaAtShowEndpoints } from './atshow-endpoints';
 import { createMediaAuth, type MediaAuth } from './auth';
 import type { MediaData } from './data';
 import { registerMediaEventFeatures } from './event-endpoints';
+import { registerEventPurchaseEndpoints } from './event-purchase-endpoints';
 import { registerMediaFileEndpoints } from './file-endpoints';
 import { registerMediaFirebase } from './firebase';
 import { registerMediaOrderEndpoints } from './order-endpoints';
@@ -50,6 +51,7 @@ const FEATURES: MediaFeature[] = [
   registerStudioEndpoints,
   registerRecitalEndpoints,
   registerMediaAtShowEndpoints,
+  registerEventPurchaseEndpoints,
   registerMediaSupportEndpoints,
   registerMediaCritiqueEndpoints,
 ];

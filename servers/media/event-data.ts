@@ -11,6 +11,8 @@ export interface MediaCompany {
   CompanyName: string;
   /** The competition site the at-show hub talks to. */
   CompanyUrl: string;
+  /** False: left out of the competitions list (its events are reached from My events). */
+  IsListed?: boolean;
 }
 
 export interface MediaEventPrice {
@@ -148,6 +150,12 @@ export function guestOrUser(auth: MediaAuth) {
   };
   return { preHandler: guest, userOf };
 }
+
+/** The companies the app lists, by id and name: those left out are reached from My events. */
+export const listedCompanies = (data: MediaEventData) =>
+  data.companies
+    .filter((each) => each.IsListed !== false)
+    .map(({ CompanyId, CompanyName }) => ({ CompanyId, CompanyName }));
 
 /** An event as the lists send it: the company's name and site, without the server's own fields. */
 export function eventRow(data: MediaEventData, event: MediaEvent): Record<string, unknown> {

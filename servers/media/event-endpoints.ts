@@ -8,11 +8,13 @@ import {
   type EventStore,
   eventRow,
   guestOrUser,
+  listedCompanies,
   type MediaEvent,
   queryValue,
   refusal,
   sameId,
 } from './event-data';
+import { atShowSaleOf } from './event-purchase-endpoints';
 import { registerMediaGalleryEndpoints } from './gallery-endpoints';
 
 const EVENT_PATH = '/api/media/dbo/event/';
@@ -35,7 +37,7 @@ export function registerMediaEventEndpoints(
 
   app.get(`${EVENT_PATH}GetAvailableCompaniesForApp`, open, async () =>
     envelope({
-      Companies: data().companies.map(({ CompanyId, CompanyName }) => ({ CompanyId, CompanyName })),
+      Companies: listedCompanies(data()),
     }),
   );
 
@@ -118,6 +120,7 @@ export function registerMediaEventEndpoints(
       EventName: event.EventTitle,
       ReceiveRequestEmails: event.ReceiveRequestEmails === true,
       ReceiveRequestEmailSent: requested,
+      ...atShowSaleOf(store, event.EventId, userId),
     };
     // A guest learns the event's state; only an account gets it added to its events.
     if (!event.Enabled || userId === null) {

@@ -6,6 +6,7 @@ import {
   envelope,
   type EventStore,
   guestOrUser,
+  listedCompanies,
   type MediaEvent,
   queryValue,
   refusal,
@@ -73,7 +74,7 @@ export function registerMediaSupportEndpoints(
 
   app.get(`${EVENT_PATH}GetAllCompanies`, open, async () =>
     envelope({
-      Companies: data().companies.map(({ CompanyId, CompanyName }) => ({ CompanyId, CompanyName })),
+      Companies: listedCompanies(data()),
     }),
   );
 

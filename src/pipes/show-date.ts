@@ -4,7 +4,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** The at-show screens' date forms, in English whatever the app's language. */
-export type ShowDatePattern = 'EEEE hh:mm a' | 'h:mm a' | 'MMM d, y h:mm a';
+export type ShowDatePattern = 'EEEE hh:mm a' | 'h:mm a' | 'MMM d, y h:mm a' | 'M/d/yy';
 
 /**
  * A date-time text without a zone is read as written (local wall-clock time), a Date as
@@ -26,6 +26,8 @@ export function formatShowDate(value: unknown, pattern: ShowDatePattern): string
       return `${hours}:${minutes} ${half}`;
     case 'MMM d, y h:mm a':
       return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${hours}:${minutes} ${half}`;
+    case 'M/d/yy':
+      return `${date.getMonth() + 1}/${date.getDate()}/${String(date.getFullYear() % 100).padStart(2, '0')}`;
   }
 }
 

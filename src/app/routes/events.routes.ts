@@ -152,4 +152,47 @@ export const eventsRoutes: Routes = [
         (m) => m.EventsCritiquesVideoPage,
       ),
   },
+  // Event premium purchase
+  {
+    path: 'eventsPayment' satisfies RouteName,
+    loadComponent: () =>
+      import('../../pages/events/events-payment/events-payment.page').then(
+        (m) => m.EventsPaymentPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_SavedCard_Payment,
+    loadComponent: () =>
+      import('../../pages/events/events-savedcard-payment/events-savedcard-payment.page').then(
+        (m) => m.EventsSavedCardPaymentPage,
+      ),
+  },
+  {
+    path: AppSettings.Events_PaymentInfo,
+    loadComponent: () =>
+      import('../../pages/events/events-payment-info/events-payment-info.page').then(
+        (m) => m.EventsPaymentInfoPage,
+      ),
+  },
+  {
+    path: 'eventsQMXPaymentInfo' satisfies RouteName,
+    loadComponent: () =>
+      import('../../pages/events/events-qmx-payment-info/events-qmx-payment-info.page').then(
+        (m) => m.EventsQMXPaymentInfoPage,
+      ),
+  },
+  {
+    path: 'eventsSquarePaymentInfo' satisfies RouteName,
+    loadComponent: () =>
+      import('../../pages/events/events-square-payment-info/events-square-payment-info.page').then(
+        (m) => m.EventsSquarePaymentInfoPage,
+      ),
+  },
+  {
+    path: 'eventsStripePaymentInfo' satisfies RouteName,
+    loadComponent: () =>
+      import('../../pages/events/events-stripe-payment-info/events-stripe-payment-info.page').then(
+        (m) => m.EventsStripePaymentInfoPage,
+      ),
+  },
 ];

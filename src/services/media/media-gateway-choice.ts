@@ -1,5 +1,6 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subscription } from 'rxjs';
 import { RouteName } from '../../app/route-names';
 import { EventRow } from '../../models/media/event-row';
 import { SavedCreditCardsList } from '../../models/media/saved-credit-card';
@@ -22,6 +23,9 @@ interface GatewaySettingsReply {
 }
 
 type Next = 'platform' | 'square' | 'stripe' | 'saved' | 'own';
+
+/** Where the own gateway goes on: the saved-card screen, or the new-card form. */
+export type OwnGatewayScreens = Readonly<Record<'saved' | 'own', RouteName>>;
 
 const NEXT_SCREEN: Record<MediaOrderKind, Record<Next, RouteName>> = {
   package: {
@@ -114,7 +118,19 @@ export class MediaGatewayChoice {
     currencyCode: string | null | undefined,
     screen: DestroyRef,
   ): void {
-    this.mediaDb
+    this.payWithOwnGateway(NEXT_SCREEN[kind], currencyCode, screen);
+  }
+
+  /**
+   * The app's own gateway: the user's saved cards of the currency are stored for the
+   * saved-card screen, else the card form opens. Without a cards reply the user stays.
+   */
+  payWithOwnGateway(
+    next: OwnGatewayScreens,
+    currencyCode: string | null | undefined,
+    screen: DestroyRef,
+  ): Subscription {
+    return this.mediaDb
       .get<SavedCreditCardsList>('api/media/dbo/payment/GetCreditCardsOfUser')
       .pipe(withLoader(this.messages), takeUntilDestroyed(screen))
       .subscribe((reply) => {
@@ -125,19 +141,19 @@ export class MediaGatewayChoice {
         const cards = (Array.isArray(list.Cards) ? list.Cards : []).filter(
           (card) => card?.CurrencyCode === currencyCode,
         );
-        void this.openCardStep(kind, cards.length === 0 ? null : { ...list, Cards: cards });
+        void this.openCardStep(next, cards.length === 0 ? null : { ...list, Cards: cards });
       });
   }
 
   private async openCardStep(
-    kind: MediaOrderKind,
+    next: OwnGatewayScreens,
     cards: SavedCreditCardsList | null,
   ): Promise<void> {
     const key = MediaClientSettings.STORAGE_PAYMENT_CREDITCARD_LIST_KEY;
     if (cards === null) {
       // A stale list must not offer cards of another order; the form opens all the same.
       await this.storage.clearKey(key).catch(() => undefined);
-      void this.navigation.navigateTo(NEXT_SCREEN[kind].own);
+      void this.navigation.navigateTo(next.own);
       return;
     }
     try {
@@ -146,6 +162,6 @@ export class MediaGatewayChoice {
       this.messages.toast('Error saving to credit cards.', true);
       return;
     }
-    void this.navigation.navigateTo(NEXT_SCREEN[kind].saved);
+    void this.navigation.navigateTo(next.saved);
   }
 }

@@ -29,6 +29,28 @@ export interface TypedCard {
   LastName: string;
 }
 
+/** The typed card and billing address as the purchase requests carry them, in their order. */
+export function typedCardModel(
+  card: TypedCard,
+  extra: { CreditCardToken?: string; CardNumber?: string; CSV?: string; Remember?: boolean },
+) {
+  const { form } = card;
+  return {
+    CardNumber: extra.CardNumber ?? form.cardNumber,
+    FirstName: card.FirstName,
+    LastName: card.LastName,
+    ExpiryDate: card.expiry,
+    CSV: extra.CSV ?? form.csv,
+    Street: form.streetLine,
+    City: form.city,
+    State: form.state,
+    Zip: form.zipcode,
+    Country: form.country,
+    ...(extra.CreditCardToken === undefined ? {} : { CreditCardToken: extra.CreditCardToken }),
+    Remember: extra.Remember ?? form.remember,
+  };
+}
+
 /** The package order model's payment record; the screen adds its own fields through `extra`. */
 export function packageOrderModel(
   eventId: MediaId,
@@ -38,7 +60,6 @@ export function packageOrderModel(
   top: { IsPaidToQMX?: boolean },
   extra: { CreditCardToken?: string; CardNumber?: string; CSV?: string },
 ) {
-  const { form } = card;
   return {
     EventId: eventId,
     DancerIds: dancerIds,
@@ -48,18 +69,7 @@ export function packageOrderModel(
       Subtotal: info.Subtotal,
       Tax: info.Tax,
       CurrencyCode: info.CurrencyCode,
-      CardNumber: extra.CardNumber ?? form.cardNumber,
-      FirstName: card.FirstName,
-      LastName: card.LastName,
-      ExpiryDate: card.expiry,
-      CSV: extra.CSV ?? form.csv,
-      Street: form.streetLine,
-      City: form.city,
-      State: form.state,
-      Zip: form.zipcode,
-      Country: form.country,
-      ...(extra.CreditCardToken === undefined ? {} : { CreditCardToken: extra.CreditCardToken }),
-      Remember: form.remember,
+      ...typedCardModel(card, extra),
     },
   };
 }

@@ -13,7 +13,7 @@ interface GatewaySettings {
   JSApiToken?: string | null;
 }
 
-const REQUEST_FAILED = 'Request failed, please try again later.';
+export const REQUEST_FAILED = 'Request failed, please try again later.';
 
 /** The card as the order carries it: typed, or its last four digits beside a card token. */
 export interface OwnGatewayCard extends CardData {
@@ -66,9 +66,13 @@ export class OwnGateway {
 
   /**
    * The card to send: with tokenising on, the token with the last four digits and no code;
-   * null when tokenising was refused, failed or could not run (the user has been told).
+   * null when tokenising was refused, failed or could not run (the user has been told, with
+   * `unavailable` when the script can't run).
    */
-  async cardFor(card: TypedCard): Promise<OwnGatewayCard | null> {
+  async cardFor(
+    card: TypedCard,
+    unavailable: { text: string; isError?: boolean } = { text: PAYMENT_WRONG },
+  ): Promise<OwnGatewayCard | null> {
     this.setHidden('cardExpiryMonth', card.expiry.slice(0, 2));
     this.setHidden('cardExpiryYear', card.expiry.slice(3));
     const typed: CardData = { cardNumber: card.form.cardNumber, csv: card.form.csv };
@@ -77,7 +81,7 @@ export class OwnGateway {
       return { ...typed, CreditCardToken: '' };
     }
     if (!(await this.tokeniser.ready())) {
-      this.messages.toast(PAYMENT_WRONG);
+      this.messages.toast(unavailable.text, unavailable.isError);
       this.messages.hideLoader();
       return null;
     }

@@ -101,21 +101,23 @@ export function providerPackageModel(
   };
 }
 
+/** A provider's card as a payment record: the token first, the Zip only when there is one. */
+export function providerCardModel(card: TypedCard, paid: ProviderToken, zip: string | undefined) {
+  return {
+    CreditCardToken: paid.token,
+    ...providerCardFields(card, paid),
+    ...zipField(zip),
+    Country: card.form.country,
+  };
+}
+
 /** The per-photo confirmation's parameters: no saved card, no amounts. */
 export function providerPerPhotoParams(
   card: TypedCard,
   paid: ProviderToken,
   zip: string | undefined,
 ) {
-  return {
-    SavedCreditCardId: null,
-    PaymentModel: {
-      CreditCardToken: paid.token,
-      ...providerCardFields(card, paid),
-      ...zipField(zip),
-      Country: card.form.country,
-    },
-  };
+  return { SavedCreditCardId: null, PaymentModel: providerCardModel(card, paid, zip) };
 }
 
 const errorText = (reason: unknown): string =>

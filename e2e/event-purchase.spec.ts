@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { expect, resetServers, signIn, test } from './fixtures';
+import { cardOf, shown } from './media-roads';
+
+const BUYER = 'marcus.bell@example.com';
+
+/** The buying parent signs in and opens an event's hub from My events. */
+async function openHub(page: Page, title: string): Promise<void> {
+  await signIn(page, BUYER);
+  await expect(page).toHaveURL(/\/mediaDashboard$/);
+  await expect(page.locator('#orvane-loader')).toBeHidden();
+  await page.locator('.dashboard-competitions').click();
+  await expect(page).toHaveURL(/\/mediaMyEvents$/);
+  await cardOf(page, title).locator('.event-card-at-show').click();
+  await expect(page).toHaveURL(/\/eventsAtShow$/);
+  await expect(shown(page).locator('.hub-event-title')).toHaveText(title);
+}
+
+/** From the hub's locked premium row to the purchase page, then its Pay Now. */
+async function payNowFromLockedRow(page: Page, total: string): Promise<void> {
+  const hub = shown(page);
+  await expect(hub.locator('.hub-menu-row.locked')).toHaveCount(2);
+  await hub.locator('.hub-menu-row.locked').filter({ hasText: 'Program Book' }).click();
+  await expect(page).toHaveURL(/\/eventsPayment$/);
+  await expect(shown(page).locator('.payment-total-amount')).toHaveText(total);
+  await shown(page).locator('.payment-pay-now').click();
+}
+
+async function expectUnlockedHub(page: Page, title: string): Promise<void> {
+  await expect(page).toHaveURL(/\/eventsAtShow$/);
+  const hub = shown(page);
+  await expect(hub.locator('.hub-event-title')).toHaveText(title);
+  await expect(page.locator('#orvane-loader')).toBeHidden();
+  await expect(hub.locator('.hub-menu-row')).toHaveCount(3);
+  await expect(hub.locator('.hub-menu-row.locked')).toHaveCount(0);
+  await expect(hub.locator('.hub-buy-now')).toHaveCount(0);
+}
+
+async function back(page: Page, to: RegExp): Promise<void> {
+  // The page that gave way leaves once its transition ends.
+  await expect(page.locator('.media-back')).toHaveCount(1);
+  await shown(page).locator('.media-back').click();
+  await expect(page).toHaveURL(to);
+}
+
+/** Picks an entry of a card form's pick list. */
+async function pick(page: Page, field: string, entry: string): Promise<void> {
+  await shown(page).locator(field).click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: entry }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function fillCard(page: Page): Promise<void> {
+  const form = shown(page);
+  await form.locator('.card-number input').fill('4111111111111111');
+  await form.locator('.card-name input').fill('marcus bell');
+  await form.locator('.card-expiry input').fill('2030-01');
+  await form.locator('.card-csv input').fill('123');
+  await form.locator('.card-street input').fill('1 Convention Way');
+  await form.locator('.card-city input').fill('Halifax');
+  await pick(page, '.card-country', 'Canada');
+  await pick(page, '.card-state-picker', 'Nova Scotia');
+  await form.locator('.card-zip input').fill('B3H 4R2');
+  await expect(form.locator('.card-name input')).toHaveValue('Marcus Bell');
+}
+
+/** Types a card into the provider's own frame. */
+async function typeProviderCard(page: Page, container: string, number: string, postal?: string) {
+  const frame = page.frameLocator(`${container} iframe`);
+  await frame.locator('[name=cardnumber]').fill(number);
+  await frame.locator('[name=expiry]').fill('04/30');
+  await frame.locator('[name=cvc]').fill('918');
+  if (postal) {
+    await frame.locator('[name=postal]').fill(postal);
+  }
+}
+
+/** The billing address beside a provider's card, in Australia as the form starts. */
+async function fillProviderBilling(page: Page): Promise<void> {
+  const form = shown(page);
+  await expect(form.locator('.card-country')).toHaveText(/Australia/);
+  await form.locator('.card-name input').fill('marcus bell');
+  await form.locator('.card-street input').fill('1 Harbour St');
+  await form.locator('.card-city input').fill('Sydney');
+  await pick(page, '.card-state-picker', 'New South Wales');
+}
+
+test.describe('event premium purchase', () => {
+  test.beforeEach(async ({ page }) => resetServers(page));
+
+  test('a parent pays with a saved card, the expired one in use refused, is back on the unlocked hub and reads the receipt', async ({
+    page,
+  }) => {
+    await openHub(page, 'Maple Leaf Invitational');
+    await payNowFromLockedRow(page, 'CAD $19.99');
+
+    await expect(page).toHaveURL(/\/eventsSavedCardPayment$/);
+    const cards = shown(page).locator('.saved-card-row');
+    await expect(cards.locator('.saved-card-number')).toHaveText([
+      /xxxx-xxxx-xxxx-4444 \(In Use\)\s*Expired/,
+      'xxxx-xxxx-xxxx-1111',
+    ]);
+    await shown(page).locator('.saved-card-pay').click();
+    await expect(page.locator('ion-toast')).toContainText('The card has expired.');
+    await cards.nth(1).click();
+    await shown(page).locator('.saved-card-pay').click();
+    await expectUnlockedHub(page, 'Maple Leaf Invitational');
+
+    // Back through the history to the purchase page, which now has the receipt.
+    await back(page, /\/eventsSavedCardPayment$/);
+    await back(page, /\/eventsPayment$/);
+    const receipt = page.locator('app-events-payment');
+    await expect(receipt.locator('ion-title')).toHaveText('Event Receipt');
+    await expect(receipt.locator('.payment-bill-name')).toHaveText('Marcus Bell');
+    await expect(receipt.locator('.payment-thanks-title')).toHaveText('Thanks for your payment.');
+    await receipt.locator('.payment-go-to-event').click();
+    await expectUnlockedHub(page, 'Maple Leaf Invitational');
+  });
+
+  test('a parent pays through the platform form, then through the own form tokenised by Helcim', async ({
+    page,
+  }) => {
+    await openHub(page, 'Bayside Dance Off');
+    await payNowFromLockedRow(page, 'AUD $30');
+    await expect(page).toHaveURL(/\/eventsQMXPaymentInfo$/);
+    await expect(shown(page).locator('.card-remember')).toHaveCount(0);
+    await shown(page).locator('.card-continue').click();
+    await expect(page.locator('ion-toast')).toContainText('Fix the errors!');
+    await fillCard(page);
+    await shown(page).locator('.card-continue').click();
+    await expectUnlockedHub(page, 'Bayside Dance Off');
+
+    // Back through the history: the form, the purchase page with the receipt, the hub, My events.
+    await back(page, /\/eventsQMXPaymentInfo$/);
+    await back(page, /\/eventsPayment$/);
+    await expect(page.locator('app-events-payment ion-title')).toHaveText('Event Receipt');
+    await back(page, /\/eventsAtShow$/);
+    await back(page, /\/mediaMyEvents$/);
+    await cardOf(page, 'Harbour Lights Classic').locator('.event-card-at-show').click();
+    await expect(page).toHaveURL(/\/eventsAtShow$/);
+    await payNowFromLockedRow(page, 'GBP £15');
+    await expect(page).toHaveURL(/\/eventsPaymentInfo$/);
+    await expect(shown(page).locator('.card-remember')).toHaveCount(1);
+    await fillCard(page);
+    await shown(page).locator('.card-continue').click();
+    await expectUnlockedHub(page, 'Harbour Lights Classic');
+  });
+
+  test('a parent pays by Square, then by Stripe with five quick taps making one purchase', async ({
+    page,
+  }) => {
+    await openHub(page, 'Granite State Jam');
+    await payNowFromLockedRow(page, 'USD $20');
+    await expect(page).toHaveURL(/\/eventsSquarePaymentInfo$/);
+    await typeProviderCard(page, '#card-container', '4242424242424242', '03301');
+    await fillProviderBilling(page);
+    await shown(page).locator('.card-continue').click();
+    await expectUnlockedHub(page, 'Granite State Jam');
+
+    await back(page, /\/eventsSquarePaymentInfo$/);
+    await back(page, /\/eventsPayment$/);
+    await back(page, /\/eventsAtShow$/);
+    await back(page, /\/mediaMyEvents$/);
+    await cardOf(page, 'Lakeshore Grand Prix').locator('.event-card-at-show').click();
+    await expect(page).toHaveURL(/\/eventsAtShow$/);
+    await payNowFromLockedRow(page, 'CAD $18');
+    await expect(page).toHaveURL(/\/eventsStripePaymentInfo$/);
+    await typeProviderCard(page, '#stripe-card-element', '5555555555554444');
+    await fillProviderBilling(page);
+    await shown(page).locator('.card-zip input').fill('2000');
+    const purchases: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/events/PurchaseWithNewCard')) {
+        purchases.push(request.url());
+      }
+    });
+    const box = (await shown(page).locator('.card-continue').boundingBox())!;
+    for (let tap = 0; tap < 5; tap++) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await expectUnlockedHub(page, 'Lakeshore Grand Prix');
+    expect(purchases).toHaveLength(1);
+  });
+});

@@ -1,0 +1,29 @@
+import { MediaId } from './dancer';
+
+/** The event a purchase is for, as the purchase screens hand it on under "currentevent". */
+export interface EventDto {
+  EventId: MediaId;
+  CompanyId: MediaId;
+  /** The competition site of the event's company. */
+  CompanyUrl: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * What to store under "currentevent": a stored row of the same event takes the three fields
+ * and keeps its others (the free flag, prices, names read after the purchase); anything
+ * else gives way to the event itself.
+ */
+export function currentEventRecord(stored: unknown, event: EventDto): Record<string, unknown> {
+  const sameEvent =
+    isRecord(stored) &&
+    stored['EventId'] !== undefined &&
+    stored['EventId'] !== null &&
+    String(stored['EventId']) === String(event.EventId);
+  if (sameEvent) {
+    return { ...stored, ...event };
+  }
+  return { ...event };
+}
