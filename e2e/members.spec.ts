@@ -196,11 +196,11 @@ test.describe('member lists', () => {
     await expect(student.locator('.date-field-button')).not.toHaveText('Date Of Birth');
     await student.locator('.save-button').click();
     await expect(page).toHaveURL(/\/schoolFamilyForm$/);
-    await expect(form.locator('.student-name')).toHaveText([
-      'Dora Alvarez',
-      'Avery Alvarez',
-      'Chloe Alvarez',
-    ]);
+    // The new student shows at once; the form's reload then lists the students in the
+    // server's order, so only the set is certain.
+    await expect
+      .poll(async () => (await form.locator('.student-name').allTextContents()).sort())
+      .toEqual(['Avery Alvarez', 'Chloe Alvarez', 'Dora Alvarez']);
 
     await form.locator('.save-button').click();
     await expect(page).toHaveURL(/\/schoolFamilyList$/);
