@@ -88,6 +88,24 @@ test.describe('member lists', () => {
     ]);
   });
 
+  test('an inactive family lands on its student list with the inactive menu', async ({ page }) => {
+    await signIn(page, 'harriet.whitcombe@example.com');
+    await expect(page).toHaveURL(/\/familyStudentList$/);
+    const list = page.locator('app-family-student-list');
+    await expect(list.locator('.student-row .row-heading')).toHaveText([
+      'Rowan Whitcombe',
+      'Ivy Whitcombe',
+    ]);
+
+    await list.locator('.orvane-menu-head-button').click();
+    const menu = page.locator('#orvane-menu');
+    await expect(menu.getByRole('button', { name: 'Students', exact: true })).toBeVisible();
+    await expect(
+      menu.getByRole('button', { name: 'Join To Different School', exact: true }),
+    ).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Dashboard', exact: true })).toHaveCount(0);
+  });
+
   test('the school adds a teacher with two rights off, edits, deactivates, reactivates and deletes it', async ({
     page,
   }) => {

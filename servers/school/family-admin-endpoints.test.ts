@@ -27,6 +27,7 @@ const PROFILES = {
   grace: { accountId: 5001, profile: scope('School', 1001, 11) },
   graceNorthgate: { accountId: 5001, profile: scope('School', 1001, 12) },
   amara: { accountId: 5003, profile: scope('Family', 3001, 11) },
+  harriet: { accountId: 5010, profile: scope('Family', 3250, 11) },
 };
 type Who = keyof typeof PROFILES;
 
@@ -184,9 +185,17 @@ describe('school server families and students one at a time', () => {
       ['Ivy Whitcombe', true],
       ['Rowan Whitcombe', false],
     ]);
+    // The inactive family still signs in: its profile says it is inactive until the school acts.
+    const ownProfile = async () =>
+      (await call('harriet', 'GET', 'Account/GetAccountInfo')).Model.AccountDetail.Profiles[0];
+    expect(await ownProfile()).toMatchObject({
+      DisplayName: 'Whitcombe Family',
+      Role: { Key: 'Family', IsActive: false },
+    });
     choice.Model.Students[1].Activate = true;
     await call('grace', 'PUT', 'app/school/Family/PutActivateFamily?id=3250', choice.Model);
     expect(await activeCount()).toBe(45);
+    expect((await ownProfile()).Role.IsActive).toBe(true);
     const again = await call(
       'grace',
       'GET',

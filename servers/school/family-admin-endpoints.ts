@@ -63,6 +63,14 @@ const setStatus = (data: MemberAdminStore, memberId: number, IsActive: boolean):
     ...data.memberStatus.filter((each) => each.MemberId !== memberId),
     { MemberId: memberId, IsActive },
   ];
+  // The family's own sign-in follows: an inactive family gets its inactive menu and first page.
+  for (const account of data.accounts) {
+    for (const profile of account.Profiles) {
+      if (profile.MemberType === 'Family' && profile.MemberId === memberId) {
+        profile.IsActive = IsActive;
+      }
+    }
+  }
 };
 
 const nextId = (ids: number[]): number => Math.max(0, ...ids) + 1;

@@ -72,6 +72,7 @@ describe('school server member lists', () => {
     ['grace', 'app/school/Family/GetFamilies?isActive=true&$orderby=DisplayName', 45],
     ['grace', 'app/school/Family/GetFamilies?isActive=false&$orderby=DisplayName', 2],
     ['graceNorthgate', 'app/school/Family/GetFamilies?isActive=false&$orderby=DisplayName', 0],
+    ['grace', 'app/school/teacher/GetTeachers?isActive=true&$orderby=DisplayName', 20],
     ['grace', 'app/school/teacher/GetTeachers?isActive=false&$orderby=DisplayName', 1],
   ] as const)('%s pages %s in name order: %i rows', async (who, path, count) => {
     const replies = await pages(who, path);
