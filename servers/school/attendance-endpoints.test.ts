@@ -1,8 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../core/create-server';
-import { SeedStore } from '../core/seed-store';
-import { bearer, SCHOOL_CLIENT } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { schoolServer } from './testing';
 import { daysAgo, formattedOf, parseDay, SESSION_DAYS_AGO } from './attendance';
 import {
   FAMILY_ONLY_MESSAGE,
@@ -10,8 +7,7 @@ import {
   REPORT_ORDER_MESSAGE,
   STAFF_ONLY_MESSAGE,
 } from './attendance-endpoints';
-import type { ProfileScope, SchoolAuth } from './auth';
-import { registerSchoolEndpoints } from './endpoints';
+import type { ProfileScope } from './auth';
 
 const scope = (
   memberType: string,
@@ -28,7 +24,6 @@ const PROFILES = {
   olivia: { accountId: 5007, profile: scope('Family', 3003, 101, 11) },
   maya: { accountId: 5004, profile: scope('Student', 4001, 101, 11) },
 };
-type Who = keyof typeof PROFILES;
 
 const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 
@@ -42,31 +37,7 @@ const fromDateOf = (day: string, lower = false): string => {
 const TODAY = encodeURIComponent(formattedOf(daysAgo(0)));
 
 describe('school server attendance and feedback', () => {
-  let app: FastifyInstance;
-  let auth: SchoolAuth;
-
-  beforeEach(async () => {
-    const store = SeedStore.forServer<object>('school');
-    app = await createServer({ name: 'school', store });
-    auth = registerSchoolEndpoints(app, store);
-  });
-
-  afterEach(() => app.close());
-
-  const call = (
-    who: Who,
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    url: string,
-    payload?: object,
-  ) =>
-    app
-      .inject({
-        method,
-        url: `/api/${url}`,
-        headers: bearer(auth.tokens.issue(PROFILES[who], SCHOOL_CLIENT).access_token),
-        ...(payload ? { payload } : {}),
-      })
-      .then((reply) => reply.json());
+  const { call } = schoolServer(PROFILES);
 
   it('reads the day texts of every form the app sends alike', () => {
     expect(

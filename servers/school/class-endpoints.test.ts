@@ -1,9 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../core/create-server';
-import { SeedStore } from '../core/seed-store';
-import { bearer, SCHOOL_CLIENT } from '../testing';
-import type { ProfileScope, SchoolAuth } from './auth';
+import { describe, expect, it } from 'vitest';
+import { schoolServer } from './testing';
+import type { ProfileScope } from './auth';
 import {
   CLASS_CREATED_MESSAGE,
   CLASS_NOT_FOUND_MESSAGE,
@@ -16,7 +13,6 @@ import {
   TITLE_REQUIRED_MESSAGE,
   TITLE_TAKEN_MESSAGE,
 } from './class-endpoints';
-import { registerSchoolEndpoints } from './endpoints';
 
 const scope = (
   memberType: string,
@@ -59,31 +55,7 @@ const classInfo = (fields: Record<string, unknown> = {}) => ({
 });
 
 describe('school server classes', () => {
-  let app: FastifyInstance;
-  let auth: SchoolAuth;
-
-  beforeEach(async () => {
-    const store = SeedStore.forServer<object>('school');
-    app = await createServer({ name: 'school', store });
-    auth = registerSchoolEndpoints(app, store);
-  });
-
-  afterEach(() => app.close());
-
-  const call = (
-    who: Who,
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    url: string,
-    payload?: object,
-  ) =>
-    app
-      .inject({
-        method,
-        url: `/api/${url}`,
-        headers: bearer(auth.tokens.issue(PROFILES[who], SCHOOL_CLIENT).access_token),
-        ...(payload ? { payload } : {}),
-      })
-      .then((reply) => reply.json());
+  const { call, server } = schoolServer(PROFILES);
 
   const listPage = (who: Who, memberType: string, skip: number) =>
     call(who, 'GET', `app/${memberType}/class/GetClasses?${LIST_QUERY}${skip}`);
@@ -383,7 +355,7 @@ describe('school server classes', () => {
         FamilyId: 3101,
       });
       expect((await exists('carmen.alvarez@example.com', '5550000000')).Model.Exist).toBe(false);
-      const unique = await app.inject({
+      const unique = await server().inject({
         url: '/api/Account/CheckEmailUniqueness?email=carmen.alvarez%40example.com&memberId=&checkedBrenvoSSO=false',
       });
       expect(unique.json().IsSuccess).toBe(true);

@@ -1,10 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../core/create-server';
-import { SeedStore } from '../core/seed-store';
-import { bearer, SCHOOL_CLIENT } from '../testing';
-import type { SchoolAuth } from './auth';
-import { registerSchoolEndpoints } from './endpoints';
+import { describe, expect, it } from 'vitest';
+import { schoolServer } from './testing';
 import {
   FAMILY_ADDED_MESSAGE,
   FAMILY_EMAIL_TAKEN_MESSAGE,
@@ -29,34 +24,9 @@ const PROFILES = {
   amara: { accountId: 5003, profile: scope('Family', 3001, 11) },
   harriet: { accountId: 5010, profile: scope('Family', 3250, 11) },
 };
-type Who = keyof typeof PROFILES;
 
 describe('school server families and students one at a time', () => {
-  let app: FastifyInstance;
-  let auth: SchoolAuth;
-
-  beforeEach(async () => {
-    const store = SeedStore.forServer<object>('school');
-    app = await createServer({ name: 'school', store });
-    auth = registerSchoolEndpoints(app, store);
-  });
-
-  afterEach(() => app.close());
-
-  const call = (
-    who: Who,
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    url: string,
-    payload?: object,
-  ) =>
-    app
-      .inject({
-        method,
-        url: `/api/${url}`,
-        headers: bearer(auth.tokens.issue(PROFILES[who], SCHOOL_CLIENT).access_token),
-        ...(payload ? { payload } : {}),
-      })
-      .then((reply) => reply.json());
+  const { call } = schoolServer(PROFILES);
 
   const family = {
     id: '',

@@ -1,10 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../core/create-server';
-import { SeedStore } from '../core/seed-store';
-import { bearer, SCHOOL_CLIENT } from '../testing';
-import type { ProfileScope, SchoolAuth } from './auth';
-import { registerSchoolEndpoints } from './endpoints';
+import { describe, expect, it } from 'vitest';
+import { schoolServer } from './testing';
+import type { ProfileScope } from './auth';
 import {
   NO_STUDENT_PICKED_MESSAGE,
   SCHOOL_CODE_NOT_FOUND_MESSAGE,
@@ -47,31 +43,7 @@ const body = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('school server: a family’s own students and joining another school', () => {
-  let app: FastifyInstance;
-  let auth: SchoolAuth;
-
-  beforeEach(async () => {
-    const store = SeedStore.forServer<object>('school');
-    app = await createServer({ name: 'school', store });
-    auth = registerSchoolEndpoints(app, store);
-  });
-
-  afterEach(() => app.close());
-
-  const call = (
-    who: Who,
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    url: string,
-    payload?: object,
-  ) =>
-    app
-      .inject({
-        method,
-        url: `/api/${url}`,
-        headers: bearer(auth.tokens.issue(PROFILES[who], SCHOOL_CLIENT).access_token),
-        ...(payload ? { payload } : {}),
-      })
-      .then((reply) => reply.json());
+  const { call } = schoolServer(PROFILES);
 
   const listNames = async (who: Who) =>
     (
