@@ -17,7 +17,7 @@ import {
   sessionDaysBefore,
   splitClassMemberId,
 } from './attendance';
-import type { ProfileScope, SchoolAuth } from './auth';
+import { profileAs, type ProfileScope, type SchoolAuth } from './auth';
 import {
   absoluteUrl,
   allStudents,
@@ -112,10 +112,7 @@ export function registerAttendanceEndpoints(
     return isStaff(profile) ? profile : null;
   };
 
-  const familyOf = (request: FastifyRequest): ProfileScope | null => {
-    const profile = auth.session(request).profile;
-    return profile?.memberType === 'Family' ? profile : null;
-  };
+  const familyOf = (request: FastifyRequest) => profileAs(auth, request, 'Family');
 
   /** A class the staff profile lists, by a query key. */
   const staffClass = (profile: ProfileScope, id: unknown): SchoolClassRecord | undefined => {

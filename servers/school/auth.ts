@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerGuard, type BearerGuard, forgetOnReset, TokenStore } from '../core/oauth';
 
 /** The school profile a token was refreshed for. */
@@ -30,4 +30,14 @@ export function createSchoolAuth(app: FastifyInstance): SchoolAuth {
   const tokens = new TokenStore<SchoolSession>();
   forgetOnReset(app, () => tokens.clear());
   return { tokens, ...bearerGuard(tokens) };
+}
+
+/** The caller's profile when it is one of the given member type ("School", "Family"...), else null. */
+export function profileAs(
+  auth: SchoolAuth,
+  request: FastifyRequest,
+  memberType: string,
+): ProfileScope | null {
+  const profile = auth.session(request).profile;
+  return profile?.memberType === memberType ? profile : null;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
-import type { ProfileScope, SchoolAuth } from './auth';
+import { profileAs, type ProfileScope, type SchoolAuth } from './auth';
 import { profileFolder } from './classes';
 import type { Family, SchoolData, Student } from './data';
 import {
@@ -97,10 +97,7 @@ export function registerFamilyAdminEndpoints(
 ): void {
   const data = () => store.data as MemberAdminStore;
   const guarded = { preHandler: auth.required };
-  const schoolOf = (request: FastifyRequest): ProfileScope | null => {
-    const profile = auth.session(request).profile;
-    return profile?.memberType === 'School' ? profile : null;
-  };
+  const schoolOf = (request: FastifyRequest) => profileAs(auth, request, 'School');
   /** The family named by `id` (or given) with its contact, when it is the school's. */
   const familyOf = (profile: ProfileScope, id: unknown) =>
     memberFamilies(data()).find(

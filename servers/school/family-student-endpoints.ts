@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
-import type { ProfileScope, SchoolAuth } from './auth';
+import { profileAs, type ProfileScope, type SchoolAuth } from './auth';
 import { profileFolder } from './classes';
 import type { SchoolData, Student } from './data';
 import {
@@ -53,10 +53,7 @@ export function registerFamilyStudentEndpoints(
 ): void {
   const data = () => store.data as Store;
   const guarded = { preHandler: auth.required };
-  const familyOf = (request: FastifyRequest): ProfileScope | null => {
-    const profile = auth.session(request).profile;
-    return profile?.memberType === 'Family' ? profile : null;
-  };
+  const familyOf = (request: FastifyRequest) => profileAs(auth, request, 'Family');
   /** The caller's own id as a body names it: the account's member id or the family's. */
   const isCaller = (request: FastifyRequest, profile: ProfileScope, value: unknown): boolean =>
     [String(auth.session(request).accountId), String(profile.memberId)].includes(

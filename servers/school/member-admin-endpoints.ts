@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
-import type { ProfileScope, SchoolAuth } from './auth';
+import { profileAs, type ProfileScope, type SchoolAuth } from './auth';
 import {
   allStudents,
   allTeachers,
@@ -279,10 +279,7 @@ export function registerTeacherAdminEndpoints(
 ): void {
   const data = () => store.data as MemberAdminStore;
   const guarded = { preHandler: auth.required };
-  const schoolOf = (request: FastifyRequest): ProfileScope | null => {
-    const profile = auth.session(request).profile;
-    return profile?.memberType === 'School' ? profile : null;
-  };
+  const schoolOf = (request: FastifyRequest) => profileAs(auth, request, 'School');
   const teacherOf = (request: FastifyRequest, profile: ProfileScope) =>
     allTeachers(data()).find(
       (each) => String(each.TeacherId) === queryValue(request, 'id') && atScope(each, profile),
