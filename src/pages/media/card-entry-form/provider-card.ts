@@ -16,7 +16,7 @@ import { MediaDbContextService } from '../../../services/media/media-dbContext-s
 import { MessageService } from '../../../services/message-service';
 import { withLoader } from '../../../services/with-loader';
 import { providerExpiryText } from './card-entry-form';
-import { TypedCard } from './card-screen';
+import type { TypedCard } from './card-screen';
 
 /** What a provider hands over with its token: the expiry, the last four digits, the postal code. */
 export interface CardSummary {

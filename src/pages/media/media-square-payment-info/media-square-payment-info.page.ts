@@ -14,12 +14,7 @@ import { MediaHeaderComponent } from '../../../components/media-header/media-hea
 import { forProviderCard } from '../card-entry-form/card-entry-form';
 import { CardEntryFormComponent } from '../card-entry-form/card-entry-form.component';
 import { PackageCardScreen } from '../card-entry-form/card-screen';
-import {
-  CardSummary,
-  ProviderSettings,
-  SquareCard,
-  providerPackageModel,
-} from '../card-entry-form/provider-card';
+import { CardSummary, ProviderSettings, SquareCard } from '../card-entry-form/provider-card';
 
 /**
  * A new card for a package order paid through the competition's Square account: Square's
@@ -58,26 +53,10 @@ export class MediaSquarePaymentInfoPage extends PackageCardScreen implements OnI
   }
 
   /** The checks and the order confirmation; resolves once the attempt has ended. */
-  async gotoConfirmationPage(cardToken: string, cardData: CardSummary): Promise<void> {
-    const checked = await this.packageChecks();
-    const event = this.currentEvent();
-    if (checked === null || event === null) {
-      return;
-    }
-    let model: ReturnType<typeof providerPackageModel>;
-    try {
-      model = providerPackageModel(
-        event.EventId,
-        this.dancersIdList(),
-        checked.info,
-        checked.card,
-        { token: cardToken, summary: cardData },
-        cardData.billing_postal_code,
-      );
-    } catch {
-      this.paymentWrong();
-      return;
-    }
-    await this.confirmOrder(model, model, null);
+  gotoConfirmationPage(cardToken: string, cardData: CardSummary): Promise<void> {
+    return this.confirmProviderPackage(
+      { token: cardToken, summary: cardData },
+      () => cardData.billing_postal_code,
+    );
   }
 }

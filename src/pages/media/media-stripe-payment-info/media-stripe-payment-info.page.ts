@@ -18,7 +18,6 @@ import {
   ProviderSettings,
   StripeCard,
   StripeTokenCard,
-  providerPackageModel,
   stripeSummary,
 } from '../card-entry-form/provider-card';
 
@@ -61,26 +60,10 @@ export class MediaStripePaymentInfoPage extends PackageCardScreen implements OnI
   }
 
   /** The checks and the order confirmation; resolves once the attempt has ended. */
-  async gotoConfirmationPage(tokenId: string, card: StripeTokenCard): Promise<void> {
-    const checked = await this.packageChecks();
-    const event = this.currentEvent();
-    if (checked === null || event === null) {
-      return;
-    }
-    let model: ReturnType<typeof providerPackageModel>;
-    try {
-      model = providerPackageModel(
-        event.EventId,
-        this.dancersIdList(),
-        checked.info,
-        checked.card,
-        { token: tokenId, summary: stripeSummary(card) },
-        checked.card.form.zipcode,
-      );
-    } catch {
-      this.paymentWrong();
-      return;
-    }
-    await this.confirmOrder(model, model, null);
+  gotoConfirmationPage(tokenId: string, card: StripeTokenCard): Promise<void> {
+    return this.confirmProviderPackage(
+      { token: tokenId, summary: stripeSummary(card) },
+      (typed) => typed.form.zipcode,
+    );
   }
 }
