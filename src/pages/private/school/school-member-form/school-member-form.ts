@@ -103,10 +103,14 @@ export class SchoolMemberForm {
     photoFileName: FormControl<string | null>,
     cancelSaves = true,
   ): Promise<boolean> {
+    // The uploads put the loader back after their alert; the requests that follow show
+    // their own, so a stopped save must not leave it up.
+    this.navigation.showLoader();
     const outcome = await picture.upload(
       (fileName) => photoFileName.setValue(fileName),
       cancelSaves,
     );
+    this.navigation.hideLoader();
     if (!outcome.goOn) {
       this.messages.toast(outcome.message, true);
     }
