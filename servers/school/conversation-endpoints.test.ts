@@ -1,15 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../core/create-server';
-import { SeedStore } from '../core/seed-store';
-import { bearer, DEMO_PASSWORD, postForm, SCHOOL_CLIENT } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { signedInSchoolServer } from './testing';
 import {
   CLOSED_MESSAGE,
   NO_CONVERSATION_MESSAGE,
   NO_MESSAGING_RIGHT_MESSAGE,
   WRONG_INBOX_MESSAGE,
 } from './conversation-endpoints';
-import { registerSchoolEndpoints } from './endpoints';
 import { substringOf } from './members';
 
 const GRACE = ['grace.holloway@example.com', 'School', '1001'] as const;
@@ -21,42 +17,7 @@ const BASE = '/api/app/shared/chat/conversation';
 const MESSAGES = `${BASE}/message`;
 
 describe('school server conversations', () => {
-  let app: FastifyInstance;
-
-  beforeEach(async () => {
-    const store = SeedStore.forServer<object>('school');
-    app = await createServer({ name: 'school', store });
-    registerSchoolEndpoints(app, store);
-  });
-
-  afterEach(() => app.close());
-
-  async function tokenOf([username, memberType, memberId]: readonly string[]): Promise<string> {
-    const login = await postForm(app, {
-      grant_type: 'password',
-      username,
-      password: DEMO_PASSWORD,
-      client_id: SCHOOL_CLIENT,
-    });
-    const scoped = await postForm(app, {
-      grant_type: 'refresh_token',
-      refresh_token: login.json().refresh_token,
-      client_id: SCHOOL_CLIENT,
-      memberType,
-      memberId,
-    });
-    return scoped.json().access_token as string;
-  }
-
-  const call = async (token: string, method: string, url: string, payload?: object) =>
-    (
-      await app.inject({
-        method: method as 'GET',
-        url: url.replaceAll(' ', '%20'),
-        headers: bearer(token),
-        ...(payload ? { payload } : {}),
-      })
-    ).json();
+  const { tokenOf, call } = signedInSchoolServer();
 
   it.each([
     [GRACE, 'school', 5],

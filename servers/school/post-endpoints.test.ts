@@ -1,10 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../core/create-server';
-import { SeedStore } from '../core/seed-store';
-import { bearer, DEMO_PASSWORD, postForm, SCHOOL_CLIENT } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { signedInSchoolServer } from './testing';
 import { NO_COMMENT_RIGHT_MESSAGE } from './comment-endpoints';
-import { registerSchoolEndpoints } from './endpoints';
 import { NO_LINK_INFO_MESSAGE } from './post-endpoints';
 import {
   NO_KEYDATE_RIGHT_MESSAGE,
@@ -23,42 +19,7 @@ const KEYDATES =
   '/api/app/%s/keydate/GetKeyDates?$orderby=PinToTop%20desc,DateDate%20desc&$top=20&$skip=';
 
 describe('school server posts, comments and key dates', () => {
-  let app: FastifyInstance;
-
-  beforeEach(async () => {
-    const store = SeedStore.forServer<object>('school');
-    app = await createServer({ name: 'school', store });
-    registerSchoolEndpoints(app, store);
-  });
-
-  afterEach(() => app.close());
-
-  async function tokenOf([username, memberType, memberId]: readonly string[]): Promise<string> {
-    const login = await postForm(app, {
-      grant_type: 'password',
-      username,
-      password: DEMO_PASSWORD,
-      client_id: SCHOOL_CLIENT,
-    });
-    const scoped = await postForm(app, {
-      grant_type: 'refresh_token',
-      refresh_token: login.json().refresh_token,
-      client_id: SCHOOL_CLIENT,
-      memberType,
-      memberId,
-    });
-    return scoped.json().access_token as string;
-  }
-
-  const call = async (token: string, method: string, url: string, payload?: object) =>
-    (
-      await app.inject({
-        method: method as 'GET',
-        url: url.replaceAll(' ', '%20'),
-        headers: bearer(token),
-        ...(payload ? { payload } : {}),
-      })
-    ).json();
+  const { tokenOf, call } = signedInSchoolServer();
 
   it('pages the learning room newest first and keeps the news room under one page', async () => {
     const token = await tokenOf(AMARA);
