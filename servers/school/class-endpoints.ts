@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { dayKey, formDay, WEEKDAY_NAMES } from '../core/dates';
 import type { SeedStore } from '../core/seed-store';
 import type { ProfileScope, SchoolAuth } from './auth';
 import type { SchoolData } from './data';
@@ -20,7 +21,6 @@ import {
   profileFolder,
   type SchoolClassRecord,
   teacherPermissionOf,
-  WEEKDAY_NAMES,
 } from './classes';
 
 export const NOT_STAFF_MESSAGE = 'Only school staff can manage classes.';
@@ -83,20 +83,7 @@ const pageOf = (request: FastifyRequest): { top: number; skip: number } => {
 const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
 /** Year, month and day of a form's date text ("2025-6-5", "2025-06-05T00:00:00-04:00"); null for none. */
-export function dateOfText(text: string): DateRecord | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim());
-  if (!match) {
-    return null;
-  }
-  const [Year, Month, Day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const check = new Date(Date.UTC(Year, Month - 1, Day));
-  if (Year <= 1900 || check.getUTCMonth() !== Month - 1 || check.getUTCDate() !== Day) {
-    return null;
-  }
-  return { Year, Month, Day };
-}
-
-const dateValue = (date: DateRecord): number => Date.UTC(date.Year, date.Month - 1, date.Day);
+export const dateOfText = (text: string): DateRecord | null => formDay(text.trim());
 
 const nextId = (ids: number[]): number => Math.max(0, ...ids) + 1;
 
@@ -316,7 +303,7 @@ export function registerClassEndpoints(
       if (!firstDay || !lastDay) {
         return refusal(SCHEDULE_DATES_MESSAGE);
       }
-      if (dateValue(lastDay) < dateValue(firstDay)) {
+      if (dayKey(lastDay) < dayKey(firstDay)) {
         return refusal(SCHEDULE_ORDER_MESSAGE);
       }
       const sent = (Array.isArray(body['days']) ? body['days'] : []).map(asRecord);

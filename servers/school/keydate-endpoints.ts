@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { dayKey, formDay } from '../core/dates';
 import type { SeedStore } from '../core/seed-store';
 import type { ProfileScope, SchoolAuth } from './auth';
 import { isOn } from './classes';
@@ -32,20 +33,8 @@ export const KEYDATE_SAVED_MESSAGE = 'Key date saved successfully.';
 export const KEYDATE_DELETED_MESSAGE = 'Key date deleted successfully.';
 export const DATE_REQUIRED_MESSAGE = 'A start date is required.';
 
-const dayKey = (day: DayRecord | null): number =>
-  day ? day.Year * 10000 + day.Month * 100 + day.Day : 0;
-
 /** The day of a form's {Date: "YYYY-MM-DD..."}; null when it holds none (or the no-date 1900). */
-export function dayOf(value: unknown): DayRecord | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(record(value)['Date']));
-  if (!match) {
-    return null;
-  }
-  const [year, month, day] = match.slice(1).map(Number);
-  const moment = new Date(Date.UTC(year, month - 1, day));
-  const exact = moment.getUTCMonth() === month - 1 && moment.getUTCDate() === day;
-  return exact && year > 1900 ? { Year: year, Month: month, Day: day } : null;
-}
+export const dayOf = (value: unknown): DayRecord | null => formDay(text(record(value)['Date']));
 
 const TIME = /^(0\d|1[0-2]):[0-5]\d (AM|PM)$/;
 

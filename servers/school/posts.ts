@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { CalendarDay } from '../core/dates';
 import type { ProfileScope } from './auth';
 import { absoluteUrl, allTeachers, type ClassStore, displayDate, isOn } from './classes';
 import type { SchoolData } from './data';
@@ -47,11 +48,7 @@ export interface PostRecord {
   TotalViews: number;
 }
 
-export interface DayRecord {
-  Year: number;
-  Month: number;
-  Day: number;
-}
+export type DayRecord = CalendarDay;
 
 export interface AddressRecord {
   StreetLine1: string;
