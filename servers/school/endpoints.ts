@@ -14,6 +14,8 @@ import { registerValidatorEndpoints } from './validator-endpoints';
 import { registerLookupEndpoints } from './lookup-endpoints';
 import { registerDashboardEndpoints } from './dashboard-endpoints';
 import { registerClassEndpoints } from './class-endpoints';
+import { registerClassMemberEndpoints } from './class-member-endpoints';
+import { registerClassNewMemberEndpoints } from './class-new-member-endpoints';
 import { registerRegistrationEndpoints, type RegistrationPeers } from './registration-endpoints';
 import { registerPostEndpoints } from './post-endpoints';
 import { registerCommentEndpoints } from './comment-endpoints';
@@ -56,6 +58,8 @@ const FEATURES: SchoolFeature[] = [
   registerProfileChoiceEndpoints,
   registerDashboardEndpoints,
   registerClassEndpoints,
+  registerClassMemberEndpoints,
+  registerClassNewMemberEndpoints,
   registerRegistrationEndpoints,
   registerPostEndpoints,
   registerCommentEndpoints,

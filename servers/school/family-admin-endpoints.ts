@@ -15,7 +15,7 @@ import {
   photoOf,
   sameEmail,
 } from './member-admin-endpoints';
-import { envelope, queryValue, record, text } from './posts';
+import { envelope, queryValue, record, text } from './replies';
 
 export const FAMILY_NOT_FOUND_MESSAGE = 'The family could not be found.';
 export const FAMILY_NAME_MESSAGE = 'Please give the first name, last name and e-mail address.';

@@ -9,8 +9,6 @@ import {
   classEntriesOf,
   type CustomField,
   type DayRecord,
-  envelope,
-  idOf,
   KEYDATE_NOT_FOUND_MESSAGE,
   keyDateDetail,
   keyDateListItem,
@@ -18,16 +16,12 @@ import {
   mayWriteKeyDates,
   NO_KEYDATE_RIGHT_MESSAGE,
   NO_PROFILE_MESSAGE,
-  pageReply,
   type PostStore,
-  queryValue,
-  record,
-  refusal,
   savedMediaFiles,
-  text,
   TITLE_REQUIRED_MESSAGE,
   WRONG_MEMBER_TYPE_MESSAGE,
 } from './posts';
+import { envelope, idOf, pageReply, queryValue, record, refusal, text } from './replies';
 
 export const KEYDATE_SAVED_MESSAGE = 'Key date saved successfully.';
 export const KEYDATE_DELETED_MESSAGE = 'Key date deleted successfully.';

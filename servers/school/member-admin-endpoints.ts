@@ -10,7 +10,7 @@ import {
 } from './classes';
 import type { Family, SchoolData, Student } from './data';
 import type { MemberStore } from './members';
-import { envelope, pageReply, queryValue, record } from './posts';
+import { envelope, pageReply, queryValue, record } from './replies';
 
 export const NOT_SCHOOL_MESSAGE = 'Only the school can manage its members.';
 export const NOT_FAMILY_MESSAGE = 'Only a family can manage its students.';

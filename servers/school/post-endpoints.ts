@@ -5,27 +5,21 @@ import { isOn } from './classes';
 import type { SchoolData } from './data';
 import {
   classEntriesOf,
-  envelope,
-  idOf,
   type LinkMetadata,
   mayWritePosts,
   NO_POST_RIGHT_MESSAGE,
   NO_PROFILE_MESSAGE,
   POST_NOT_FOUND_MESSAGE,
-  pageReply,
   postDetail,
   postListItem,
   type PostRecord,
   type PostRoom,
   type PostStore,
-  queryValue,
-  record,
-  refusal,
   savedMediaFiles,
-  text,
   TITLE_REQUIRED_MESSAGE,
   WRONG_MEMBER_TYPE_MESSAGE,
 } from './posts';
+import { envelope, idOf, pageReply, queryValue, record, refusal, text } from './replies';
 
 export const POST_SAVED_MESSAGE = 'Post saved successfully.';
 export const POST_DELETED_MESSAGE = 'Post deleted successfully.';

@@ -3,6 +3,7 @@ import type { CalendarDay } from '../core/dates';
 import type { ProfileScope } from './auth';
 import { absoluteUrl, allTeachers, type ClassStore, displayDate, isOn } from './classes';
 import type { SchoolData } from './data';
+import { record, text } from './replies';
 
 /** A stored file of a post or key date: FileType 1 picture, 2 video, 3 document. */
 export interface StoredMediaFile {
@@ -125,43 +126,6 @@ export const NO_KEYDATE_RIGHT_MESSAGE = 'You are not allowed to change key dates
 export const POST_NOT_FOUND_MESSAGE = 'The post could not be found.';
 export const KEYDATE_NOT_FOUND_MESSAGE = 'The key date could not be found.';
 export const TITLE_REQUIRED_MESSAGE = 'Title is required.';
-
-export const envelope = (IsSuccess: boolean, Message: string, Model: unknown = null) => ({
-  IsSuccess,
-  Message,
-  Model,
-});
-
-export const refusal = (Message: string) => envelope(false, Message);
-
-export const queryValue = (request: FastifyRequest, key: string): string => {
-  const value = (request.query as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value.trim() : '';
-};
-
-/** `$top` and `$skip` of a paged list, within sane bounds. */
-export function pageOf(request: FastifyRequest): { top: number; skip: number } {
-  const top = Number.parseInt(queryValue(request, '$top'), 10);
-  const skip = Number.parseInt(queryValue(request, '$skip'), 10);
-  return {
-    top: Number.isFinite(top) && top > 0 ? Math.min(top, 100) : 20,
-    skip: Number.isFinite(skip) && skip > 0 ? skip : 0,
-  };
-}
-
-export const pageReply = <T>(items: T[], request: FastifyRequest) => {
-  const { top, skip } = pageOf(request);
-  return { Items: items.slice(skip, skip + top), Count: items.length };
-};
-
-export const idOf = (text: string): number | null => (/^\d{1,9}$/.test(text) ? Number(text) : null);
-
-export const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const teacherPermission = (data: PostStore, profile: ProfileScope) =>
   allTeachers(data).find((each) => each.TeacherId === profile.memberId)?.TeacherPermission;
