@@ -1,6 +1,12 @@
 import { dayTime, leadingDayNumbers, MONTH_NAMES, WEEKDAY_NAMES } from '../core/dates';
 import type { ProfileScope } from './auth';
-import { allStudents, atProfileSchool, type ClassStore, type SchoolClassRecord } from './classes';
+import {
+  allStudents,
+  atProfileSchool,
+  type ClassStore,
+  displayName,
+  type SchoolClassRecord,
+} from './classes';
 
 /** One student's attendance in one session: seeded `DaysAgo` the start day, saved ones by `Day`. */
 export interface AttendanceRecord {
@@ -202,6 +208,14 @@ export function mayReadMember(
 }
 
 /** The class membership id of a student in a class, and back. */
+export const studentNameOf = (data: ClassStore, memberId: number): string => {
+  const student = allStudents(data).find((each) => each.StudentId === memberId);
+  return student ? displayName(student) : '';
+};
+
+export const medicalProfileOf = (data: AttendanceStore, memberId: number) =>
+  data.memberProfiles.find((each) => each.MemberId === memberId);
+
 export const classMemberIdOf = (classId: number, memberId: number): number =>
   classId * 10000 + memberId;
 export const splitClassMemberId = (id: number): { classId: number; memberId: number } => ({

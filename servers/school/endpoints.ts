@@ -23,6 +23,8 @@ import { registerKeyDateEndpoints } from './keydate-endpoints';
 import { registerConversationEndpoints } from './conversation-endpoints';
 import { registerProfileEndpoints } from './profile-endpoints';
 import { registerAttendanceEndpoints } from './attendance-endpoints';
+import { registerAbsenceReportEndpoints } from './absence-report-endpoints';
+import { registerMemberProfileEndpoints } from './member-profile-endpoints';
 import { registerSchoolRecitalEndpoints } from './recital-endpoints';
 import { registerSchoolSupportEndpoints } from './support-endpoints';
 import { registerFamilyStudentEndpoints } from './family-student-endpoints';
@@ -67,6 +69,8 @@ const FEATURES: SchoolFeature[] = [
   registerConversationEndpoints,
   registerProfileEndpoints,
   registerAttendanceEndpoints,
+  registerAbsenceReportEndpoints,
+  registerMemberProfileEndpoints,
   (app, store, auth, peers) => registerSchoolRecitalEndpoints(app, store, auth, peers.media),
   (app, store, auth, peers) => registerSchoolSupportEndpoints(app, store, auth, peers.media),
   registerMemberAdminEndpoints,

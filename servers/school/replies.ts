@@ -49,3 +49,7 @@ export const record = (value: unknown): Record<string, unknown> =>
     : {};
 
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A text or a number as trimmed text; anything else is the empty text. */
+export const textOrNumber = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
