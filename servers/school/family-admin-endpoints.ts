@@ -12,6 +12,7 @@ import {
   type MemberStudent,
   memberStudents,
   NOT_SCHOOL_MESSAGE,
+  personEntry,
   photoOf,
   sameEmail,
 } from './member-admin-endpoints';
@@ -114,11 +115,7 @@ export function registerFamilyAdminEndpoints(
   const studentEntry = (request: FastifyRequest, student: StoredStudent) => {
     const photo = photoOf(data(), student);
     return {
-      Id: student.StudentId,
-      MemberId: student.StudentId,
-      FirstName: student.FirstName,
-      LastName: student.LastName,
-      DisplayName: `${student.FirstName} ${student.LastName}`,
+      ...personEntry(student.StudentId, student),
       BirthDate: student.BirthDate,
       Email: student.Email ?? '',
       PhoneNumber: student.PhoneNumber ?? '',
@@ -135,11 +132,7 @@ export function registerFamilyAdminEndpoints(
     data().memberPhotos.find((each) => each.MemberId === family.FamilyId)?.PhotoFileName ??
     family.PhotoFileName;
   const familyRecord = (request: FastifyRequest, family: MemberFamily) => ({
-    Id: family.FamilyId,
-    MemberId: family.FamilyId,
-    FirstName: family.FirstName,
-    LastName: family.LastName,
-    DisplayName: `${family.FirstName} ${family.LastName}`,
+    ...personEntry(family.FamilyId, family),
     Email: family.Email,
     PhoneNumber: family.PhoneNumber,
     PhotoFileName: familyPhoto(family),

@@ -12,14 +12,13 @@ import {
   KEYDATE_NOT_FOUND_MESSAGE,
   keyDateDetail,
   keyDateListItem,
+  listProfile,
   type KeyDateRecord,
   mayWriteKeyDates,
   NO_KEYDATE_RIGHT_MESSAGE,
-  NO_PROFILE_MESSAGE,
   type PostStore,
   savedMediaFiles,
   TITLE_REQUIRED_MESSAGE,
-  WRONG_MEMBER_TYPE_MESSAGE,
 } from './posts';
 import { envelope, idOf, pageReply, queryValue, record, refusal, text } from './replies';
 
@@ -57,12 +56,9 @@ export function registerKeyDateEndpoints(
     '/api/app/:memberType/keydate/GetKeyDates',
     guarded,
     async (request) => {
-      const profile = auth.session(request).profile;
-      if (!profile) {
-        return refusal(NO_PROFILE_MESSAGE);
-      }
-      if (request.params.memberType !== profile.memberType) {
-        return refusal(WRONG_MEMBER_TYPE_MESSAGE);
+      const profile = listProfile(auth.session(request).profile, request.params.memberType);
+      if (!('schoolId' in profile)) {
+        return profile;
       }
       const keyDates = data()
         .keyDates.filter((each) => each.SchoolId === profile.schoolId)

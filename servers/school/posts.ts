@@ -3,7 +3,7 @@ import type { CalendarDay } from '../core/dates';
 import type { ProfileScope } from './auth';
 import { absoluteUrl, allTeachers, type ClassStore, displayDate, isOn } from './classes';
 import type { SchoolData } from './data';
-import { record, text } from './replies';
+import { record, refusal, text } from './replies';
 
 /** A stored file of a post or key date: FileType 1 picture, 2 video, 3 document. */
 export interface StoredMediaFile {
@@ -126,6 +126,17 @@ export const NO_KEYDATE_RIGHT_MESSAGE = 'You are not allowed to change key dates
 export const POST_NOT_FOUND_MESSAGE = 'The post could not be found.';
 export const KEYDATE_NOT_FOUND_MESSAGE = 'The key date could not be found.';
 export const TITLE_REQUIRED_MESSAGE = 'Title is required.';
+
+/** The profile a member's list is for: the session's, when the path names its member type. */
+export function listProfile(
+  profile: ProfileScope | null,
+  memberType: string,
+): ProfileScope | ReturnType<typeof refusal> {
+  if (!profile) {
+    return refusal(NO_PROFILE_MESSAGE);
+  }
+  return memberType === profile.memberType ? profile : refusal(WRONG_MEMBER_TYPE_MESSAGE);
+}
 
 const teacherPermission = (data: PostStore, profile: ProfileScope) =>
   allTeachers(data).find((each) => each.TeacherId === profile.memberId)?.TeacherPermission;
