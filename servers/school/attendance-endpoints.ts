@@ -25,7 +25,7 @@ import {
   classesOf,
   displayName,
   findClass,
-  isStaff,
+  staffProfile,
   type SchoolClassRecord,
 } from './classes';
 import type { SchoolData } from './data';
@@ -79,10 +79,7 @@ export function registerAttendanceEndpoints(
   const data = () => store.data as AttendanceStore;
   const guarded = { preHandler: auth.required };
 
-  const staffOf = (request: FastifyRequest): ProfileScope | null => {
-    const profile = auth.session(request).profile;
-    return isStaff(profile) ? profile : null;
-  };
+  const staffOf = (request: FastifyRequest) => staffProfile(auth.session(request).profile);
 
   const familyOf = (request: FastifyRequest) => profileAs(auth, request, 'Family');
 

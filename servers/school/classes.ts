@@ -173,6 +173,10 @@ export function mayChangeClasses(data: ClassStore, profile: ProfileScope | null)
 export const isStaff = (profile: ProfileScope | null): profile is ProfileScope =>
   profile?.memberType === 'School' || profile?.memberType === 'Teacher';
 
+/** The profile when it is the school's or a teacher's; null else. */
+export const staffProfile = (profile: ProfileScope | null): ProfileScope | null =>
+  isStaff(profile) ? profile : null;
+
 /** Seeded pictures are paths of this server; replies carry whole addresses. */
 export const absoluteUrl = (request: FastifyRequest, url: string): string =>
   url.startsWith('/') ? `${originOf(request)}${url}` : url;

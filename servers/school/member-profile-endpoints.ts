@@ -3,7 +3,7 @@ import type { SeedStore } from '../core/seed-store';
 import { type AttendanceStore, medicalProfileOf, studentNameOf } from './attendance';
 import { NOT_ALLOWED_MESSAGE, STAFF_ONLY_MESSAGE } from './attendance-endpoints';
 import type { ProfileScope, SchoolAuth } from './auth';
-import { classesOf, isStaff } from './classes';
+import { classesOf, staffProfile } from './classes';
 import type { SchoolData } from './data';
 import { envelope, queryValue, record as asRecord, refusal, textOrNumber } from './replies';
 
@@ -28,10 +28,7 @@ export function registerMemberProfileEndpoints(
 ): void {
   const data = () => store.data as AttendanceStore;
   const guarded = { preHandler: auth.required };
-  const staffOf = (request: FastifyRequest): ProfileScope | null => {
-    const profile = auth.session(request).profile;
-    return isStaff(profile) ? profile : null;
-  };
+  const staffOf = (request: FastifyRequest) => staffProfile(auth.session(request).profile);
   const textOf = (body: Record<string, unknown>, key: string) => textOrNumber(body[key]);
   const medicalOf = (memberId: number) => medicalProfileOf(data(), memberId);
 
