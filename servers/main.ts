@@ -1,4 +1,5 @@
-import { buildServers, portOf, type ServerName } from './servers';
+import { portOf, type ServerName } from './links';
+import { buildServers } from './servers';
 
 const origins = process.env['APP_ORIGINS']?.split(',').map((origin) => origin.trim());
 const servers = await buildServers({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildServers, portOf } from './servers';
+import { portOf } from './links';
+import { buildServers } from './servers';
 
 describe('the five local servers', () => {
   it('each answers health with its own name', async () => {

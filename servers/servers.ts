@@ -3,42 +3,14 @@ import { registerCompetitionEndpoints } from './competition/endpoints';
 import { createServer } from './core/create-server';
 import { acceptEmptyJsonBodies } from './core/json-body';
 import { SeedStore } from './core/seed-store';
-import type { MediaAuth } from './media/auth';
 import { registerMediaEndpoints } from './media/endpoints';
 import { registerProviderEndpoints } from './provider/endpoints';
 import { registerSchoolEndpoints } from './school/endpoints';
 import { registerSsoEndpoints } from './sso/endpoints';
-
-export type ServerName = 'school' | 'media' | 'competition' | 'sso' | 'provider';
-
-export const DEFAULT_PORTS: Record<ServerName, number> = {
-  school: 5101,
-  media: 5102,
-  competition: 5103,
-  sso: 5104,
-  provider: 5105,
-};
-
-/** Environment variable that moves each server to another port. */
-export const PORT_VARIABLES: Record<ServerName, string> = {
-  school: 'SCHOOL_PORT',
-  media: 'MEDIA_PORT',
-  competition: 'COMPETITION_PORT',
-  sso: 'SSO_PORT',
-  provider: 'PROVIDER_PORT',
-};
+import type { ServerLinks, ServerName } from './links';
 
 /** Each server's seeded data, so that one stand-in can consult another as the real ones do. */
 export type ServerStores = Record<ServerName, SeedStore<object>>;
-
-/**
- * What one stand-in hands another at build: the media server's tokens, which the competition
- * site accepts, and the card providers' stand-in, where the media server charges.
- */
-export interface ServerLinks {
-  mediaAuth?: MediaAuth;
-  provider?: FastifyInstance;
-}
 
 type Register = (
   app: FastifyInstance,
@@ -88,9 +60,4 @@ export async function buildServers(
   );
   links.provider = entries.find(([name]) => name === 'provider')?.[1];
   return Object.fromEntries(entries) as Record<ServerName, FastifyInstance>;
-}
-
-export function portOf(name: ServerName, env: NodeJS.ProcessEnv = process.env): number {
-  const value = Number(env[PORT_VARIABLES[name]]);
-  return Number.isInteger(value) && value > 0 ? value : DEFAULT_PORTS[name];
 }

@@ -1,4 +1,5 @@
-import { buildServers, portOf, type ServerName } from './servers';
+import { portOf, type ServerName } from './links';
+import { buildServers } from './servers';
 
 /** Starts the five local servers for the tests that talk to them, unless they already run. */
 export default async function setup(): Promise<() => Promise<void>> {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildServers, type ServerName } from './servers';
+import type { ServerName } from './links';
+import { buildServers } from './servers';
 
 export type Servers = Record<ServerName, FastifyInstance>;
 

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FileStorage, originOf, serveFiles } from '../core/file-storage';
 import type { SeedStore } from '../core/seed-store';
 import { issueSharedStorageToken } from '../core/storage-tokens';
-import { portOf } from '../servers';
-import type { CompetitionPeers } from './endpoints';
+import { portOf } from '../links';
+import type { CompetitionPeers } from './peers';
 import { critiquesRouteFor, isStudioUser } from './critiques-endpoints';
 import {
   type AnnouncementSeed,

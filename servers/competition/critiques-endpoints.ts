@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
 import type { CompetitionData } from './data';
-import type { CompetitionPeers } from './endpoints';
+import type { CompetitionPeers } from './peers';
 import { envelope, query, refusal, sameId, siteCallers } from './site-callers';
 
 /** One routine of an e-mail share. */

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken } from '../core/oauth';
-import type { CompetitionPeers } from './endpoints';
+import type { CompetitionPeers } from './peers';
 import type { SiteName } from './data';
 
 export const SITES: SiteName[] = ['starlight', 'rhythm'];

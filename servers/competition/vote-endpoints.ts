@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
 import type { CompetitionData, SiteName } from './data';
-import type { CompetitionPeers } from './endpoints';
+import type { CompetitionPeers } from './peers';
 import { SITES, envelope, query, refusal, sameId, siteCallers } from './site-callers';
 
 /** A site's audience award and its rules: seed/competition/votes.json. */

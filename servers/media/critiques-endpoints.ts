@@ -3,7 +3,7 @@ import type { SeedStore } from '../core/seed-store';
 import type { MediaAuth } from './auth';
 import type { MediaData } from './data';
 import { sampleAddress } from './dancer-endpoints';
-import type { MediaPeers } from './endpoints';
+import type { MediaPeers } from './peers';
 import { envelope, type EventStore, guestOrUser, queryValue, refusal, sameId } from './event-data';
 
 /** One judge's critique video of a routine: a sample file under servers/files. */

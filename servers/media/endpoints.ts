@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerLinks } from '../servers';
+import type { ServerLinks } from '../links';
 import type { SeedStore } from '../core/seed-store';
-import type { SsoData } from '../sso/data';
 import { registerMediaAccount } from './account';
 import { registerMediaAccountEndpoints } from './account-endpoints';
 import { registerMediaAtShowEndpoints } from './atshow-endpoints';
 import { createMediaAuth, type MediaAuth } from './auth';
 import type { MediaData } from './data';
+import type { MediaPeers } from './peers';
 import { registerMediaEventFeatures } from './event-endpoints';
 import { registerEventPurchaseEndpoints } from './event-purchase-endpoints';
 import { registerMediaFileEndpoints } from './file-endpoints';
@@ -19,15 +19,6 @@ import { registerRecitalEndpoints } from './recital-endpoints';
 import { registerMediaToken } from './token';
 import { registerMediaSupportEndpoints } from './support-endpoints';
 import { registerMediaCritiqueEndpoints } from './critiques-endpoints';
-
-/** The other servers' data the media server consults, as the real one asks them. */
-export interface MediaPeers {
-  sso: SeedStore<SsoData>;
-  /** The card providers' stand-in, where orders are charged. */
-  provider: () => FastifyInstance | undefined;
-  /** The competition sites' data: who is staff of an event. */
-  competition?: SeedStore<object>;
-}
 
 /** One feature's endpoints: protected ones use `{ preHandler: auth.required }`. */
 export type MediaFeature = (

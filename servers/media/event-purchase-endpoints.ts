@@ -3,7 +3,7 @@ import type { SeedStore } from '../core/seed-store';
 import type { MediaAuth } from './auth';
 import { type ChargeStore, chargeOrder } from './card-charge';
 import type { MediaData } from './data';
-import type { MediaPeers } from './endpoints';
+import type { MediaPeers } from './peers';
 import { envelope, type MediaEvent, refusal, sameId } from './event-data';
 import { serverNow } from './order-data';
 import { chargeAtProvider } from './provider-charge';

@@ -4,7 +4,7 @@ import type { MediaAuth } from './auth';
 import { sampleAddress } from './dancer-endpoints';
 import type { MediaData } from './data';
 import { envelope, guestOrUser, type MediaEvent, queryValue, refusal, sameId } from './event-data';
-import type { MediaPeers } from './endpoints';
+import type { MediaPeers } from './peers';
 import { invoiceOf, type OrderStore, packagePrice, serverNow } from './order-data';
 import { type ChargeStore, chargeOrder, TEST_CARDS } from './card-charge';
 import { chargeAtProvider } from './provider-charge';

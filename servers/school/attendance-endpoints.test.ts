@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { schoolServer } from './testing';
 import { daysAgo, formattedOf, parseDay, SESSION_DAYS_AGO } from './attendance';
+import { REPORT_ORDER_MESSAGE } from './absence-report-endpoints';
 import {
   FAMILY_ONLY_MESSAGE,
   NOT_ALLOWED_MESSAGE,
-  REPORT_ORDER_MESSAGE,
   STAFF_ONLY_MESSAGE,
 } from './attendance-endpoints';
 import type { ProfileScope } from './auth';

@@ -12,22 +12,32 @@ import {
   type FeedbackRecord,
   formattedOf,
   mayReadMember,
+  medicalProfileOf,
   parseDay,
   recordDay,
   sessionDaysBefore,
   splitClassMemberId,
+  studentNameOf,
 } from './attendance';
 import { profileAs, type ProfileScope, type SchoolAuth } from './auth';
 import {
-  absoluteUrl,
   allStudents,
   classesOf,
   displayName,
   findClass,
-  isStaff,
+  staffProfile,
   type SchoolClassRecord,
 } from './classes';
 import type { SchoolData } from './data';
+import {
+  envelope,
+  listRefusal,
+  pageOf,
+  queryValue,
+  record as asRecord,
+  refusal,
+  textOrNumber,
+} from './replies';
 
 export const STAFF_ONLY_MESSAGE = 'Only school staff can mark attendance and give feedback.';
 export const FAMILY_ONLY_MESSAGE = 'Only a family can see this.';
@@ -42,51 +52,13 @@ export const FEEDBACK_UPDATED_MESSAGE = 'Feedback has been updated.';
 export const FEEDBACK_DELETED_MESSAGE = 'Feedback has been deleted.';
 export const FEEDBACK_NOT_FOUND_MESSAGE = 'The feedback could not be found.';
 export const FEEDBACK_EXISTS_MESSAGE = 'This student already has feedback for this date.';
-export const COSTUME_SAVED_MESSAGE = 'Costume information has been saved.';
-export const REPORT_SAVED_MESSAGE = 'Your report has been sent to the school.';
-export const REPORT_ORDER_MESSAGE = 'The From date can not be after the To date.';
-export const REPORT_STATUS_MESSAGE = 'Please choose a reason.';
-export const REPORT_MEMBER_MESSAGE = 'Please choose a student and a class of your family.';
 
 const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 
 type Body = Record<string, unknown>;
 
-const envelope = (IsSuccess: boolean, Message: string, Model: unknown = null) => ({
-  IsSuccess,
-  Message,
-  Model,
-});
-const refusal = (Message: string) => envelope(false, Message);
-const listRefusal = (Message: string) => ({ ...refusal(Message), Items: [], Count: 0 });
-
-const asRecord = (value: unknown): Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};
-
-const textOf = (body: Body, key: string): string => {
-  const value = body[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-};
-
-const queryOf = (request: FastifyRequest, key: string): string =>
-  textOf(asRecord(request.query), key);
-
-const pageOf = (request: FastifyRequest): { top: number; skip: number } => {
-  const top = Number(queryOf(request, '$top'));
-  const skip = Number(queryOf(request, '$skip'));
-  return {
-    top: Number.isInteger(top) && top > 0 ? Math.min(top, 100) : 20,
-    skip: Number.isInteger(skip) && skip > 0 ? skip : 0,
-  };
-};
-
-const numberOf = (value: unknown): number | null => {
-  if (value === null || value === undefined || value === '') {
-    return null;
-  }
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-};
+const textOf = (body: Body, key: string): string => textOrNumber(body[key]);
+const queryOf = queryValue;
 
 let nextFeedback = 1;
 const newFeedbackId = (): string =>
@@ -107,10 +79,7 @@ export function registerAttendanceEndpoints(
   const data = () => store.data as AttendanceStore;
   const guarded = { preHandler: auth.required };
 
-  const staffOf = (request: FastifyRequest): ProfileScope | null => {
-    const profile = auth.session(request).profile;
-    return isStaff(profile) ? profile : null;
-  };
+  const staffOf = (request: FastifyRequest) => staffProfile(auth.session(request).profile);
 
   const familyOf = (request: FastifyRequest) => profileAs(auth, request, 'Family');
 
@@ -120,10 +89,7 @@ export function registerAttendanceEndpoints(
     return record && classesOf(data(), profile).includes(record) ? record : undefined;
   };
 
-  const studentName = (memberId: number): string => {
-    const student = allStudents(data()).find((each) => each.StudentId === memberId);
-    return student ? displayName(student) : '';
-  };
+  const studentName = (memberId: number): string => studentNameOf(data(), memberId);
 
   const studentPhoto = (memberId: number): string =>
     allStudents(data()).find((each) => each.StudentId === memberId)?.PhotoFileName ?? '';
@@ -191,8 +157,7 @@ export function registerAttendanceEndpoints(
       (each) => each.ClassId === classId && each.MemberId === memberId && recordDay(each) === day,
     );
 
-  const medicalOf = (memberId: number) =>
-    data().memberProfiles.find((each) => each.MemberId === memberId);
+  const medicalOf = (memberId: number) => medicalProfileOf(data(), memberId);
 
   app.get('/api/app/shared/attendance/GetClassMembers', guarded, async (request) => {
     const profile = staffOf(request);
@@ -486,7 +451,7 @@ export function registerAttendanceEndpoints(
           (each) => each.ClassId === scope.record.ClassId && each.MemberId === scope.memberId,
         )
         .sort((a, b) => recordDay(b).localeCompare(recordDay(a)));
-      const { top, skip } = pageOf(request);
+      const { top, skip } = pageOf(request, Number);
       const Items = rows.slice(skip, skip + top).map((each) => ({
         Date: dateParts(recordDay(each)),
         DateFormatted: formattedOf(recordDay(each)),
@@ -508,157 +473,12 @@ export function registerAttendanceEndpoints(
         (each) => each.ClassId === scope.record.ClassId && each.MemberId === scope.memberId,
       ),
     );
-    const { top, skip } = pageOf(request);
+    const { top, skip } = pageOf(request, Number);
     return {
       IsSuccess: true,
       Message: '',
       Items: groups.slice(skip, skip + top),
       Count: groups.length,
     };
-  });
-
-  app.get('/api/app/family/class/GetClasses', guarded, async (request) => {
-    const profile = familyOf(request);
-    if (!profile) {
-      return { IsSuccess: false, Message: FAMILY_ONLY_MESSAGE, Data: [] };
-    }
-    const { top, skip } = pageOf(request);
-    const Data = familyClasses(data(), profile)
-      .slice(skip, skip + top)
-      .map((record) => ({
-        ClassId: record.ClassId,
-        Title: record.Title,
-        Descriptor: record.Descriptor,
-        Url: record.Url ? absoluteUrl(request, record.Url) : '',
-        CreatedOn: record.CreatedOn,
-      }));
-    return { IsSuccess: true, Message: '', Data };
-  });
-
-  app.get('/api/app/family/student/report/frq12', guarded, async (request) => {
-    const profile = familyOf(request);
-    if (!profile) {
-      return refusal(FAMILY_ONLY_MESSAGE);
-    }
-    return envelope(true, '', {
-      Classes: familyClasses(data(), profile).map((record) => ({
-        text: record.Title,
-        value: String(record.ClassId),
-      })),
-      Members: childrenOf(data(), profile).map((child) => ({
-        text: displayName(child),
-        value: String(child.StudentId),
-      })),
-    });
-  });
-
-  app.post('/api/app/family/student/report/SaveReport', guarded, async (request) => {
-    const profile = familyOf(request);
-    if (!profile) {
-      return refusal(FAMILY_ONLY_MESSAGE);
-    }
-    const body = asRecord(request.body);
-    const memberId = Number(textOf(body, 'memberId'));
-    const record = findClass(data(), textOf(body, 'classId'));
-    if (!record || !mayReadMember(data(), profile, record, memberId)) {
-      return refusal(REPORT_MEMBER_MESSAGE);
-    }
-    const status = textOf(body, 'status');
-    if (!['2', '3', '4'].includes(status)) {
-      return refusal(REPORT_STATUS_MESSAGE);
-    }
-    const from = parseDay(textOf(asRecord(body['fromDate']), 'Date'));
-    const to = parseDay(textOf(asRecord(body['toDate']), 'Date'));
-    if (!from || !to) {
-      return refusal(DATE_MESSAGE);
-    }
-    if (from > to) {
-      return refusal(REPORT_ORDER_MESSAGE);
-    }
-    const note = textOf(body, 'parentNote').slice(0, 500);
-    data().absenceReports.push({
-      FamilyId: profile.memberId,
-      ClassId: String(record.ClassId),
-      MemberId: String(memberId),
-      Status: status,
-      FromDate: from,
-      ToDate: to,
-      ParentNote: note,
-    });
-    return envelope(true, REPORT_SAVED_MESSAGE);
-  });
-
-  /** A student of the staff profile's classes. */
-  const staffStudent = (profile: ProfileScope, memberId: number): boolean =>
-    classesOf(data(), profile).some((record) => record.StudentIds.includes(memberId));
-
-  app.get('/api/app/shared/attendance/GetMemberProfile', guarded, async (request) => {
-    const profile = staffOf(request);
-    if (!profile) {
-      return refusal(STAFF_ONLY_MESSAGE);
-    }
-    const memberId = Number(queryOf(request, 'memberId'));
-    if (!staffStudent(profile, memberId)) {
-      return refusal(NOT_ALLOWED_MESSAGE);
-    }
-    const medical = medicalOf(memberId);
-    return envelope(true, '', {
-      MemberId: String(memberId),
-      DisplayName: studentName(memberId),
-      ParentName: medical?.ParentName ?? '',
-      PhoneNumber: medical?.PhoneNumber ?? '',
-      Allergies: medical?.Allergies ?? '',
-      Comments: medical?.Comments ?? '',
-      CostumeInformationId: medical?.CostumeInformationId ?? '',
-      IsMetric: medical?.IsMetric ?? false,
-      Bust: medical?.Bust ?? null,
-      Waist: medical?.Waist ?? null,
-      Hips: medical?.Hips ?? null,
-      Inseam: medical?.Inseam ?? null,
-      Girth: medical?.Girth ?? null,
-    });
-  });
-
-  app.post('/api/app/shared/attendance/SaveCostumeInformation', guarded, async (request) => {
-    const profile = staffOf(request);
-    if (!profile) {
-      return refusal(STAFF_ONLY_MESSAGE);
-    }
-    const body = asRecord(request.body);
-    const memberId = Number(textOf(body, 'memberId'));
-    if (!staffStudent(profile, memberId)) {
-      return refusal(NOT_ALLOWED_MESSAGE);
-    }
-    let medical = medicalOf(memberId);
-    if (!medical) {
-      medical = {
-        MemberId: memberId,
-        ParentName: '',
-        PhoneNumber: '',
-        Allergies: '',
-        Comments: '',
-        CostumeInformationId: '',
-        IsMetric: false,
-        Bust: null,
-        Waist: null,
-        Hips: null,
-        Inseam: null,
-        Girth: null,
-      };
-      data().memberProfiles.push(medical);
-    }
-    if (!medical.CostumeInformationId) {
-      medical.CostumeInformationId = `c0571000-0000-4000-8000-${String(memberId).padStart(12, '0')}`;
-    }
-    medical.IsMetric = body['isMetric'] === true;
-    medical.Bust = numberOf(body['bust']);
-    medical.Waist = numberOf(body['waist']);
-    medical.Hips = numberOf(body['hips']);
-    medical.Inseam = numberOf(body['inseam']);
-    medical.Girth = numberOf(body['girth']);
-    return envelope(true, COSTUME_SAVED_MESSAGE, {
-      CostumeInformationId: medical.CostumeInformationId,
-      MemberId: String(memberId),
-    });
   });
 }

@@ -1,5 +1,12 @@
+import { dayTime, leadingDayNumbers, MONTH_NAMES, WEEKDAY_NAMES } from '../core/dates';
 import type { ProfileScope } from './auth';
-import { allStudents, atProfileSchool, type ClassStore, type SchoolClassRecord } from './classes';
+import {
+  allStudents,
+  atProfileSchool,
+  type ClassStore,
+  displayName,
+  type SchoolClassRecord,
+} from './classes';
 
 /** One student's attendance in one session: seeded `DaysAgo` the start day, saved ones by `Day`. */
 export interface AttendanceRecord {
@@ -67,22 +74,7 @@ export interface AttendanceData {
 export type AttendanceStore = ClassStore & AttendanceData;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = MONTH_NAMES.map((name) => name.slice(0, 3).toLowerCase());
 
 /** The day the servers started: seeded dates are counted back from it. */
 const START_DAY = (() => {
@@ -117,23 +109,21 @@ export function formattedOf(day: string): string {
  * "31-aug-2019"; null for anything else or a day that does not exist.
  */
 export function parseDay(text: string): string | null {
-  const value = text.trim();
-  let parts: [number, number, number] | null = null;
-  let match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
-  if (match) {
-    parts = [Number(match[3]), Number(match[1]), Number(match[2])];
-  } else if ((match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value))) {
-    parts = [Number(match[1]), Number(match[2]), Number(match[3])];
-  } else if ((match = /^(\d{1,2})-([a-z]{3})-(\d{4})$/i.exec(value))) {
-    parts = [Number(match[3]), MONTHS.indexOf(match[2].toLowerCase()) + 1, Number(match[1])];
+  const parts = dayNumbersOf(text.trim());
+  const time = parts && parts[1] >= 1 ? dayTime(...parts) : null;
+  return time === null ? null : dayOf(time);
+}
+
+function dayNumbersOf(value: string): [number, number, number] | null {
+  const us = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
+  if (us) {
+    return [Number(us[3]), Number(us[1]), Number(us[2])];
   }
-  if (!parts || parts[1] < 1) {
-    return null;
+  const named = /^(\d{1,2})-([a-z]{3})-(\d{4})$/i.exec(value);
+  if (named) {
+    return [Number(named[3]), MONTHS.indexOf(named[2].toLowerCase()) + 1, Number(named[1])];
   }
-  const [year, month, date] = parts;
-  const time = Date.UTC(year, month - 1, date);
-  const check = new Date(time);
-  return check.getUTCMonth() === month - 1 && check.getUTCDate() === date ? dayOf(time) : null;
+  return leadingDayNumbers(value);
 }
 
 /** The parts of a day as the lists send them. */
@@ -150,7 +140,7 @@ export function dateParts(day: string): Record<string, unknown> {
 
 export function dayHeading(day: string): string {
   const date = new Date(timeOf(day));
-  return `${WEEKDAYS[date.getUTCDay()]}, ${MONTH_NAMES[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
+  return `${WEEKDAY_NAMES[date.getUTCDay()]}, ${MONTH_NAMES[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
 }
 
 /**
@@ -218,6 +208,14 @@ export function mayReadMember(
 }
 
 /** The class membership id of a student in a class, and back. */
+export const studentNameOf = (data: ClassStore, memberId: number): string => {
+  const student = allStudents(data).find((each) => each.StudentId === memberId);
+  return student ? displayName(student) : '';
+};
+
+export const medicalProfileOf = (data: AttendanceStore, memberId: number) =>
+  data.memberProfiles.find((each) => each.MemberId === memberId);
+
 export const classMemberIdOf = (classId: number, memberId: number): number =>
   classId * 10000 + memberId;
 export const splitClassMemberId = (id: number): { classId: number; memberId: number } => ({

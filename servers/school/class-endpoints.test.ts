@@ -2,17 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { schoolServer } from './testing';
 import type { ProfileScope } from './auth';
 import {
-  CLASS_CREATED_MESSAGE,
   CLASS_NOT_FOUND_MESSAGE,
-  dateOfText,
-  EMAIL_TAKEN_MESSAGE,
   NO_CLASS_RIGHT_MESSAGE,
   NOT_STAFF_MESSAGE,
+  TITLE_REQUIRED_MESSAGE,
+} from './class-access';
+import {
+  CLASS_CREATED_MESSAGE,
+  dateOfText,
   SCHEDULE_ORDER_MESSAGE,
   SCHEDULE_TIME_MESSAGE,
-  TITLE_REQUIRED_MESSAGE,
-  TITLE_TAKEN_MESSAGE,
 } from './class-endpoints';
+import { TITLE_TAKEN_MESSAGE } from './class-member-endpoints';
+import { EMAIL_TAKEN_MESSAGE } from './class-new-member-endpoints';
 
 const scope = (
   memberType: string,

@@ -1,14 +1,11 @@
 import type { FastifyRequest } from 'fastify';
+import { type CalendarDay, MONTH_NAMES, WEEKDAY_NAMES } from '../core/dates';
 import { originOf } from '../core/file-storage';
 import type { ProfileScope } from './auth';
 import type { Family, SchoolData, Student, Teacher, TeacherPermission } from './data';
 
 /** A date as the school server keeps and sends it. */
-export interface DateRecord {
-  Year: number;
-  Month: number;
-  Day: number;
-}
+export type DateRecord = CalendarDay;
 
 /** One weekday of a class's weekly schedule; times are the server's 12-hour texts. */
 export interface ClassDay {
@@ -125,30 +122,6 @@ export interface ClassData {
 
 export type ClassStore = SchoolData & ClassData;
 
-export const WEEKDAY_NAMES = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-];
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** The teachers of the school, base table and seeded extras. */
 export const allTeachers = (data: ClassStore): (Teacher & Partial<ExtraTeacher>)[] => [
   ...data.teachers,
@@ -199,6 +172,10 @@ export function mayChangeClasses(data: ClassStore, profile: ProfileScope | null)
 
 export const isStaff = (profile: ProfileScope | null): profile is ProfileScope =>
   profile?.memberType === 'School' || profile?.memberType === 'Teacher';
+
+/** The profile when it is the school's or a teacher's; null else. */
+export const staffProfile = (profile: ProfileScope | null): ProfileScope | null =>
+  isStaff(profile) ? profile : null;
 
 /** Seeded pictures are paths of this server; replies carry whole addresses. */
 export const absoluteUrl = (request: FastifyRequest, url: string): string =>

@@ -5,19 +5,13 @@ import type { SchoolData } from './data';
 import {
   type CommentRecord,
   commentsOf,
-  envelope,
-  idOf,
   KEYDATE_NOT_FOUND_MESSAGE,
   mayWriteKeyDates,
   mayWritePosts,
   POST_NOT_FOUND_MESSAGE,
-  pageReply,
   type PostStore,
-  queryValue,
-  record,
-  refusal,
-  text,
 } from './posts';
+import { envelope, idOf, pageReply, queryValue, record, refusal, text } from './replies';
 
 export const COMMENT_EMPTY_MESSAGE = 'A comment needs some text.';
 export const COMMENTS_CLOSED_MESSAGE = 'Comments are not allowed here.';

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { MONTH_NAMES } from '../core/dates';
 import { originOf } from '../core/file-storage';
 import type { SeedStore } from '../core/seed-store';
 import type { ProfileScope, SchoolAuth } from './auth';
-import { absoluteUrl, descriptorOf, findClass, MONTH_NAMES } from './classes';
+import { absoluteUrl, descriptorOf, findClass } from './classes';
 import type { SchoolData } from './data';
 import {
   directory,

@@ -14,6 +14,8 @@ import { registerValidatorEndpoints } from './validator-endpoints';
 import { registerLookupEndpoints } from './lookup-endpoints';
 import { registerDashboardEndpoints } from './dashboard-endpoints';
 import { registerClassEndpoints } from './class-endpoints';
+import { registerClassMemberEndpoints } from './class-member-endpoints';
+import { registerClassNewMemberEndpoints } from './class-new-member-endpoints';
 import { registerRegistrationEndpoints, type RegistrationPeers } from './registration-endpoints';
 import { registerPostEndpoints } from './post-endpoints';
 import { registerCommentEndpoints } from './comment-endpoints';
@@ -21,6 +23,8 @@ import { registerKeyDateEndpoints } from './keydate-endpoints';
 import { registerConversationEndpoints } from './conversation-endpoints';
 import { registerProfileEndpoints } from './profile-endpoints';
 import { registerAttendanceEndpoints } from './attendance-endpoints';
+import { registerAbsenceReportEndpoints } from './absence-report-endpoints';
+import { registerMemberProfileEndpoints } from './member-profile-endpoints';
 import { registerSchoolRecitalEndpoints } from './recital-endpoints';
 import { registerSchoolSupportEndpoints } from './support-endpoints';
 import { registerFamilyStudentEndpoints } from './family-student-endpoints';
@@ -56,6 +60,8 @@ const FEATURES: SchoolFeature[] = [
   registerProfileChoiceEndpoints,
   registerDashboardEndpoints,
   registerClassEndpoints,
+  registerClassMemberEndpoints,
+  registerClassNewMemberEndpoints,
   registerRegistrationEndpoints,
   registerPostEndpoints,
   registerCommentEndpoints,
@@ -63,6 +69,8 @@ const FEATURES: SchoolFeature[] = [
   registerConversationEndpoints,
   registerProfileEndpoints,
   registerAttendanceEndpoints,
+  registerAbsenceReportEndpoints,
+  registerMemberProfileEndpoints,
   (app, store, auth, peers) => registerSchoolRecitalEndpoints(app, store, auth, peers.media),
   (app, store, auth, peers) => registerSchoolSupportEndpoints(app, store, auth, peers.media),
   registerMemberAdminEndpoints,

@@ -12,10 +12,11 @@ import {
   type MemberStudent,
   memberStudents,
   NOT_SCHOOL_MESSAGE,
+  personEntry,
   photoOf,
   sameEmail,
 } from './member-admin-endpoints';
-import { envelope, queryValue, record, text } from './posts';
+import { envelope, queryValue, record, text } from './replies';
 
 export const FAMILY_NOT_FOUND_MESSAGE = 'The family could not be found.';
 export const FAMILY_NAME_MESSAGE = 'Please give the first name, last name and e-mail address.';
@@ -114,11 +115,7 @@ export function registerFamilyAdminEndpoints(
   const studentEntry = (request: FastifyRequest, student: StoredStudent) => {
     const photo = photoOf(data(), student);
     return {
-      Id: student.StudentId,
-      MemberId: student.StudentId,
-      FirstName: student.FirstName,
-      LastName: student.LastName,
-      DisplayName: `${student.FirstName} ${student.LastName}`,
+      ...personEntry(student.StudentId, student),
       BirthDate: student.BirthDate,
       Email: student.Email ?? '',
       PhoneNumber: student.PhoneNumber ?? '',
@@ -135,11 +132,7 @@ export function registerFamilyAdminEndpoints(
     data().memberPhotos.find((each) => each.MemberId === family.FamilyId)?.PhotoFileName ??
     family.PhotoFileName;
   const familyRecord = (request: FastifyRequest, family: MemberFamily) => ({
-    Id: family.FamilyId,
-    MemberId: family.FamilyId,
-    FirstName: family.FirstName,
-    LastName: family.LastName,
-    DisplayName: `${family.FirstName} ${family.LastName}`,
+    ...personEntry(family.FamilyId, family),
     Email: family.Email,
     PhoneNumber: family.PhoneNumber,
     PhotoFileName: familyPhoto(family),

@@ -12,7 +12,7 @@ import {
   photoOf,
   STUDENT_NOT_FOUND_MESSAGE,
 } from './member-admin-endpoints';
-import { envelope, queryValue, record, text } from './posts';
+import { envelope, queryValue, record, text } from './replies';
 import type { ValidatorData } from './validator-endpoints';
 
 export const STUDENT_NAMES_MESSAGE = 'Please give the first name, last name and date of birth.';

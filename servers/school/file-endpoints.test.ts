@@ -8,7 +8,7 @@ import {
   SCHOOL_CLIENT,
   type Servers,
 } from '../testing';
-import { DROPBOX_UPLOAD_PATH } from './file-endpoints';
+import { DROPBOX_UPLOAD_PATH } from './uploads';
 
 const ADMIN = 'grace.holloway@example.com';
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

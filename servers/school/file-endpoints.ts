@@ -15,9 +15,12 @@ import type { SchoolAuth } from './auth';
 import type { SchoolData } from './data';
 import {
   claimPendingUpload,
+  DROPBOX_UPLOAD_PATH,
+  type PendingUploadData,
   pendingUploadOf,
-  type RegistrationData,
-} from './registration-endpoints';
+  PICTURES,
+  uploadPolicy,
+} from './uploads';
 
 /** A profile picture recorded for a member after its upload. */
 export interface ProfilePictureRecord {
@@ -35,10 +38,8 @@ interface SeededPictures {
   memberPhotos: { SchoolId: number; PhotoFileName: string; Sample: string }[];
 }
 
-export const DROPBOX_UPLOAD_PATH = '/storage/dropbox/2/files/upload';
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 
-const PICTURES = ['.jpg', '.jpeg', '.png', '.gif', '.bmp'];
 const VIDEOS = ['.mp4', '.mov', '.m4v', '.avi', '.mpg', '.mpeg', '.3gp', '.webm', '.mkv', '.wmv'];
 
 type PolicyKind = 'profiles' | 'images' | 'videos' | 'conversations';
@@ -64,7 +65,7 @@ export function registerFileEndpoints(
   store: SeedStore<SchoolData>,
   auth: SchoolAuth,
 ): void {
-  const data = () => store.data as SchoolData & SchoolFileData & Partial<RegistrationData>;
+  const data = () => store.data as SchoolData & SchoolFileData & Partial<PendingUploadData>;
   const storage = new FileStorage();
   const storageTokens = new Set<string>();
   // The policies issued: storage path to the file name the school server will know, and whose.
@@ -131,11 +132,7 @@ export function registerFileEndpoints(
     const FileName = `${randomUUID()}${lower}`;
     const FileKey = `${folder}/${FileName}`;
     issued.set(FileKey, { fileName: FileName, accountId: auth.session(request).accountId });
-    return {
-      IsSuccess: true,
-      Message: '',
-      Model: { PostUrl: `${originOf(request)}${DROPBOX_UPLOAD_PATH}`, FileKey, FileName },
-    };
+    return { IsSuccess: true, Message: '', Model: uploadPolicy(request, FileKey, FileName) };
   };
   const guarded = { preHandler: auth.required };
   app.get('/api/FileHandler/GetProfileFileUploadPolicy', guarded, policy('profiles'));

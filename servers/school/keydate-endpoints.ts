@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { dayKey, formDay } from '../core/dates';
 import type { SeedStore } from '../core/seed-store';
 import type { ProfileScope, SchoolAuth } from './auth';
 import { isOn } from './classes';
@@ -8,44 +9,25 @@ import {
   classEntriesOf,
   type CustomField,
   type DayRecord,
-  envelope,
-  idOf,
   KEYDATE_NOT_FOUND_MESSAGE,
   keyDateDetail,
   keyDateListItem,
+  listProfile,
   type KeyDateRecord,
   mayWriteKeyDates,
   NO_KEYDATE_RIGHT_MESSAGE,
-  NO_PROFILE_MESSAGE,
-  pageReply,
   type PostStore,
-  queryValue,
-  record,
-  refusal,
   savedMediaFiles,
-  text,
   TITLE_REQUIRED_MESSAGE,
-  WRONG_MEMBER_TYPE_MESSAGE,
 } from './posts';
+import { envelope, idOf, pageReply, queryValue, record, refusal, text } from './replies';
 
 export const KEYDATE_SAVED_MESSAGE = 'Key date saved successfully.';
 export const KEYDATE_DELETED_MESSAGE = 'Key date deleted successfully.';
 export const DATE_REQUIRED_MESSAGE = 'A start date is required.';
 
-const dayKey = (day: DayRecord | null): number =>
-  day ? day.Year * 10000 + day.Month * 100 + day.Day : 0;
-
 /** The day of a form's {Date: "YYYY-MM-DD..."}; null when it holds none (or the no-date 1900). */
-export function dayOf(value: unknown): DayRecord | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(record(value)['Date']));
-  if (!match) {
-    return null;
-  }
-  const [year, month, day] = match.slice(1).map(Number);
-  const moment = new Date(Date.UTC(year, month - 1, day));
-  const exact = moment.getUTCMonth() === month - 1 && moment.getUTCDate() === day;
-  return exact && year > 1900 ? { Year: year, Month: month, Day: day } : null;
-}
+export const dayOf = (value: unknown): DayRecord | null => formDay(text(record(value)['Date']));
 
 const TIME = /^(0\d|1[0-2]):[0-5]\d (AM|PM)$/;
 
@@ -74,12 +56,9 @@ export function registerKeyDateEndpoints(
     '/api/app/:memberType/keydate/GetKeyDates',
     guarded,
     async (request) => {
-      const profile = auth.session(request).profile;
-      if (!profile) {
-        return refusal(NO_PROFILE_MESSAGE);
-      }
-      if (request.params.memberType !== profile.memberType) {
-        return refusal(WRONG_MEMBER_TYPE_MESSAGE);
+      const profile = listProfile(auth.session(request).profile, request.params.memberType);
+      if (!('schoolId' in profile)) {
+        return profile;
       }
       const keyDates = data()
         .keyDates.filter((each) => each.SchoolId === profile.schoolId)

@@ -10,7 +10,7 @@ import {
 } from './classes';
 import type { Family, SchoolData, Student } from './data';
 import type { MemberStore } from './members';
-import { envelope, pageReply, queryValue, record } from './posts';
+import { envelope, pageReply, queryValue, record } from './replies';
 
 export const NOT_SCHOOL_MESSAGE = 'Only the school can manage its members.';
 export const NOT_FAMILY_MESSAGE = 'Only a family can manage its students.';
@@ -114,6 +114,31 @@ export const photoOf = (
   student.PhotoFileName ??
   '';
 
+/** The names and ids every member row of these lists starts with. */
+export const personEntry = (id: number, person: { FirstName: string; LastName: string }) => ({
+  Id: id,
+  MemberId: id,
+  FirstName: person.FirstName,
+  LastName: person.LastName,
+  DisplayName: `${person.FirstName} ${person.LastName}`,
+});
+
+type TeacherRow = ReturnType<typeof allTeachers>[number];
+
+/** A teacher's row with its contact: the teacher's own, else its account's. */
+export const teacherEntry = (data: MemberAdminStore, teacher: TeacherRow) => {
+  const account = data.accounts.find((each) =>
+    each.Profiles.some(
+      (role) => role.MemberType === 'Teacher' && role.MemberId === teacher.TeacherId,
+    ),
+  );
+  return {
+    ...personEntry(teacher.TeacherId, teacher),
+    Email: teacher.Email ?? account?.Email ?? '',
+    PhoneNumber: teacher.PhoneNumber ?? account?.PhoneNumber ?? '',
+  };
+};
+
 const wantsActive = (request: FastifyRequest): boolean =>
   queryValue(request, 'isActive') !== 'false';
 
@@ -143,11 +168,7 @@ export function registerMemberAdminEndpoints(
     const all = memberFamilies(data())
       .filter((family) => atScope(family, profile) && family.IsActive === isActive)
       .map((family) => ({
-        Id: family.FamilyId,
-        MemberId: family.FamilyId,
-        FirstName: family.FirstName,
-        LastName: family.LastName,
-        DisplayName: `${family.FirstName} ${family.LastName}`,
+        ...personEntry(family.FamilyId, family),
         Email: family.Email,
         PhoneNumber: family.PhoneNumber,
         IsActive: family.IsActive,
@@ -164,23 +185,10 @@ export function registerMemberAdminEndpoints(
     const isActive = wantsActive(request);
     const all = allTeachers(data())
       .filter((teacher) => atScope(teacher, profile))
-      .map((teacher) => {
-        const account = data().accounts.find((each) =>
-          each.Profiles.some(
-            (role) => role.MemberType === 'Teacher' && role.MemberId === teacher.TeacherId,
-          ),
-        );
-        return {
-          Id: teacher.TeacherId,
-          MemberId: teacher.TeacherId,
-          FirstName: teacher.FirstName,
-          LastName: teacher.LastName,
-          DisplayName: `${teacher.FirstName} ${teacher.LastName}`,
-          Email: teacher.Email ?? account?.Email ?? '',
-          PhoneNumber: teacher.PhoneNumber ?? account?.PhoneNumber ?? '',
-          IsActive: statusOf(data(), teacher.TeacherId, true),
-        };
-      })
+      .map((teacher) => ({
+        ...teacherEntry(data(), teacher),
+        IsActive: statusOf(data(), teacher.TeacherId, true),
+      }))
       .filter((teacher) => teacher.IsActive === isActive)
       .sort(byName);
     return { IsSuccess: true, Message: '', ...pageReply(all, request) };
@@ -198,11 +206,7 @@ export function registerMemberAdminEndpoints(
         (a, b) => (b.CreatedOn ?? '').localeCompare(a.CreatedOn ?? '') || b.StudentId - a.StudentId,
       )
       .map((student) => ({
-        Id: student.StudentId,
-        MemberId: student.StudentId,
-        FirstName: student.FirstName,
-        LastName: student.LastName,
-        DisplayName: `${student.FirstName} ${student.LastName}`,
+        ...personEntry(student.StudentId, student),
         Email: student.Email ?? '',
         PhoneNumber: student.PhoneNumber ?? '',
         Url: photoOf(store, student)
@@ -284,21 +288,10 @@ export function registerTeacherAdminEndpoints(
     allTeachers(data()).find(
       (each) => String(each.TeacherId) === queryValue(request, 'id') && atScope(each, profile),
     );
-  const recordOf = (request: FastifyRequest, teacher: ReturnType<typeof allTeachers>[number]) => {
-    const account = data().accounts.find((each) =>
-      each.Profiles.some(
-        (role) => role.MemberType === 'Teacher' && role.MemberId === teacher.TeacherId,
-      ),
-    );
+  const recordOf = (request: FastifyRequest, teacher: TeacherRow) => {
     const photo = teacher.PhotoFileName ?? '';
     return {
-      Id: teacher.TeacherId,
-      MemberId: teacher.TeacherId,
-      FirstName: teacher.FirstName,
-      LastName: teacher.LastName,
-      DisplayName: `${teacher.FirstName} ${teacher.LastName}`,
-      Email: teacher.Email ?? account?.Email ?? '',
-      PhoneNumber: teacher.PhoneNumber ?? account?.PhoneNumber ?? '',
+      ...teacherEntry(data(), teacher),
       Bio: teacher.Bio ?? '',
       PhotoFileName: photo,
       Url: photo ? `${profileFolder(request, teacher.SchoolId)}${photo}` : '',

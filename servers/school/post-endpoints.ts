@@ -5,27 +5,20 @@ import { isOn } from './classes';
 import type { SchoolData } from './data';
 import {
   classEntriesOf,
-  envelope,
-  idOf,
   type LinkMetadata,
+  listProfile,
   mayWritePosts,
   NO_POST_RIGHT_MESSAGE,
-  NO_PROFILE_MESSAGE,
   POST_NOT_FOUND_MESSAGE,
-  pageReply,
   postDetail,
   postListItem,
   type PostRecord,
   type PostRoom,
   type PostStore,
-  queryValue,
-  record,
-  refusal,
   savedMediaFiles,
-  text,
   TITLE_REQUIRED_MESSAGE,
-  WRONG_MEMBER_TYPE_MESSAGE,
 } from './posts';
+import { envelope, idOf, pageReply, queryValue, record, refusal, text } from './replies';
 
 export const POST_SAVED_MESSAGE = 'Post saved successfully.';
 export const POST_DELETED_MESSAGE = 'Post deleted successfully.';
@@ -116,12 +109,9 @@ export function registerPostEndpoints(
       `/api/app/:memberType/${list}`,
       guarded,
       async (request) => {
-        const profile = profileOf(request);
-        if (!profile) {
-          return refusal(NO_PROFILE_MESSAGE);
-        }
-        if (request.params.memberType !== profile.memberType) {
-          return refusal(WRONG_MEMBER_TYPE_MESSAGE);
+        const profile = listProfile(profileOf(request), request.params.memberType);
+        if (!('schoolId' in profile)) {
+          return profile;
         }
         const posts = data()
           .posts.filter((each) => each.PostType === room && each.SchoolId === profile.schoolId)

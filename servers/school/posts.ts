@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
+import type { CalendarDay } from '../core/dates';
 import type { ProfileScope } from './auth';
 import { absoluteUrl, allTeachers, type ClassStore, displayDate, isOn } from './classes';
 import type { SchoolData } from './data';
+import { record, refusal, text } from './replies';
 
 /** A stored file of a post or key date: FileType 1 picture, 2 video, 3 document. */
 export interface StoredMediaFile {
@@ -47,11 +49,7 @@ export interface PostRecord {
   TotalViews: number;
 }
 
-export interface DayRecord {
-  Year: number;
-  Month: number;
-  Day: number;
-}
+export type DayRecord = CalendarDay;
 
 export interface AddressRecord {
   StreetLine1: string;
@@ -129,42 +127,16 @@ export const POST_NOT_FOUND_MESSAGE = 'The post could not be found.';
 export const KEYDATE_NOT_FOUND_MESSAGE = 'The key date could not be found.';
 export const TITLE_REQUIRED_MESSAGE = 'Title is required.';
 
-export const envelope = (IsSuccess: boolean, Message: string, Model: unknown = null) => ({
-  IsSuccess,
-  Message,
-  Model,
-});
-
-export const refusal = (Message: string) => envelope(false, Message);
-
-export const queryValue = (request: FastifyRequest, key: string): string => {
-  const value = (request.query as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value.trim() : '';
-};
-
-/** `$top` and `$skip` of a paged list, within sane bounds. */
-export function pageOf(request: FastifyRequest): { top: number; skip: number } {
-  const top = Number.parseInt(queryValue(request, '$top'), 10);
-  const skip = Number.parseInt(queryValue(request, '$skip'), 10);
-  return {
-    top: Number.isFinite(top) && top > 0 ? Math.min(top, 100) : 20,
-    skip: Number.isFinite(skip) && skip > 0 ? skip : 0,
-  };
+/** The profile a member's list is for: the session's, when the path names its member type. */
+export function listProfile(
+  profile: ProfileScope | null,
+  memberType: string,
+): ProfileScope | ReturnType<typeof refusal> {
+  if (!profile) {
+    return refusal(NO_PROFILE_MESSAGE);
+  }
+  return memberType === profile.memberType ? profile : refusal(WRONG_MEMBER_TYPE_MESSAGE);
 }
-
-export const pageReply = <T>(items: T[], request: FastifyRequest) => {
-  const { top, skip } = pageOf(request);
-  return { Items: items.slice(skip, skip + top), Count: items.length };
-};
-
-export const idOf = (text: string): number | null => (/^\d{1,9}$/.test(text) ? Number(text) : null);
-
-export const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const teacherPermission = (data: PostStore, profile: ProfileScope) =>
   allTeachers(data).find((each) => each.TeacherId === profile.memberId)?.TeacherPermission;

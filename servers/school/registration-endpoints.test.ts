@@ -5,7 +5,7 @@ import { acceptEmptyJsonBodies } from '../core/json-body';
 import { SeedStore } from '../core/seed-store';
 import { bearer, DEMO_PASSWORD, postForm, SCHOOL_CLIENT } from '../testing';
 import { registerSchoolEndpoints } from './endpoints';
-import { DROPBOX_UPLOAD_PATH } from './file-endpoints';
+import { DROPBOX_UPLOAD_PATH } from './uploads';
 import {
   CODE_NOT_SENT_MESSAGE,
   CODE_UNKNOWN_MESSAGE,

@@ -1,23 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { originOf } from '../core/file-storage';
 import type { SeedStore } from '../core/seed-store';
 import type { SsoData } from '../sso/data';
 import { ssoStudio, ssoUserDetails } from '../sso/profiles';
 import type { SchoolAuth } from './auth';
 import type { Account, MemberType, SchoolData } from './data';
-import { DROPBOX_UPLOAD_PATH } from './file-endpoints';
+import { type PendingUploadData, PICTURES, uploadPolicy } from './uploads';
 import type { ValidatorData } from './validator-endpoints';
-
-/** An upload policy handed out by a registration or a confirmation, before any sign-in. */
-export interface PendingUpload {
-  MemberId: string;
-  FileKey: string;
-  FileName: string;
-  /** The storage token issued for it; null until the app asks for one. */
-  Token: string | null;
-  Used: boolean;
-}
 
 /** A member a school created, waiting for its owner to connect by the token the school gave. */
 export interface ConnectMember {
@@ -46,12 +35,11 @@ export interface PendingSchool {
 }
 
 /** What the registration endpoints keep (seed/school/registration.json). */
-export interface RegistrationData {
+export interface RegistrationData extends PendingUploadData {
   /** The one code every verification e-mail "carries". */
   verificationCode: string;
   /** Addresses a code was sent to, in lower case. */
   verificationsSent: string[];
-  pendingUploads: PendingUpload[];
   pendingSchools: PendingSchool[];
   connectMembers: ConnectMember[];
 }
@@ -88,7 +76,6 @@ export const TOKEN_USED_MESSAGE = 'This connect token has already been used.';
 export const ACCOUNT_CONFIRMED_MESSAGE = 'Your account has been confirmed. You can now sign in.';
 export const MEMBER_UNKNOWN_MESSAGE = 'No account is waiting for confirmation under this member.';
 
-const PICTURES = ['.jpg', '.jpeg', '.png', '.gif', '.bmp'];
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 
 const answer = (IsSuccess: boolean, Message: string, Model: unknown = null) => ({
@@ -163,22 +150,7 @@ function uploadPolicyFor(
     Token: null,
     Used: false,
   });
-  return { PostUrl: `${originOf(request)}${DROPBOX_UPLOAD_PATH}`, FileKey, FileName };
-}
-
-/** The oldest registration upload that has no storage token yet. */
-export function claimPendingUpload(data: Partial<RegistrationData>): PendingUpload | undefined {
-  return (data.pendingUploads ?? []).find((upload) => upload.Token === null && !upload.Used);
-}
-
-/** The member's unused registration upload once its token was issued. */
-export function pendingUploadOf(
-  data: Partial<RegistrationData>,
-  memberId: string,
-): PendingUpload | undefined {
-  return (data.pendingUploads ?? []).find(
-    (upload) => upload.MemberId === memberId && upload.Token !== null && !upload.Used,
-  );
+  return uploadPolicy(request, FileKey, FileName);
 }
 
 /**
