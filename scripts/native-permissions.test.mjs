@@ -16,8 +16,9 @@ const PICTURES_AND_VIDEOS = [
 ];
 
 /**
- * What each native plugin needs as the app uses it: Android permissions and the apps it looks
- * for (`queries`), iOS usage descriptions, the URL schemes it asks about and entitlements.
+ * What each native plugin needs as the app uses it: Android permissions, the apps it looks for
+ * (`queries`) and application settings (`metaData`); iOS usage descriptions, the URL schemes it
+ * asks about, entitlements and what the app delegate passes on to it.
  */
 const NEEDS = {
   '@aparajita/capacitor-secure-storage': {},
@@ -55,7 +56,13 @@ const NEEDS = {
   '@capacitor/preferences': {},
   '@capacitor/push-notifications': {
     android: [permission('INTERNET'), permission('POST_NOTIFICATIONS')],
+    metaData: ['com.google.firebase.messaging.default_notification_icon'],
     entitlements: ['aps-environment'],
+    // The app delegate hands the device token, or the failure, over to the plugin.
+    appDelegate: [
+      '.capacitorDidRegisterForRemoteNotifications',
+      '.capacitorDidFailToRegisterForRemoteNotifications',
+    ],
   },
   '@capacitor/screen-orientation': {},
   '@capacitor/splash-screen': {},
@@ -87,6 +94,9 @@ const declared = new Map(
     /android:name="([^"]+)"/.exec(attributes)?.[1],
     Number(/android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1] ?? 0) || undefined,
   ]),
+);
+const metaData = [...androidManifest.matchAll(/<meta-data\s+android:name="([^"]+)"/g)].map(
+  ([, name]) => name,
 );
 const queried = [...androidManifest.matchAll(/<package\s+android:name="([^"]+)"/g)].map(
   ([, name]) => name,
@@ -134,6 +144,12 @@ describe('Android manifest', () => {
     );
   });
 
+  it('has the application settings the plugins read', () => {
+    for (const name of needed('metaData')) {
+      assert.ok(metaData.includes(name), `${name} is not set`);
+    }
+  });
+
   it('lists the apps that are looked for', () => {
     assert.deepEqual(queried.toSorted(), needed('queries').toSorted());
   });
@@ -172,5 +188,12 @@ describe('iOS project', () => {
     const signed = project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? [];
     assert.ok(configurations.length > 0);
     assert.equal(signed.length, configurations.length, 'every build configuration');
+  });
+
+  it('passes on to the plugins what the system tells the app delegate', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    for (const call of needed('appDelegate')) {
+      assert.ok(delegate.includes(`name: ${call},`), `AppDelegate.swift does not post ${call}`);
+    }
   });
 });
