@@ -10,12 +10,12 @@ const config: CapacitorConfig = {
   appName: 'Orvane',
   webDir: 'dist/orvane/browser',
   plugins: {
-    // The shell hides the launch screen itself once the platform is ready.
+    // The shell hides the launch screen itself once the platform is ready; the square picture
+    // is cropped, not stretched, to the screen.
     SplashScreen: {
       launchAutoHide: false,
       backgroundColor: '#ffffff',
       androidScaleType: 'CENTER_CROP',
-      showSpinner: false,
     },
     // The page sits below the bar from the first frame, as the shell sets it at start.
     StatusBar: {
