@@ -34,7 +34,18 @@ const capacitorOnlyInPlatform = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'out-tsc/**'] },
+  {
+    // The native projects are the Capacitor CLI's; their web folders hold copies of the build.
+    ignores: [
+      'dist/**',
+      '.angular/**',
+      'node_modules/**',
+      'coverage/**',
+      'out-tsc/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [

@@ -1,20 +1,53 @@
-import { DeviceAndroidPermissions } from './permissions';
+import { DeviceAndroidPermissions, StartupPermissionRequest } from './permissions';
+
+/** Records the plugins asked, in order; `refused` ones reject the request. */
+const recorder = (refused: string[] = []) => {
+  const asked: string[] = [];
+  const request =
+    (name: string): StartupPermissionRequest =>
+    async () => {
+      asked.push(name);
+      if (refused.includes(name)) {
+        throw new Error('denied');
+      }
+    };
+  return { asked, requests: [request('Camera'), request('Media')] };
+};
 
 describe('DeviceAndroidPermissions', () => {
   it.each([
-    ['android', 1],
-    ['ios', 0],
-  ])('DeviceAndroidPermissions asks on %s %s time(s)', async (platform, asked) => {
-    const ask = vi.fn(async () => undefined);
-    await new DeviceAndroidPermissions(() => platform, ask).requestStartupPermissions();
-    expect(ask).toHaveBeenCalledTimes(asked);
+    ['android', ['Camera', 'Media']],
+    ['ios', []],
+    ['web', []],
+  ])('on %s asks %j', async (platform, plugins) => {
+    const { asked, requests } = recorder();
+    await new DeviceAndroidPermissions(() => platform, requests).requestStartupPermissions();
+    expect(asked).toEqual(plugins);
   });
 
-  it('DeviceAndroidPermissions resolves when the request is refused', async () => {
-    const refused = new DeviceAndroidPermissions(
+  it('asks the next plugin after a refusal and resolves when all refuse', async () => {
+    const { asked, requests } = recorder(['Camera', 'Media']);
+    const permissions = new DeviceAndroidPermissions(() => 'android', requests);
+    await expect(permissions.requestStartupPermissions()).resolves.toBeUndefined();
+    expect(asked).toEqual(['Camera', 'Media']);
+  });
+
+  it('asks one plugin only once the one before has answered', async () => {
+    const asked: string[] = [];
+    let answerCamera: () => void = () => undefined;
+    const camera: StartupPermissionRequest = () => {
+      asked.push('Camera');
+      return new Promise<void>((resolve) => (answerCamera = resolve));
+    };
+    const media: StartupPermissionRequest = async () => void asked.push('Media');
+    const done = new DeviceAndroidPermissions(
       () => 'android',
-      async () => Promise.reject(new Error('denied')),
-    );
-    await expect(refused.requestStartupPermissions()).resolves.toBeUndefined();
+      [camera, media],
+    ).requestStartupPermissions();
+    await Promise.resolve();
+    expect(asked).toEqual(['Camera']);
+    answerCamera();
+    await done;
+    expect(asked).toEqual(['Camera', 'Media']);
   });
 });

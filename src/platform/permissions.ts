@@ -1,30 +1,47 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from './platform-info';
 
 /**
- * The Android permissions the app asks for at start: the camera, and reading and writing
- * the shared storage. Asking never rejects and nobody waits for the answer: each feature
+ * The Android permissions the app asks for at start: the camera, and reading the pictures and
+ * videos on the phone. Asking never rejects and nobody waits for the answer: each feature
  * finds out for itself whether it was granted.
  */
 export abstract class AndroidPermissions {
   abstract requestStartupPermissions(): Promise<void>;
 }
 
+/** Capacitor answers a permission request by alias for every plugin. */
+interface PermissionRequester {
+  requestPermissions(options: { permissions: string[] }): Promise<unknown>;
+}
+
+/** One plugin's request at start; the plugin is loaded on first use. */
+export type StartupPermissionRequest = () => Promise<unknown>;
+
 /**
- * Capacitor's Camera ("camera", and "photos" for reading the storage) and Filesystem
- * ("publicStorage" for writing it). iOS asks on first use instead, so nothing is asked there.
+ * CAMERA through the Camera plugin. Reading pictures and videos through the Media plugin:
+ * READ_MEDIA_IMAGES and READ_MEDIA_VIDEO from Android 13, READ_EXTERNAL_STORAGE before it
+ * (declared only up to API 32); the system asks only for what its version knows. Writing needs
+ * no permission: the app writes only to its own folders.
  */
+const STARTUP_PERMISSION_REQUESTS: readonly StartupPermissionRequest[] = [
+  async () =>
+    (await import('@capacitor/camera')).Camera.requestPermissions({ permissions: ['camera'] }),
+  async () => {
+    // The plugin's typings leave out the request every Capacitor plugin answers.
+    const media = (await import('@capacitor-community/media')).Media as unknown;
+    return (media as PermissionRequester).requestPermissions({
+      permissions: ['publicStorage', 'publicStorage13Plus'],
+    });
+  },
+];
+
+/** Asks one plugin after the other; iOS asks on first use instead, so nothing is asked there. */
 export class DeviceAndroidPermissions extends AndroidPermissions {
   constructor(
     private readonly platform: () => string = () => Capacitor.getPlatform(),
-    private readonly ask: () => Promise<unknown> = async () => {
-      // Loaded on first use: the plugin stays out of the start-up bundle.
-      const { Camera } = await import('@capacitor/camera');
-      await Camera.requestPermissions({ permissions: ['camera', 'photos'] });
-      await Filesystem.requestPermissions();
-    },
+    private readonly requests: readonly StartupPermissionRequest[] = STARTUP_PERMISSION_REQUESTS,
   ) {
     super();
   }
@@ -33,10 +50,12 @@ export class DeviceAndroidPermissions extends AndroidPermissions {
     if (this.platform() !== 'android') {
       return;
     }
-    try {
-      await this.ask();
-    } catch {
-      // Refused or not asked: the features that need them ask again.
+    for (const request of this.requests) {
+      try {
+        await request();
+      } catch {
+        // Refused or not asked: the features that need it ask again; the next one is asked.
+      }
     }
   }
 }

@@ -1,0 +1,199 @@
+// Every native plugin the app depends on has what it needs declared in the native projects,
+// and nothing is declared that no plugin needs. A new plugin fails here until it is listed.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+const read = (path) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
+const withoutComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
+
+/** The Android permission; `maxSdk` when it is only declared up to that API level. */
+const permission = (name, maxSdk) => ({ name: `android.permission.${name}`, maxSdk });
+const PICTURES_AND_VIDEOS = [
+  permission('READ_MEDIA_IMAGES'),
+  permission('READ_MEDIA_VIDEO'),
+  permission('READ_EXTERNAL_STORAGE', 32),
+];
+
+/**
+ * What each native plugin needs as the app uses it: Android permissions, the apps it looks for
+ * (`queries`) and application settings (`metaData`); iOS usage descriptions, the URL schemes it
+ * asks about, entitlements and what the app delegate passes on to it.
+ */
+const NEEDS = {
+  '@aparajita/capacitor-secure-storage': {},
+  '@capacitor-community/in-app-review': {},
+  '@capacitor-community/media': {
+    android: PICTURES_AND_VIDEOS,
+    ios: ['NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
+  },
+  '@capacitor/android': {},
+  '@capacitor/app': {},
+  '@capacitor/app-launcher': {
+    queries: ['com.google.android.apps.maps', 'com.waze'],
+    schemes: ['maps', 'comgooglemaps', 'waze'],
+  },
+  '@capacitor/browser': { android: [permission('INTERNET')] },
+  '@capacitor/camera': {
+    android: [permission('CAMERA')],
+    ios: [
+      'NSCameraUsageDescription',
+      // Camera videos record sound.
+      'NSMicrophoneUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ],
+  },
+  '@capacitor/cli': {},
+  '@capacitor/clipboard': {},
+  '@capacitor/core': {},
+  '@capacitor/device': {},
+  '@capacitor/file-transfer': { android: [permission('INTERNET'), ...PICTURES_AND_VIDEOS] },
+  '@capacitor/file-viewer': {},
+  '@capacitor/filesystem': { android: PICTURES_AND_VIDEOS },
+  '@capacitor/ios': {},
+  '@capacitor/keyboard': {},
+  '@capacitor/preferences': {},
+  '@capacitor/push-notifications': {
+    android: [permission('INTERNET'), permission('POST_NOTIFICATIONS')],
+    metaData: ['com.google.firebase.messaging.default_notification_icon'],
+    entitlements: ['aps-environment'],
+    // The app delegate hands the device token, or the failure, over to the plugin.
+    appDelegate: [
+      '.capacitorDidRegisterForRemoteNotifications',
+      '.capacitorDidFailToRegisterForRemoteNotifications',
+    ],
+  },
+  '@capacitor/screen-orientation': {},
+  '@capacitor/splash-screen': {},
+  '@capacitor/status-bar': {},
+  '@capawesome/capacitor-file-picker': { android: PICTURES_AND_VIDEOS },
+  '@ebarooni/capacitor-calendar': {
+    android: [permission('READ_CALENDAR'), permission('WRITE_CALENDAR')],
+    // Before iOS 17, and the write-only access of iOS 17 on: the app only adds events.
+    ios: ['NSCalendarsUsageDescription', 'NSCalendarsWriteOnlyAccessUsageDescription'],
+  },
+};
+
+const NATIVE_SCOPES = /^@(capacitor|capacitor-community|capawesome|ebarooni|aparajita)\//;
+const manifest = JSON.parse(read('package.json'));
+const plugins = Object.keys({
+  ...manifest.dependencies,
+  ...manifest.devDependencies,
+  ...manifest.optionalDependencies,
+})
+  .filter((name) => NATIVE_SCOPES.test(name))
+  // Tools that run on the developer's machine, not in the app.
+  .filter((name) => name !== '@capacitor/assets');
+const needs = plugins.map((name) => NEEDS[name] ?? {});
+const needed = (kind) => [...new Set(needs.flatMap((need) => need[kind] ?? []))];
+
+const androidManifest = withoutComments(read('android/app/src/main/AndroidManifest.xml'));
+const declared = new Map(
+  [...androidManifest.matchAll(/<uses-permission\b([^>]*?)\/?>/g)].map(([, attributes]) => [
+    /android:name="([^"]+)"/.exec(attributes)?.[1],
+    Number(/android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1] ?? 0) || undefined,
+  ]),
+);
+const metaData = [...androidManifest.matchAll(/<meta-data\s+android:name="([^"]+)"/g)].map(
+  ([, name]) => name,
+);
+const queried = [...androidManifest.matchAll(/<package\s+android:name="([^"]+)"/g)].map(
+  ([, name]) => name,
+);
+
+/** The keys of a property list's top-level dictionary with their string or array values. */
+const plistEntries = (xml) => {
+  const entries = new Map();
+  for (const [, key, value] of withoutComments(xml).matchAll(
+    /<key>([^<]+)<\/key>\s*(<string>[\s\S]*?<\/string>|<array>[\s\S]*?<\/array>|<(?:true|false)\/>|<dict>)/g,
+  )) {
+    const strings = [...value.matchAll(/<string>([\s\S]*?)<\/string>/g)].map(([, text]) =>
+      text.trim(),
+    );
+    entries.set(key, value.startsWith('<array>') ? strings : (strings[0] ?? value));
+  }
+  return entries;
+};
+const infoPlist = plistEntries(read('ios/App/App/Info.plist'));
+const entitlements = plistEntries(read('ios/App/App/App.entitlements'));
+
+describe('native plugins', () => {
+  it('each plugin in package.json says what it needs', () => {
+    assert.deepEqual(
+      plugins.filter((name) => !(name in NEEDS)),
+      [],
+      'add the plugin to NEEDS with what its README asks of the native projects',
+    );
+  });
+});
+
+describe('Android manifest', () => {
+  it('declares every permission a plugin needs, up to the API level it is needed at', () => {
+    for (const { name, maxSdk } of needed('android')) {
+      assert.ok(declared.has(name), `${name} is not declared`);
+      assert.equal(declared.get(name), maxSdk, `${name} maxSdkVersion`);
+    }
+  });
+
+  it('declares no permission that no plugin needs', () => {
+    const wanted = new Set(needed('android').map(({ name }) => name));
+    assert.deepEqual(
+      [...declared.keys()].filter((name) => !wanted.has(name)),
+      [],
+    );
+  });
+
+  it('has the application settings the plugins read', () => {
+    for (const name of needed('metaData')) {
+      assert.ok(metaData.includes(name), `${name} is not set`);
+    }
+  });
+
+  it('lists the apps that are looked for', () => {
+    assert.deepEqual(queried.toSorted(), needed('queries').toSorted());
+  });
+});
+
+describe('iOS project', () => {
+  it("has a usage description in the app's own words for every key a plugin needs", () => {
+    for (const key of needed('ios')) {
+      const text = infoPlist.get(key);
+      assert.equal(typeof text, 'string', `${key} is missing`);
+      assert.match(text, /^Orvane .{20,}\.$/, `${key} says why Orvane asks`);
+    }
+  });
+
+  it('asks for no usage description that no plugin needs', () => {
+    const wanted = new Set(needed('ios'));
+    assert.deepEqual(
+      [...infoPlist.keys()].filter((key) => /UsageDescription$/.test(key) && !wanted.has(key)),
+      [],
+    );
+  });
+
+  it('lists the URL schemes that are asked about', () => {
+    assert.deepEqual(
+      (infoPlist.get('LSApplicationQueriesSchemes') ?? []).toSorted(),
+      needed('schemes').toSorted(),
+    );
+  });
+
+  it('signs the app with the entitlements the plugins need', () => {
+    for (const key of needed('entitlements')) {
+      assert.ok(entitlements.has(key), `${key} is not in App.entitlements`);
+    }
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const configurations = project.match(/INFOPLIST_FILE = App\/Info\.plist;/g) ?? [];
+    const signed = project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? [];
+    assert.ok(configurations.length > 0);
+    assert.equal(signed.length, configurations.length, 'every build configuration');
+  });
+
+  it('passes on to the plugins what the system tells the app delegate', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    for (const call of needed('appDelegate')) {
+      assert.ok(delegate.includes(`name: ${call},`), `AppDelegate.swift does not post ${call}`);
+    }
+  });
+});
