@@ -129,10 +129,22 @@ describe('PagedSchoolList', () => {
     }
   });
 
+  it('a failed first load with the keepDisarmed rule says "No item to show" when it has no row', () => {
+    const { list, failures } = listOver(() =>
+      of({ IsSuccess: false, Message: 'Refused', Items: [], Count: 0 }),
+    );
+    list.load({ failure: 'keepDisarmed' });
+    expect(failures).toEqual(['Refused']);
+    expect(list.rows()).toEqual([]);
+    expect(list.noItemAtAll()).toBe(true);
+    expect(list.activeScroller()).toBe('false');
+  });
+
   it.each<[FirstPageFailure, number, boolean, string]>([
     ['clear', 0, true, 'false'],
     ['keep', 2, false, 'true'],
     ['markEmpty', 2, true, 'true'],
+    ['keepDisarmed', 2, false, 'false'],
   ])(
     'a failed first page with the %s rule leaves %i rows, the empty text %s and the scroller %s',
     (failure, rows, empty, scroller) => {

@@ -13,7 +13,10 @@ export type FirstPageFailure =
   | 'keep'
   /** As 'keep', and "No item to show" is shown below the rows (a picker's pull). */
   | 'markEmpty'
-  /** The rows stay, and the scroller stays off until the next first-page load. */
+  /**
+   * The rows stay, and the scroller stays off until the next first-page load; without a row,
+   * "No item to show", so a list whose first load failed is not left blank.
+   */
   | 'keepDisarmed'
   /** The rows stay, "No item to show" below them, and the scroller disarmed (the histories). */
   | 'stay';
@@ -249,6 +252,7 @@ export class PagedSchoolList<T> {
   private firstPageFailed(failure: FirstPageFailure, reply: unknown): void {
     this.options.failed(failureText(reply));
     if (failure === 'keepDisarmed') {
+      this.noItemAtAll.set(this.rows().length === 0);
       this.activeScroller.set('false');
     } else if (failure === 'clear') {
       this.rows.set([]);

@@ -66,10 +66,23 @@ class StubAlertController {
 
 class StubToastController {
   readonly toasts: ToastOptions[] = [];
+  /** What happened to the toasts, in order: "present 1", "dismiss 1", ... */
+  readonly events: string[] = [];
 
-  create(options: ToastOptions): Promise<{ present: () => Promise<void> }> {
+  create(
+    options: ToastOptions,
+  ): Promise<{ present: () => Promise<void>; dismiss: () => Promise<boolean> }> {
     this.toasts.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
+    const name = String(this.toasts.length);
+    return Promise.resolve({
+      present: async () => {
+        this.events.push(`present ${name}`);
+      },
+      dismiss: async () => {
+        this.events.push(`dismiss ${name}`);
+        return true;
+      },
+    });
   }
 }
 
@@ -183,6 +196,79 @@ describe('MessageService', () => {
         expect(toasts.toasts[0].message).toBe(shown);
       },
     );
+
+    it('toast takes the place of the one showing, so quick toasts never overlap', async () => {
+      messages.toast('Attendance has been saved.', false);
+      messages.toast('Please select a Student', true);
+      await settle();
+      await settle();
+      messages.toast('Saved', false);
+      await settle();
+      expect(toasts.toasts.map((toast) => toast.message)).toEqual([
+        'Attendance has been saved.',
+        'Please select a Student',
+        'Saved',
+      ]);
+      expect(toasts.events).toEqual([
+        'present 1',
+        'dismiss 1',
+        'present 2',
+        'dismiss 2',
+        'present 3',
+      ]);
+    });
+
+    describe('above the footer', () => {
+      let outlet: HTMLElement;
+
+      /** A page of the router's stack, hidden or showing, with or without a footer. */
+      const addScreen = (parent: HTMLElement, tag: string, hidden: boolean, footer: boolean) => {
+        const screen = document.createElement(tag);
+        screen.classList.add(tag === 'ion-modal' ? 'show-modal' : 'ion-page');
+        if (hidden) {
+          screen.classList.add('ion-page-hidden');
+        }
+        if (footer) {
+          screen.appendChild(document.createElement('ion-footer'));
+        }
+        parent.appendChild(screen);
+        return screen.querySelector('ion-footer');
+      };
+
+      beforeEach(() => {
+        outlet = document.createElement('ion-router-outlet');
+        document.body.appendChild(outlet);
+      });
+
+      afterEach(() => document.body.replaceChildren());
+
+      it('toast at the bottom stands above the footer of the page showing', async () => {
+        addScreen(outlet, 'app-first', true, true);
+        const footer = addScreen(outlet, 'app-shown', false, true);
+        messages.toast('Saved', false);
+        await settle();
+        expect(toasts.toasts[0].positionAnchor).toBe(footer);
+      });
+
+      it('toast at the bottom stands above the footer of an open modal', async () => {
+        addScreen(outlet, 'app-shown', false, true);
+        const footer = addScreen(document.body, 'ion-modal', false, true);
+        messages.toast('Saved', false);
+        await settle();
+        expect(toasts.toasts[0].positionAnchor).toBe(footer);
+      });
+
+      it.each([
+        ['the page showing has no footer', 'bottom', false],
+        ['the toast shows at the top', 'top', true],
+      ] as const)('toast is anchored to nothing when %s', async (_case, position, footer) => {
+        addScreen(outlet, 'app-first', true, true);
+        addScreen(outlet, 'app-shown', false, footer);
+        messages.toast('Saved', false, 3000, position);
+        await settle();
+        expect(toasts.toasts[0]).not.toHaveProperty('positionAnchor');
+      });
+    });
   });
 
   describe('confirm', () => {

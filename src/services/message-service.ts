@@ -42,10 +42,15 @@ export class MessageService implements LoaderHost {
   );
   private readonly logger = inject(LoggerService);
   private readonly loader = inject(Loader);
+  /** The toasts one after another: each waits for the one before to be shown, then replaces it. */
+  private toasts: Promise<void> = Promise.resolve();
+  private shownToast: { dismiss(): Promise<boolean> } | undefined;
 
   /**
    * Shows a toast at once: "warning" without a flag, "danger" when true, "success" when false.
    * A failure is never reported by an empty toast: without a text it shows the generic one.
+   * A bottom toast stands above the showing screen's footer, and a new toast takes the place
+   * of the one still showing, so two never cover each other or the footer's buttons.
    */
   toast(
     message: string,
@@ -57,9 +62,22 @@ export class MessageService implements LoaderHost {
       isError === undefined || isError === null ? 'warning' : isError ? 'danger' : 'success';
     const shown =
       isError === true && String(message ?? '').trim() === '' ? GENERIC_FAILURE_TEXT : message;
-    this.toastController()
-      .then((toasts) => toasts.create({ message: this.asText(shown), duration, position, color }))
-      .then((toast) => toast.present())
+    const footer = position === 'bottom' ? MessageService.shownFooter() : undefined;
+    const options = {
+      message: this.asText(shown),
+      duration,
+      position,
+      color,
+      ...(footer ? { positionAnchor: footer } : {}),
+    };
+    this.toasts = this.toasts
+      .then(() => this.toastController())
+      .then((toasts) => toasts.create(options))
+      .then(async (toast) => {
+        await this.shownToast?.dismiss();
+        this.shownToast = toast;
+        await toast.present();
+      })
       .catch((error: unknown) => this.logger.log(LogType.Error, 'toast failed', error));
   }
 
@@ -182,6 +200,16 @@ export class MessageService implements LoaderHost {
     return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false)
       ? plain.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
       : plain;
+  }
+
+  /** The footer of the screen in front: an open modal's, else the router's shown page's. */
+  private static shownFooter(): HTMLElement | undefined {
+    const screens = document.querySelectorAll<HTMLElement>(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-modal.show-modal',
+    );
+    const modals = Array.from(screens).filter((screen) => screen.tagName === 'ION-MODAL');
+    const front = modals.at(-1) ?? screens[screens.length - 1];
+    return front?.querySelector<HTMLElement>('ion-footer') ?? undefined;
   }
 
   private static isEmpty(value: unknown): boolean {

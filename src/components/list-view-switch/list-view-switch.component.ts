@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 /** The two ways a school list is shown: rows or picture cards. */
@@ -7,7 +14,7 @@ export type ListViewType = 'list' | 'card';
 /**
  * The "List" / "Cards" buttons of a list screen's header; the current view's button carries
  * the style "active". A tap always reports its view, also the one already shown, since the
- * screens reload on either.
+ * screens reload on either. The list then shows from its top, wherever it was scrolled to.
  */
 @Component({
   selector: 'app-list-view-switch',
@@ -16,14 +23,14 @@ export type ListViewType = 'list' | 'card';
       fill="clear"
       class="view-button list-view"
       [class.active]="view() === 'list'"
-      (click)="viewChange.emit('list')"
+      (click)="show('list')"
       >List</ion-button
     >
     <ion-button
       fill="clear"
       class="view-button card-view"
       [class.active]="view() === 'card'"
-      (click)="viewChange.emit('card')"
+      (click)="show('card')"
       >Cards</ion-button
     >
   `,
@@ -44,6 +51,26 @@ export type ListViewType = 'list' | 'card';
   imports: [IonButton],
 })
 export class ListViewSwitchComponent {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
   readonly view = input.required<ListViewType>();
   readonly viewChange = output<ListViewType>();
+
+  protected show(view: ListViewType): void {
+    this.viewChange.emit(view);
+    this.scrollListToTop();
+  }
+
+  /**
+   * Left where it was, the reloaded list would open mid-way, and at its end at once fetch
+   * the next page. The lists scroll in areas of their own inside the screen.
+   */
+  private scrollListToTop(): void {
+    const screen = this.host.closest('.ion-page');
+    screen?.querySelectorAll<HTMLElement>('ion-content *').forEach((element) => {
+      if (element.scrollTop > 0) {
+        element.scrollTop = 0;
+      }
+    });
+  }
 }

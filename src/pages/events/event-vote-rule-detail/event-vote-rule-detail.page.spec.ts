@@ -32,17 +32,20 @@ describe('vote rules and vote information', () => {
   });
 
   it.each([
-    ['refused', false],
-    ['failed', null],
-    ['empty', true],
-    ['without rules', { VotingRules: 7 }],
-  ])('EventVoteRuleDetailPage shows an empty block when the reply is %s', async (_case, reply) => {
-    fakes.qmx.replyTo('get', RULES, reply);
-    const screen = await showScreen(EventVoteRuleDetailPage);
-    expect(screen.texts('.vote-rules-text')).toEqual(['']);
-    expect(screen.texts('.vote-award-band')).toEqual(['Rule Detail']);
-    expect(fakes.messages.loaderShown).toBe(false);
-  });
+    ['refused', false, 'The voting rules could not be loaded.'],
+    ['failed', null, 'The voting rules could not be loaded.'],
+    ['an envelope without a model', true, 'The voting rules could not be loaded.'],
+    ['without rules', { VotingRules: 7 }, ''],
+  ])(
+    'EventVoteRuleDetailPage says what happened under the band when the reply is %s',
+    async (_case, reply, shown) => {
+      fakes.qmx.replyTo('get', RULES, reply);
+      const screen = await showScreen(EventVoteRuleDetailPage);
+      expect(screen.texts('.vote-rules-text')).toEqual([shown]);
+      expect(screen.texts('.vote-award-band')).toEqual(['Rule Detail']);
+      expect(fakes.messages.loaderShown).toBe(false);
+    },
+  );
 
   it.each([
     ['an award', { AwardName: 'Audience Choice' }, 'Audience Choice'],

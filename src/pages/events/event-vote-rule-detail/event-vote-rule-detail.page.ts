@@ -25,6 +25,8 @@ export class EventVoteRuleDetailPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly VoteRuleDetail = signal('');
+  /** The last request brought no rules back (the client has toasted why). */
+  protected readonly loadFailed = signal(false);
 
   ionViewWillEnter(): void {
     this.getVoteRuleDetail();
@@ -37,6 +39,7 @@ export class EventVoteRuleDetailPage {
       .subscribe((reply) => {
         const rules = isRecord(reply) ? reply['VotingRules'] : undefined;
         this.VoteRuleDetail.set(typeof rules === 'string' ? rules : '');
+        this.loadFailed.set(!isRecord(reply));
       });
   }
 

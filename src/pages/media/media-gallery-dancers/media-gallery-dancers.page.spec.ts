@@ -163,6 +163,23 @@ describe('MediaGalleryDancersPage', () => {
     expect(screen.texts('.gallery-dancer-name')).toEqual(['First30 Last']);
   });
 
+  it.each([
+    ['no dancer', { Dancers: [] }, 'There is no dancer in your gallery yet.'],
+    ['a failed first load', null, 'Your gallery could not be loaded.'],
+  ])('MediaGalleryDancersPage says so under its header for %s', async (_case, reply, shown) => {
+    fakes.db.replyTo('get', LIST, reply);
+    const screen = await showScreen(MediaGalleryDancersPage);
+    expect(screen.texts('.gallery-empty')).toEqual([shown]);
+  });
+
+  it('MediaGalleryDancersPage keeps the dancers and says nothing more when a later load fails', async () => {
+    const screen = await open([dancer(7)], null);
+    screen.page.loadDancers();
+    await screen.settle();
+    expect(screen.texts('.gallery-dancer-name')).toEqual(['First7 Last']);
+    expect(screen.texts('.gallery-empty')).toEqual([]);
+  });
+
   it('MediaGalleryDancersPage goes back to My events', async () => {
     const screen = await open([]);
     await screen.tap('.media-back');

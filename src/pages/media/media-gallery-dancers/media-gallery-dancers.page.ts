@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  computed,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
@@ -56,6 +57,10 @@ export class MediaGalleryDancersPage {
   readonly isTrashMode = signal(false);
   readonly trashCount = signal(0);
   readonly jobCount = signal(0);
+  /** The last list request failed before any list had come. */
+  private readonly loadFailed = signal(false);
+  protected readonly showEmpty = computed(() => this.dancerList()?.length === 0);
+  protected readonly showFailed = computed(() => this.loadFailed() && this.dancerList() === null);
 
   constructor() {
     defineCheckboxElement();
@@ -72,9 +77,11 @@ export class MediaGalleryDancersPage {
         .get<DancersList>('api/media/dbo/dancer/GetGalleryDancers')
         .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
         .subscribe((reply) => {
-          if (reply && typeof reply === 'object') {
+          const arrived = !!reply && typeof reply === 'object';
+          if (arrived) {
             this.dancerList.set(Array.isArray(reply.Dancers) ? reply.Dancers : []);
           }
+          this.loadFailed.set(!arrived);
         }),
     );
   }
