@@ -9,7 +9,7 @@ import {
   TranslateLoader,
   TranslationObject,
 } from '@ngx-translate/core';
-import { catchError, map, Observable, of } from 'rxjs';
+import { catchError, defer, from, map, Observable, of, switchMap } from 'rxjs';
 import { LogType } from '../models/enums';
 import { LoggerService } from '../services/logger-service';
 
@@ -19,23 +19,56 @@ export const SUPPORTED_LANGUAGES: readonly string[] = ['en', 'fr'];
 const BYTE_ORDER_MARK = /^\uFEFF/;
 
 /**
+ * The fetch of a table that index.html starts, with the start-up code, when a language other
+ * than English is stored: without it the table would be asked for only once that code has run.
+ */
+export interface EarlyTable {
+  readonly language: string;
+  /** The file's text; null when it could not be fetched. */
+  readonly text: Promise<string | null>;
+}
+
+/** Where index.html leaves its early fetch. */
+export interface EarlyTableScope {
+  earlyTranslationTable?: EarlyTable;
+}
+
+/**
  * Loads "./assets/i18n/<lang>.json" for whatever code it is asked for. The tables begin with a
  * byte-order mark, so they are read as text and parsed here. A table that can't be fetched or
  * parsed gives an empty table: every lookup then shows its default or its key. The code is
- * encoded so that it stays one file name of that folder.
+ * encoded so that it stays one file name of that folder. The first load of the language whose
+ * table index.html has already asked for takes that answer instead of asking again; should
+ * that fetch have failed, it asks itself.
  */
 export function createTranslateLoader(
   http: HttpClient,
   logger: LoggerService = new LoggerService(),
+  scope: EarlyTableScope = globalThis as EarlyTableScope,
 ): TranslateLoader {
   const empty = (lang: string, error?: unknown): Observable<TranslationObject> => {
     logger.log(LogType.Error, `translation table not loaded: ${lang}`, error);
     return of({});
   };
+  const takeEarly = (lang: string): Promise<string | null> | undefined => {
+    const early = scope.earlyTranslationTable;
+    if (early?.language !== lang) {
+      return undefined;
+    }
+    // Once only: a later load of the language (another choice on the language screen) asks anew.
+    delete scope.earlyTranslationTable;
+    return early.text;
+  };
   return {
     getTranslation(lang: string): Observable<TranslationObject> {
       const file = `./assets/i18n/${encodeURIComponent(lang)}.json`;
-      return http.get(file, { responseType: 'text' }).pipe(
+      const fetched = (): Observable<string> => http.get(file, { responseType: 'text' });
+      return defer(() => {
+        const early = takeEarly(lang);
+        return early
+          ? from(early).pipe(switchMap((text) => (text === null ? fetched() : of(text))))
+          : fetched();
+      }).pipe(
         map((text) => parseTable(text)),
         catchError((error: unknown) => empty(lang, error)),
       );
