@@ -67,10 +67,8 @@ export function shippedIndex(built: string, policy: string, source: string): str
 async function main(argv: string[]): Promise<void> {
   const outputFlag = argv.indexOf('--output');
   const outputArg = outputFlag >= 0 ? argv[outputFlag + 1] : undefined;
-  const configuration = argv.find(
-    (arg, index) => !arg.startsWith('--') && index !== outputFlag + 1,
-  );
-  const chosenName = configuration ?? 'production';
+  const rest = outputFlag >= 0 ? argv.toSpliced(outputFlag, 2) : argv;
+  const chosenName = rest[0] ?? 'production';
 
   const root = resolve(import.meta.dirname, '..');
   const angular = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));

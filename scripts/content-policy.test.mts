@@ -80,15 +80,19 @@ describe('the early table fetch of index.html', () => {
     };
   }
 
-  it('asks for the French table at once when French is stored, and hands its text on', async () => {
-    const { fetch, early } = start('"fr"', async () => ({
-      ok: true,
-      text: async () => '{"A":"b"}',
-    }));
-    expect(fetch).toHaveBeenCalledExactlyOnceWith('assets/i18n/fr.json');
-    expect(early?.language).toBe('fr');
-    expect(await early?.text).toBe('{"A":"b"}');
-  });
+  // English texts come with the code: only the other languages of the app wait for a table.
+  it.each(['fr'])(
+    'asks for the table at once when %s is stored, and hands its text on',
+    async (language) => {
+      const { fetch, early } = start(JSON.stringify(language), async () => ({
+        ok: true,
+        text: async () => '{"A":"b"}',
+      }));
+      expect(fetch).toHaveBeenCalledExactlyOnceWith(`assets/i18n/${language}.json`);
+      expect(early?.language).toBe(language);
+      expect(await early?.text).toBe('{"A":"b"}');
+    },
+  );
 
   it.each([
     ['an error status', async () => ({ ok: false, text: async () => 'Not found' })],
