@@ -9,7 +9,7 @@ import {
   TranslateLoader,
   TranslationObject,
 } from '@ngx-translate/core';
-import { catchError, defer, from, map, Observable, of, switchMap } from 'rxjs';
+import { catchError, from, map, Observable, of, switchMap } from 'rxjs';
 import { LogType } from '../models/enums';
 import { LoggerService } from '../services/logger-service';
 
@@ -50,26 +50,21 @@ export function createTranslateLoader(
     logger.log(LogType.Error, `translation table not loaded: ${lang}`, error);
     return of({});
   };
-  const takeEarly = (lang: string): Promise<string | null> | undefined => {
-    const early = scope.earlyTranslationTable;
-    if (early?.language !== lang) {
-      return undefined;
-    }
-    // Once only: a later load of the language (another choice on the language screen) asks anew.
-    delete scope.earlyTranslationTable;
-    return early.text;
-  };
   return {
     getTranslation(lang: string): Observable<TranslationObject> {
       const file = `./assets/i18n/${encodeURIComponent(lang)}.json`;
       const fetched = (): Observable<string> => http.get(file, { responseType: 'text' });
-      return defer(() => {
-        const early = takeEarly(lang);
-        return early
-          ? from(early).pipe(switchMap((text) => (text === null ? fetched() : of(text))))
-          : fetched();
-      }).pipe(
-        map((text) => parseTable(text)),
+      const early = scope.earlyTranslationTable;
+      const taken = early?.language === lang;
+      if (taken) {
+        // Once only: a later load of the language (chosen again on its screen) asks anew.
+        delete scope.earlyTranslationTable;
+      }
+      const text = taken
+        ? from(early.text).pipe(switchMap((answer) => (answer === null ? fetched() : of(answer))))
+        : fetched();
+      return text.pipe(
+        map((answer) => parseTable(answer)),
         catchError((error: unknown) => empty(lang, error)),
       );
     },
