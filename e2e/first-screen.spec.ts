@@ -48,6 +48,17 @@ test.describe('first screen', () => {
     test.setTimeout(60_000);
     await page.addInitScript(() => localStorage.setItem('language', '"fr"'));
     await recordShownMainTexts(page);
+    const events: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/assets/i18n/fr.json')) {
+        events.push('table asked');
+      }
+    });
+    page.on('requestfinished', (request) => {
+      if (/\/main-[^/]*\.js$/.test(request.url())) {
+        events.push('code arrived');
+      }
+    });
     // The French table comes well after the code: the screen must not keep the English texts.
     await page.route('**/assets/i18n/fr.json', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -64,6 +75,9 @@ test.describe('first screen', () => {
     await expect(page.locator('app-home .home-sub-text')).toHaveText(FRENCH_SUB_TEXT);
     await expect(page.locator('app-home .home-main-text')).toBeVisible();
     expect(await shownMainTexts(page)).toEqual([FRENCH_MAIN_TEXT]);
+    // Asked for once, by the page, while the start-up code was still on its way.
+    expect(events.filter((event) => event === 'table asked')).toHaveLength(1);
+    expect(events.indexOf('table asked')).toBeLessThan(events.indexOf('code arrived'));
   });
 
   test('shows the home screen texts at once in English, the language of a first start', async ({

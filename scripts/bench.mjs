@@ -1,5 +1,6 @@
-// npm run bench: the production build of the app against a plain page and a blank Ionic
-// starter, measured in one run by ../shared/firstscreen, with the ratios to the starter.
+// npm run bench: the production build of the app, as `npm run build` ships it, against a plain
+// page and a blank Ionic starter, measured in one run by ../shared/firstscreen, started once in
+// English and once with French stored, with the ratios to the starter.
 // Not part of CI: these figures move with the machine's load; CI keeps the bundle budget.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -19,7 +20,12 @@ const passed = args.filter((arg) => arg !== '--no-build');
 
 /** Done when the app's first screen is no slower than the starter's, with this much more JS. */
 const LIMITS = { firstScreenMs: 1.0, lcpMs: 1.0, jsBytesBefore: 1.15 };
+/** ...and a start with French stored within this much of an English one. */
+const FRENCH_LIMIT = 1.05;
 const BASELINE = 'ionic-blank';
+const ENGLISH = 'app';
+const FRENCH = 'app-fr';
+const APPS = [ENGLISH, FRENCH];
 
 function run(command, commandArgs, env = {}) {
   const result = spawnSync(command, commandArgs, {
@@ -44,7 +50,15 @@ if (!skipBuild) {
     process.exit(built);
   }
 }
+// Then its index.html as `npm run build` writes it: the policy, the stylesheet linked plainly.
+// The step rewrites its own output the same way, so a build measured again stays as shipped.
+const shipped = run('npx', ['tsx', 'scripts/content-policy.mts', 'production', '--output', out]);
+if (shipped !== 0) {
+  process.exit(shipped);
+}
 
+// The home screen counts as shown once its main text is visible (no session).
+const HOME = 'app-home .home-main-text';
 const measured = run(
   'node',
   [
@@ -52,8 +66,10 @@ const measured = run(
     ...['--target', join(fixtures, 'static-list'), '--name', 'static', '--marker', 'header h1'],
     ...['--target', join(fixtures, 'ionic-blank'), '--name', BASELINE],
     ...['--marker', 'page-home ion-title'],
-    // The home screen counts as shown once its main text is visible (no session, no language).
-    ...['--target', join(out, 'browser'), '--name', 'app', '--marker', 'app-home .home-main-text'],
+    ...['--target', join(out, 'browser'), '--name', ENGLISH, '--marker', HOME],
+    // A start with French stored: StorageKeys.language (src/services/storage-keys.ts), as JSON.
+    ...['--target', join(out, 'browser'), '--name', FRENCH, '--marker', HOME],
+    ...['--storage', 'language="fr"'],
     ...['--json', report],
     ...passed,
   ],
@@ -88,7 +104,11 @@ for (const [profile, { summary, runs }] of Object.entries(results.profiles)) {
   // The goals hold for the throttled loads; unthrottled ones take tens of milliseconds and
   // have no waves to speak of (every request counts as one after another).
   const judged = profile === 'throttled';
-  console.log(`\n== ${profile}: the app against ${BASELINE}${judged ? '' : ' (not judged)'}`);
+  const verdict = (ratio, limit) =>
+    !judged || limit === undefined ? '' : ratio <= limit ? `ok (<= ${limit}x)` : `OVER ${limit}x`;
+  console.log(
+    `\n== ${profile}: the app in English (${ENGLISH}) and with French stored (${FRENCH}) against ${BASELINE}${judged ? '' : ' (not judged)'}`,
+  );
   const rows = [
     ['first screen shown (ms)', 'firstScreenMs'],
     ['LCP (ms)', 'lcpMs'],
@@ -97,27 +117,38 @@ for (const [profile, { summary, runs }] of Object.entries(results.profiles)) {
   ];
   for (const [label, key] of rows) {
     const scale = key === 'jsBytesBefore' ? 1000 : 1;
-    const app = figure('app', key) / scale;
     const base = figure(BASELINE, key) / scale;
-    const ratio = app / base;
     const limit = LIMITS[key];
-    const verdict =
-      !judged || limit === undefined ? '' : ratio <= limit ? `ok (<= ${limit}x)` : `OVER ${limit}x`;
-    if (judged && limit !== undefined && ratio > limit) {
-      failed = true;
-    }
+    const cells = APPS.map((app) => {
+      const value = figure(app, key) / scale;
+      const ratio = value / base;
+      if (judged && limit !== undefined && ratio > limit) {
+        failed = true;
+      }
+      return `${app} ${value.toFixed(1).padStart(8)} x${ratio.toFixed(2)} ${verdict(ratio, limit).padEnd(13)}`;
+    });
     console.log(
-      `${label.padEnd(38)} app ${app.toFixed(1).padStart(8)}  ${BASELINE} ${base.toFixed(1).padStart(8)}  x${ratio.toFixed(2)}  ${verdict}`,
+      `${label.padEnd(38)} ${cells.join('  ')}  ${BASELINE} ${base.toFixed(1).padStart(8)}`,
     );
   }
-  const appWaves = waves('app');
   const baseWaves = waves(BASELINE);
-  const wavesOk = appWaves <= baseWaves;
-  if (judged && !wavesOk) {
+  const waveCells = APPS.map((app) => {
+    const appWaves = waves(app);
+    const wavesOk = appWaves <= baseWaves;
+    if (judged && !wavesOk) {
+      failed = true;
+    }
+    return `${app} ${String(appWaves).padStart(8)} ${(!judged ? '' : wavesOk ? 'ok (no more)' : 'MORE').padEnd(19)}`;
+  });
+  console.log(
+    `${'request waves before first screen'.padEnd(38)} ${waveCells.join('  ')}  ${BASELINE} ${String(baseWaves).padStart(8)}`,
+  );
+  const french = figure(FRENCH, 'firstScreenMs') / figure(ENGLISH, 'firstScreenMs');
+  if (judged && french > FRENCH_LIMIT) {
     failed = true;
   }
   console.log(
-    `${'request waves before first screen'.padEnd(38)} app ${String(appWaves).padStart(8)}  ${BASELINE} ${String(baseWaves).padStart(8)}  ${!judged ? '' : wavesOk ? 'ok (no more)' : 'MORE'}`,
+    `${'first screen, French against English'.padEnd(38)} x${french.toFixed(2)} ${verdict(french, FRENCH_LIMIT)}`,
   );
 }
 console.log(`\nevery run with its requests: ${report}`);
