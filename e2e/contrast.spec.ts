@@ -243,11 +243,12 @@ test.describe('contrast of the built screens', () => {
     await expect(keyDate.locator('.custom-label')).toHaveText(['Dress Code']);
     await expectReadableTexts(page, 'keyDateForm with a custom text field');
     await keyDate.locator('.start-date button').click();
-    const picker = page.locator('ion-modal.date-field-modal');
-    await expect(picker.locator('.picker-heading')).toHaveText('Start Date');
+    // The form's date fields each keep their closed modal; only the open one holds a picker.
+    const open = page.locator('ion-modal.date-field-modal', { has: page.locator('ion-datetime') });
+    await expect(open.locator('.picker-heading')).toHaveText('Start Date');
     await expectReadableTexts(page, 'the start-date picker of keyDateForm');
-    await picker.getByRole('button', { name: 'Cancel' }).click();
-    await expect(picker).toHaveCount(0);
+    await open.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-modal.date-field-modal ion-datetime')).toHaveCount(0);
   });
 
   test('the class form of a school', async ({ page }) => {
