@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectReadableTexts } from './contrast';
 import { expect, resetServers, signIn, test } from './fixtures';
-import { openShowcaseAsGuest, shown, signInToMyEvents } from './media-roads';
+import { openShowcaseAsGuest, shown } from './media-roads';
 
 const openMenu = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-invisible) .orvane-menu-head-button').click();
