@@ -44,6 +44,10 @@ export const birthDateValue = (day: string): string => `${day}T00:00:00`;
     </ion-modal>
   `,
   styles: `
+    @use '../../theme/picker';
+
+    @include picker.dialog;
+
     .picker-button {
       width: 100%;
       min-height: 44px;

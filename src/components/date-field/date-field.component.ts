@@ -82,6 +82,10 @@ export function dayLabel(day: string, withWeekday = true): string {
     </ion-modal>
   `,
   styles: `
+    @use '../../theme/picker';
+
+    @include picker.dialog;
+
     /* The box of the app's text fields, which it stands among. */
     .picker-button {
       width: 100%;
