@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectReadableTexts } from './contrast';
 import { expect, resetServers, signIn, test } from './fixtures';
+import { openShowcaseAsGuest, shown } from './media-roads';
 
 const openMenu = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-invisible) .orvane-menu-head-button').click();
@@ -157,5 +158,120 @@ test.describe('contrast of the built screens', () => {
     await expect(page.locator('#orvane-menu .menu-title')).toHaveText('Class Management');
     await expect(page.locator('#orvane-menu .item-link').first()).toBeVisible();
     await expectReadableTexts(page, 'the greyed recital-only menu');
+  });
+
+  test('the at-show hub of a guest: its session carousel and feature menu', async ({ page }) => {
+    await openShowcaseAsGuest(page);
+    await expect(shown(page).locator('.hub-current-routine').first()).not.toHaveText('');
+    await expectReadableTexts(page, 'eventsAtShow');
+  });
+
+  test('a teacher marks a student late and another sick', async ({ page }) => {
+    await signIn(page, 'daniel.reyes@example.com');
+    await expect(page).toHaveURL(/\/teacherDashboard$/);
+    await openMenu(page);
+    await menuLink(page, 'Attendance').click();
+    await page.locator('app-class-attendance-session .session-row').first().click();
+    await expect(page).toHaveURL(/\/classAttendance$/);
+    const screen = page.locator('app-class-attendance');
+    const row = (name: string) => screen.locator('.student-row', { hasText: name });
+    for (const [name, status, action] of [
+      ['Chloe Alvarez', '.status-late', 'No Notice'],
+      ['Ben Whitfield', '.status-sickinjured', 'Watching'],
+    ]) {
+      await row(name).locator('.row-toggle').click();
+      await screen.locator(status).click();
+      await page.locator('ion-action-sheet button', { hasText: action }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    }
+    await expect(row('Ben Whitfield').locator('.action-line')).toHaveText(' And Watching');
+    await page
+      .locator('ion-toast')
+      .evaluateAll((toasts: HTMLIonToastElement[]) =>
+        Promise.all(toasts.map((toast) => toast.dismiss())),
+      );
+    await expectReadableTexts(page, 'classAttendance with late and sick rows');
+  });
+
+  test('a parent opens a recital and its photo previewer, then the account screen', async ({
+    page,
+  }) => {
+    await signIn(page, 'priya.natarajan@example.com');
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    await page.locator('.dashboard-recitals').click();
+    await shown(page)
+      .locator('.recital-row', { hasText: 'Spring Recital 2026' })
+      .locator('.recital-row-open')
+      .click();
+    await expect(page).toHaveURL(/\/mediaRecitals$/);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    await expectReadableTexts(page, 'mediaRecitals');
+    await shown(page)
+      .locator('.recital-card', { hasText: 'Thunder' })
+      .locator('.recital-photos')
+      .click();
+    await expect(page.locator('#gallery-previewer .recital-photo-count')).toHaveText('1 / 3');
+    await expectReadableTexts(page, 'the photo previewer of mediaRecitals');
+    await page.locator('#gallery-previewer .previewer-close').click();
+
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Account', { exact: true }).click();
+    await expect(page).toHaveURL(/\/mediaAccount$/);
+    await expect(shown(page).locator('.account-first-name input')).toHaveValue('Priya');
+    await expectReadableTexts(page, 'mediaAccount');
+  });
+
+  test('the teacher and key-date forms of a school, with a date picker', async ({ page }) => {
+    await signIn(page, 'grace.holloway@example.com');
+    await expect(page).toHaveURL(/\/schoolDashboard$/);
+    await openMenu(page);
+    await menuLink(page, 'Teachers').click();
+    await page.locator('app-school-teacher-list .add-member').click();
+    await expect(page.locator('app-school-teacher-form ion-title')).toHaveText('New Teacher');
+    await expectReadableTexts(page, 'the new-teacher form');
+
+    await page.locator('app-school-teacher-form .back-button').click();
+    await openMenu(page);
+    await menuLink(page, 'Key Dates').click();
+    await page.locator('app-key-date-list .add-button').click();
+    const keyDate = page.locator('app-key-date-form');
+    await keyDate.locator('.field-name-input input').fill('Dress Code');
+    await keyDate.locator('.field-type-select').click();
+    await page.locator('ion-popover ion-radio').filter({ hasText: 'TextBox' }).last().click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await keyDate.locator('.add-field-button').click();
+    await expect(keyDate.locator('.custom-label')).toHaveText(['Dress Code']);
+    await expectReadableTexts(page, 'keyDateForm with a custom text field');
+    await keyDate.locator('.start-date button').click();
+    // The form's date fields each keep their closed modal; only the open one holds a picker.
+    const open = page.locator('ion-modal.date-field-modal', { has: page.locator('ion-datetime') });
+    await expect(open.locator('.picker-heading')).toHaveText('Start Date');
+    await expectReadableTexts(page, 'the start-date picker of keyDateForm');
+    await open.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-modal.date-field-modal ion-datetime')).toHaveCount(0);
+  });
+
+  test('the class form of a school', async ({ page }) => {
+    await signIn(page, 'grace.holloway@example.com');
+    await expect(page).toHaveURL(/\/schoolDashboard$/);
+    // The wizard is reached by its route with its record in the stored navigation map.
+    await page.evaluate(() => {
+      const map = JSON.parse(localStorage.getItem('ionicNavigation') ?? '{}');
+      localStorage.setItem(
+        'ionicNavigation',
+        JSON.stringify({ ...map, classForm: { isNewMode: true } }),
+      );
+    });
+    await page.reload();
+    await expect(page.locator('app-school-dashboard .dashboard-title')).toHaveText('News Feed');
+    await page.evaluate(() => {
+      history.pushState({}, '', '/classForm');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/classForm$/);
+    await expect(page.locator('app-class-form .step-one-header .step-title')).toHaveText(
+      'New Class',
+    );
+    await expectReadableTexts(page, 'classForm');
   });
 });

@@ -27,8 +27,9 @@ export const birthDateValue = (day: string): string => `${day}T00:00:00`;
     <button type="button" class="picker-button birth-date-button" (click)="open.set(true)">
       {{ label() || placeholder() }}
     </button>
-    <ion-modal class="birth-date-modal" [isOpen]="open()" (didDismiss)="dismissed()">
+    <ion-modal class="birth-date-modal orvane-picker" [isOpen]="open()" (didDismiss)="dismissed()">
       <ng-template>
+        <h2 class="picker-heading">{{ heading() }}</h2>
         <ion-datetime
           presentation="date"
           [preferWheel]="true"
@@ -43,9 +44,13 @@ export const birthDateValue = (day: string): string => `${day}T00:00:00`;
     </ion-modal>
   `,
   styles: `
+    @use '../../theme/picker';
+
+    @include picker.dialog;
+
     .picker-button {
       width: 100%;
-      min-height: 38px;
+      min-height: 44px;
       padding: 8px;
       margin-top: 4px;
       border: 1px solid var(--ion-color-medium, #92949c);
@@ -55,13 +60,6 @@ export const birthDateValue = (day: string): string => `${day}T00:00:00`;
       color: inherit;
       text-align: left;
     }
-
-    /* A small dialog over the form rather than a full screen of wheels. */
-    ion-modal.birth-date-modal {
-      --width: min(340px, 92vw);
-      --height: 300px;
-      --border-radius: 12px;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonDatetime, IonModal],
@@ -69,6 +67,8 @@ export const birthDateValue = (day: string): string => `${day}T00:00:00`;
 export class BirthDateFieldComponent {
   readonly value = input<string | null | undefined>('');
   readonly placeholder = input('');
+  /** The picker's heading: the label of the field. */
+  readonly heading = input('Date Of Birth');
   readonly valueChange = output<string>();
   /** The picker closed, with or without a date: the field has been left. */
   readonly closed = output<void>();

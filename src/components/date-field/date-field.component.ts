@@ -61,8 +61,13 @@ export function dayLabel(day: string, withWeekday = true): string {
     <button type="button" class="picker-button date-field-button" (click)="open.set(true)">
       {{ label() || placeholder() }}
     </button>
-    <ion-modal class="date-field-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal
+      class="date-field-modal orvane-picker"
+      [isOpen]="open()"
+      (didDismiss)="open.set(false)"
+    >
       <ng-template>
+        <h2 class="picker-heading">{{ pickerHeading() }}</h2>
         <ion-datetime
           [presentation]="presentation()"
           [value]="pickerValue()"
@@ -77,10 +82,18 @@ export function dayLabel(day: string, withWeekday = true): string {
     </ion-modal>
   `,
   styles: `
+    @use '../../theme/picker';
+
+    @include picker.dialog;
+
+    /* The box of the app's text fields, which it stands among. */
     .picker-button {
       width: 100%;
-      padding: 8px 0;
-      border: 0;
+      min-height: 44px;
+      padding: 8px;
+      margin-top: 4px;
+      border: 1px solid var(--ion-color-medium, #92949c);
+      border-radius: 6px;
       background: none;
       font: inherit;
       color: inherit;
@@ -94,12 +107,16 @@ export class DateFieldComponent {
   readonly value = input<string | null | undefined>('');
   readonly presentation = input<'date' | 'time'>('date');
   readonly placeholder = input('');
+  /** The picker's heading: the label of the field; the placeholder when none is given. */
+  readonly heading = input('');
   readonly yearValues = input<number[]>(PICKER_YEARS);
   readonly withWeekday = input(true);
   readonly valueChange = output<string>();
 
   protected readonly open = signal(false);
   protected readonly minutes = QUARTER_HOURS;
+
+  protected readonly pickerHeading = computed(() => this.heading() || this.placeholder());
 
   protected readonly label = computed(() => {
     const value = this.value() ?? '';

@@ -15,11 +15,21 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
+  apps,
+  book,
+  calendar,
   cart,
   chevronBack,
   chevronForward,
   location as locationIcon,
+  megaphone,
+  people,
+  pulse,
   refresh,
+  ribbon,
+  thumbsUp,
+  trophy,
+  videocam,
 } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
@@ -71,7 +81,22 @@ export interface MenuRow {
   name: string;
   badge: MenuBadge;
   classes: string;
+  /** The icon drawn for the feature. */
+  picture: string;
 }
+
+/** The icon of each feature, by the picture class the event's menu names. */
+const FEATURE_ICONS: Readonly<Record<string, string>> = {
+  'icon-schedule': 'calendar',
+  'icon-routine-status': 'pulse',
+  'icon-staff': 'people',
+  'icon-announcements': 'megaphone',
+  'icon-vote': 'thumbs-up',
+  'icon-results': 'trophy',
+  'icon-program-book': 'book',
+  'icon-live-streaming': 'videocam',
+  'icon-critiques': 'ribbon',
+};
 
 /** Menu rows read from the hub's signals when drawn: the classes are fixed per code. */
 type SignInParams = Record<string, unknown>;
@@ -192,6 +217,7 @@ export class EventsAtShowPage {
           this.translation.instant(`AtShow.${item.note ?? ''}`, item.note),
         ),
         classes: this.getMenuItemClass(item, locked),
+        picture: FEATURE_ICONS[item.icon ?? ''] ?? 'apps',
       };
     });
   });
@@ -215,7 +241,23 @@ export class EventsAtShowPage {
   });
 
   constructor() {
-    addIcons({ cart, chevronBack, chevronForward, location: locationIcon, refresh });
+    addIcons({
+      apps,
+      book,
+      calendar,
+      cart,
+      chevronBack,
+      chevronForward,
+      location: locationIcon,
+      megaphone,
+      people,
+      pulse,
+      refresh,
+      ribbon,
+      'thumbs-up': thumbsUp,
+      trophy,
+      videocam,
+    });
     this.destroyRef.onDestroy(() => this.pending?.unsubscribe());
   }
 

@@ -156,6 +156,13 @@ type PickerTarget =
   | { kind: 'date'; field: 'firstDay' | 'lastDay' }
   | { kind: 'time'; day: WeekdayRecord; field: 'FromTime' | 'ToTime' };
 
+const PICKER_HEADINGS: Record<PickerTarget['field'], string> = {
+  firstDay: 'First Day',
+  lastDay: 'Last Day',
+  FromTime: 'From Time',
+  ToTime: 'To Time',
+};
+
 const FOOTER_LABELS: Record<PageStep, string> = {
   1: 'Save Class',
   2: 'Save Schedule',
@@ -642,6 +649,11 @@ export class ClassFormPage {
 
   openTimePicker(day: WeekdayRecord, field: 'FromTime' | 'ToTime'): void {
     this.picker.set({ kind: 'time', day, field });
+  }
+
+  /** The open picker's heading: the label of the field it fills. */
+  protected pickerHeading(): string {
+    return PICKER_HEADINGS[this.picker()?.field ?? 'firstDay'];
   }
 
   protected pickerValue(): string | undefined {
