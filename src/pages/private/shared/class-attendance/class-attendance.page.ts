@@ -200,6 +200,11 @@ export class ClassAttendancePage {
     return member.selected === true ? SELECTED_COLOUR : statusColour(member.Attendance?.Status);
   }
 
+  /** Absent's red is the one row colour dark text can't be read on. */
+  protected rowOnDark(member: AttendanceMember): boolean {
+    return member.selected !== true && member.Attendance?.Status === AttendanceStatus.Absent;
+  }
+
   protected actionText(member: AttendanceMember): string {
     return actionLine(member.Attendance?.Action);
   }
