@@ -131,6 +131,10 @@ test.describe('accessibility of the screens of the side menus', () => {
 
 /** Opens the menu item, then the first element matching each step in turn, checking each screen. */
 async function visit(page: Page, item: string, ...steps: string[]): Promise<void> {
+  while ((await shown(page).locator('.orvane-menu-head-button').count()) === 0) {
+    await page.goBack();
+    await settled(page);
+  }
   await openMenu(page);
   await menu(page).getByRole('button', { name: item, exact: true }).click();
   await settled(page);
@@ -139,6 +143,15 @@ async function visit(page: Page, item: string, ...steps: string[]): Promise<void
     await shown(page).locator(step).first().click();
     await page.waitForURL((url) => url.href !== before, { timeout: 3000 }).catch(() => undefined);
     await settled(page);
+    const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    if ((await sheet.count()) > 0) {
+      // A choice sheet: checked, then its first choice taken.
+      await expectNoViolations(page, `the action sheet of ${item} then ${step}`);
+      await sheet.locator('button.action-sheet-button').first().click();
+      await expect(sheet).toHaveCount(0);
+      await page.waitForURL((url) => url.href !== before, { timeout: 3000 }).catch(() => undefined);
+      await settled(page);
+    }
     await dismissAlerts(page, `${item} then ${step}`);
     await expectNoViolations(page, `${item} then ${step} (${screenName(page)})`);
   }
@@ -160,6 +173,7 @@ test.describe("accessibility of the school area's details and forms", () => {
     await visit(page, 'Learning Room', '.add-button');
     await visit(page, 'News Room', '.post-card .card-title');
     await visit(page, 'Key Dates', '.keydate-card .card-title');
+    await visit(page, 'Key Dates', '.add-button');
     await visit(page, 'Messages', '.conversation-row');
   });
 

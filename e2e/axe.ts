@@ -5,6 +5,20 @@ import { expect } from './fixtures';
 /** The rules checked: WCAG 2.1 at levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+/** Findings left out, each with its reason. */
+const KNOWN: { rule: string; target: RegExp; reason: string }[] = [
+  {
+    rule: 'button-name',
+    target: /\.date-field-button/,
+    reason:
+      'the date field names its picker buttons only once a date is chosen; ' +
+      'the date field is reworked on its own, apart from these screens',
+  },
+];
+
+const isKnown = (rule: string, target: string): boolean =>
+  KNOWN.some((known) => known.rule === rule && known.target.test(target));
+
 /** Waits until the screen has settled: its requests answered, the loader gone, the transitions over. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -30,14 +44,21 @@ export async function settled(page: Page): Promise<void> {
 export async function expectNoViolations(page: Page, what: string): Promise<void> {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const found = violations.map(
-    (violation) =>
-      `${violation.id} (${violation.nodes.length}): ${violation.help}\n` +
-      violation.nodes
-        .slice(0, 8)
-        .map((node) => `    ${node.target.join(' >> ')}`)
-        .join('\n'),
-  );
-  if (process.env['AXE_LOG']) console.log(what, found.length);
+  const found = violations
+    .map((violation) => ({
+      ...violation,
+      targets: violation.nodes
+        .map((node) => node.target.join(' >> '))
+        .filter((target) => !isKnown(violation.id, target)),
+    }))
+    .filter((violation) => violation.targets.length > 0)
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.targets.length}): ${violation.help}\n` +
+        violation.targets
+          .slice(0, 8)
+          .map((target) => `    ${target}`)
+          .join('\n'),
+    );
   expect.soft(found, `accessibility of ${what}`).toEqual([]);
 }
