@@ -62,6 +62,16 @@ describe('ServerHtmlDirective', () => {
     expect(text().innerHTML).toBe('');
   });
 
+  it('ServerHtmlDirective gives the pictures without a description an empty one', async () => {
+    await show(
+      '<p><img src="https://orvane.app/a.png"><img src="https://orvane.app/b.png" alt="Stage"></p>',
+    );
+    expect([...text().querySelectorAll('img')].map((image) => image.getAttribute('alt'))).toEqual([
+      '',
+      'Stage',
+    ]);
+  });
+
   it('ServerHtmlDirective opens a tapped link in the system browser and not in the app', async () => {
     await show('<p><a href="https://orvane.app/news"><b>news</b></a></p>');
     expect(await tap(text().querySelector('b'))).toBe(true);

@@ -22,10 +22,10 @@ export class ServerHtmlDirective {
 
   constructor() {
     effect(() => {
-      this.host.nativeElement.innerHTML = sanitizeServerHtml(
-        this.appServerHtml(),
-        this.serverHtmlProfile(),
-      );
+      const host = this.host.nativeElement;
+      host.innerHTML = sanitizeServerHtml(this.appServerHtml(), this.serverHtmlProfile());
+      // The server's pictures come without a description: screen readers skip them.
+      host.querySelectorAll('img:not([alt])').forEach((image) => image.setAttribute('alt', ''));
     });
   }
 

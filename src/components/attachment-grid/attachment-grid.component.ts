@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../directives/decorative-icon.directive';
 import { addIcons } from 'ionicons';
 import { add, close, document as documentIcon } from 'ionicons/icons';
 import { DisplayUrl, FileInfo } from '../../models/DTOs/file-info';
@@ -20,7 +21,7 @@ import { FullScreenRotation } from '../shuffle-card-view/full-screen-rotation';
   templateUrl: './attachment-grid.component.html',
   styleUrl: './attachment-grid.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PictureBox],
+  imports: [IonIcon, DecorativeIcon, PictureBox],
 })
 export class AttachmentGridComponent {
   private readonly connection = inject(ConnectionSetting);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../directives/decorative-icon.directive';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
@@ -15,7 +16,7 @@ import { DownloadService } from '../../services/media/download-service';
   templateUrl: './download-overlay.component.html',
   styleUrl: './download-overlay.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonProgressBar],
+  imports: [IonButton, IonIcon, DecorativeIcon, IonProgressBar],
 })
 export class DownloadOverlayComponent {
   protected readonly download = inject(DownloadService);

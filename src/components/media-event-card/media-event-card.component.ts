@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../directives/decorative-icon.directive';
 import { addIcons } from 'ionicons';
 import {
   arrowForward,
@@ -28,7 +29,7 @@ export interface MuteRequest {
   templateUrl: './media-event-card.component.html',
   styleUrl: './media-event-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, DecorativeIcon],
 })
 export class MediaEventCardComponent {
   private readonly translation = inject(TranslationService);

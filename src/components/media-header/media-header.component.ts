@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -18,7 +19,7 @@ import { chevronBack, menu } from 'ionicons/icons';
   templateUrl: './media-header.component.html',
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, IonHeader, IonIcon, DecorativeIcon, IonTitle, IonToolbar],
 })
 export class MediaHeaderComponent {
   readonly title = input('');

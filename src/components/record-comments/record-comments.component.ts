@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../directives/decorative-icon.directive';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { chatbubbles, close } from 'ionicons/icons';
@@ -19,7 +20,7 @@ import { NO_ITEM_TEXT, NO_MORE_ITEMS_TEXT } from '../paged-list/paged-list.compo
   templateUrl: './record-comments.component.html',
   styleUrl: './record-comments.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, DecorativeIcon],
 })
 export class CommentListComponent {
   private readonly connection = inject(ConnectionSetting);

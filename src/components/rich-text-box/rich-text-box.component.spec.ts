@@ -6,7 +6,11 @@ import { RichTextBoxComponent } from './rich-text-box.component';
 @Component({
   imports: [RichTextBoxComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<rich-text-box [formControlItem]="description" [htmlLoaded]="loaded()" />`,
+  template: `<rich-text-box
+    label="Post Content"
+    [formControlItem]="description"
+    [htmlLoaded]="loaded()"
+  />`,
 })
 class FormHost {
   readonly description = new FormControl<string | null>(
@@ -30,6 +34,7 @@ describe('RichTextBoxComponent', () => {
     const { area, host } = await place();
     expect(area().innerHTML).toBe('<p>Saved <strong>text</strong></p>');
     expect(area().getAttribute('contenteditable')).toBe('true');
+    expect(area().getAttribute('aria-label')).toBe('Post Content');
     expect(host.description.value).toContain('onerror');
   });
 

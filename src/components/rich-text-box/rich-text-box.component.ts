@@ -29,6 +29,8 @@ import { TOOLBAR } from './rich-text-toolbar';
 export class RichTextBoxComponent {
   readonly formControlItem = input<AbstractControl | null>(null);
   readonly htmlLoaded = input<boolean | null | undefined>(undefined);
+  /** The name a screen reader gives the editable area: the field's label. */
+  readonly label = input('');
 
   protected readonly toolbar = TOOLBAR;
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
@@ -61,6 +63,9 @@ export class RichTextBoxComponent {
   /** Puts the editable area in place; its edit handlers come with it, once per editor. */
   private wireupButtons(): void {
     this.session.editor.mount(this.area().nativeElement);
+    if (this.label()) {
+      this.session.editor.view.dom.setAttribute('aria-label', this.label());
+    }
   }
 }
 

@@ -51,6 +51,8 @@ export class ShuffleCardViewComponent implements OnChanges {
   readonly mediaPlaceHolderUrl = input<string | null>();
   readonly cssClass = input<string | null>('');
   readonly pictureBoxCssClass = input<string | null>('');
+  /** The name of the tappable text or picture box: what the card opens. */
+  readonly boxLabel = input<string | null | undefined>('');
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the lists bind this name
   readonly onClick = output<void>();
 

@@ -53,6 +53,8 @@ export class ShuffleCardComponent {
   readonly mediaPlaceHolderUrl = input<string | null>();
   readonly cssClass = input<string | null>('');
   readonly pictureBoxCssClass = input<string | null>('');
+  /** The name of the tappable text or picture box: what the card opens. */
+  readonly boxLabel = input<string | null | undefined>('');
   readonly thresholdY = input(Number.NaN, { transform: numberAttribute });
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the dashboards bind this name
   readonly onShuffled = output<ShuffleDirection>();

@@ -20,6 +20,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -67,6 +68,7 @@ const edited = (field: AbstractControl): boolean => field.dirty || field.touched
     IonFooter,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonInput,
     IonItem,
     IonList,

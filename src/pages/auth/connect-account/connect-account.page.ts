@@ -6,6 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
@@ -57,7 +58,16 @@ const password = () =>
   templateUrl: './connect-account.page.html',
   styleUrl: '../../registration/_registration.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    DecorativeIcon,
+    IonInput,
+    IonToolbar,
+  ],
 })
 export class ConnectAccountPage extends RegistrationWizard {
   protected readonly account = signal<ConnectTokenRecord | null>(null);

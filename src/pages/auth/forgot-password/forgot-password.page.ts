@@ -6,6 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -37,6 +38,7 @@ export const SEND_TOKEN_PATH = 'ResetPassword/SendToken?username=';
     IonContent,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonInput,
     IonToolbar,
     ReactiveFormsModule,

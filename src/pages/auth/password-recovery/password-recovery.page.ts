@@ -13,6 +13,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -58,6 +59,7 @@ const tokenBox = (): FormControl<string> =>
     IonContent,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,

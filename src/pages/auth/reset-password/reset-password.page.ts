@@ -12,6 +12,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -53,6 +54,7 @@ const shown = (field: AbstractControl): boolean => field.invalid && (field.dirty
     IonContent,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonInput,
     IonToolbar,
     ReactiveFormsModule,

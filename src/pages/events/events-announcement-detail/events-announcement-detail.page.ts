@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { addIcons } from 'ionicons';
 import { close, pencil } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
@@ -23,7 +24,15 @@ import { TranslationService } from '../../../services/translation-service';
   templateUrl: './events-announcement-detail.page.html',
   styleUrl: './events-announcement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonIcon, MediaHeaderComponent, PictureBox, ShowDatePipe],
+  imports: [
+    IonButton,
+    IonContent,
+    IonIcon,
+    DecorativeIcon,
+    MediaHeaderComponent,
+    PictureBox,
+    ShowDatePipe,
+  ],
 })
 export class EventsAnnouncementDetailPage {
   private readonly navigation = inject(NavigationService);

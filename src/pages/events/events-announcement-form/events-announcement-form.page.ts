@@ -12,6 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -71,6 +72,7 @@ const uploadText = (outcome: unknown): string => {
     IonContent,
     IonFooter,
     IonIcon,
+    DecorativeIcon,
     IonTextarea,
     IonToggle,
     IonToolbar,

@@ -12,6 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -121,6 +122,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
     IonContent,
     IonFooter,
     IonIcon,
+    DecorativeIcon,
     IonToolbar,
     MediaHeaderComponent,
     ShowDatePipe,

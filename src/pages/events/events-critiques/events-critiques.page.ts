@@ -12,6 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -70,6 +71,7 @@ export interface CritiqueListRow {
     IonContent,
     IonFooter,
     IonIcon,
+    DecorativeIcon,
     IonItem,
     IonList,
     IonSearchbar,

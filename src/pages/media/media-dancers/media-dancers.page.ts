@@ -11,6 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, chevronDown, chevronForward, playForward } from 'ionicons/icons';
@@ -88,6 +89,7 @@ const same = (first: unknown, second: unknown): boolean =>
     IonContent,
     IonFooter,
     IonIcon,
+    DecorativeIcon,
     IonToolbar,
     MediaHeaderComponent,
     NgTemplateOutlet,

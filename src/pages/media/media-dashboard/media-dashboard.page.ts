@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
@@ -46,7 +47,7 @@ interface RecitalStatusReply {
   templateUrl: './media-dashboard.page.html',
   styleUrl: './media-dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, DecorativeIcon, IonToolbar],
 })
 export class MediaDashboardPage {
   private readonly db = inject(DbContextService);

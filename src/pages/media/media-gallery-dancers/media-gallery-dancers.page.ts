@@ -13,6 +13,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
@@ -41,7 +42,15 @@ import { withLoader } from '../../../services/with-loader';
   styleUrl: './media-gallery-dancers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, MediaHeaderComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    DecorativeIcon,
+    IonToolbar,
+    MediaHeaderComponent,
+  ],
 })
 export class MediaGalleryDancersPage {
   private readonly mediaDb = inject(MediaDbContextService);

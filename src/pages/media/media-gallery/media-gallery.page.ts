@@ -17,6 +17,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -89,6 +90,7 @@ export const PREVIEWER_STRIP = { make: swiperStrip as (element: HTMLElement) => 
     IonContent,
     IonFooter,
     IonIcon,
+    DecorativeIcon,
     IonToolbar,
     MediaHeaderComponent,
     NgTemplateOutlet,

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -31,6 +32,7 @@ import { MediaEventListPage } from '../media-event-list';
     IonContent,
     IonFooter,
     IonIcon,
+    DecorativeIcon,
     IonToolbar,
     MediaEventCardsComponent,
     MediaHeaderComponent,

@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { ServerEnvelope } from '../../../services/dbContext-service';
@@ -19,7 +20,15 @@ import { RecitalListPage } from '../recital-list-page';
   templateUrl: './media-my-recitals.page.html',
   styleUrl: './media-my-recitals.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, MediaHeaderComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    DecorativeIcon,
+    IonToolbar,
+    MediaHeaderComponent,
+  ],
 })
 export class MediaMyRecitalsPage extends RecitalListPage {
   private readonly alerts = inject(AlertController);

@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -32,7 +33,16 @@ export interface MediaOrderRow {
   selector: 'app-media-payment-receipts',
   templateUrl: './media-payment-receipts.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, MediaHeaderComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonIcon,
+    DecorativeIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    MediaHeaderComponent,
+  ],
 })
 export class MediaPaymentReceiptsPage {
   private readonly mediaDb = inject(MediaDbContextService);

@@ -12,6 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -93,6 +94,7 @@ const FOOTERS: Record<View, 'none' | 'ok' | 'submit'> = {
     IonContent,
     IonFooter,
     IonIcon,
+    DecorativeIcon,
     IonInput,
     IonToolbar,
     SupportHeaderComponent,

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
@@ -19,6 +20,7 @@ export const RECITAL_SCREEN_IMPORTS = [
   IonContent,
   IonFooter,
   IonIcon,
+  DecorativeIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonProgressBar,

@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { computed, Directive, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import {
@@ -24,7 +25,13 @@ import { RateAppService } from '../../../services/rate-app-service';
 import { isVideoSlide, Slide, SlideDeck, SlidePlace, uriEncoded } from './slide-deck';
 
 /** What the slide viewer's template uses. */
-export const SLIDE_VIEWER_IMPORTS = [DownloadOverlayComponent, IonContent, IonIcon, IonSpinner];
+export const SLIDE_VIEWER_IMPORTS = [
+  DownloadOverlayComponent,
+  IonContent,
+  IonIcon,
+  DecorativeIcon,
+  IonSpinner,
+];
 
 /**
  * A full-screen viewer of slides on black (the template of the routine gallery): steps,

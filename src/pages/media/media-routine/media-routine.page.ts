@@ -13,6 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, videocam } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
@@ -45,7 +46,7 @@ export const DEFAULT_PREVIEW_MESSAGE = 'The full video will be uploaded after th
   templateUrl: './media-routine.page.html',
   styleUrl: './media-routine.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonIcon, MediaHeaderComponent],
+  imports: [IonButton, IonContent, IonIcon, DecorativeIcon, MediaHeaderComponent],
 })
 export class MediaRoutinePage {
   private readonly mediaDb = inject(MediaDbContextService);

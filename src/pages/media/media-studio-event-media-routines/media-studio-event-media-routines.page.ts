@@ -6,6 +6,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -51,6 +52,7 @@ import {
     IonContent,
     IonFooter,
     IonIcon,
+    DecorativeIcon,
     IonSearchbar,
     IonToolbar,
     MediaHeaderComponent,

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Location } from '@angular/common';
 import { addIcons } from 'ionicons';
@@ -30,7 +31,7 @@ export const CONVERTING_ALERT_TEXT = 'Converting media file, please wait...';
   templateUrl: './media-studio-event-routines.page.html',
   styleUrl: '../studio-routine-rows.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonIcon, IonSearchbar, MediaHeaderComponent],
+  imports: [IonButton, IonContent, IonIcon, DecorativeIcon, IonSearchbar, MediaHeaderComponent],
 })
 export class MediaStudioEventRoutinesPage extends StudioRoutineListPage {
   private readonly location = inject(Location);

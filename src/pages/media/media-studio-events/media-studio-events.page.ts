@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -38,7 +39,15 @@ export const LOAD_DELAY_MS = 300;
   templateUrl: './media-studio-events.page.html',
   styleUrl: './media-studio-events.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, MediaHeaderComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    DecorativeIcon,
+    IonToolbar,
+    MediaHeaderComponent,
+  ],
 })
 export class MediaStudioEventsPage {
   private readonly mediaDb = inject(MediaDbContextService);

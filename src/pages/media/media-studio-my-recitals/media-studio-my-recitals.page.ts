@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { Clipboard } from '../../../platform/clipboard';
 import { AppSettings } from '../../../services/app-settings';
@@ -16,7 +17,7 @@ import { RecitalList, RecitalListPage } from '../recital-list-page';
   templateUrl: './media-studio-my-recitals.page.html',
   styleUrl: '../media-my-recitals/media-my-recitals.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonIcon, MediaHeaderComponent],
+  imports: [IonButton, IonContent, IonIcon, DecorativeIcon, MediaHeaderComponent],
 })
 export class MediaStudioMyRecitalsPage extends RecitalListPage {
   private readonly orvaneDbContextService = inject(DbContextService);

@@ -14,6 +14,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, videocam } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
@@ -58,6 +59,7 @@ export const isTrueText = (value: unknown): boolean => String(value) === 'true';
     IonCardTitle,
     IonContent,
     IonIcon,
+    DecorativeIcon,
     MediaHeaderComponent,
   ],
 })

@@ -13,6 +13,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -59,7 +60,15 @@ const given = (value: unknown): boolean =>
   templateUrl: './media-studio-upload-video.page.html',
   styleUrl: './media-studio-upload-video.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, MediaHeaderComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    DecorativeIcon,
+    IonToolbar,
+    MediaHeaderComponent,
+  ],
 })
 export class MediaStudioUploadVideoPage {
   private readonly navigation = inject(NavigationService);

@@ -14,6 +14,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -102,6 +103,7 @@ export function eventDescription(event: SupportEvent, mayBeTbd: boolean): string
     IonContent,
     IonFooter,
     IonIcon,
+    DecorativeIcon,
     IonInput,
     IonModal,
     IonToggle,

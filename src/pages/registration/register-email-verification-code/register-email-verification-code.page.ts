@@ -13,6 +13,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -45,6 +46,7 @@ export const VERIFY_CODE_PATH = 'EmailVerification/VerifyVerificationCode';
     IonContent,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonInput,
     IonToolbar,
     TranslatePipe,

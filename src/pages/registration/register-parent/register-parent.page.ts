@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -17,6 +18,7 @@ export const WIZARD_IMPORTS = [
   IonContent,
   IonHeader,
   IonIcon,
+  DecorativeIcon,
   IonInput,
   IonItem,
   IonList,

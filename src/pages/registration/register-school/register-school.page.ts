@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -70,7 +71,16 @@ const password = () =>
   templateUrl: './register-school.page.html',
   styleUrl: '../_registration.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    DecorativeIcon,
+    IonInput,
+    IonToolbar,
+  ],
 })
 export class RegisterSchoolPage extends RegistrationWizard {
   private readonly modals = inject(ModalController);

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -46,6 +47,7 @@ export interface StateGroup {
     IonFooter,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonItem,
     IonItemDivider,
     IonLabel,

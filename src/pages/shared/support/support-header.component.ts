@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { addIcons } from 'ionicons';
 import { syncOutline } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
@@ -17,7 +18,7 @@ import { MediaHeaderComponent } from '../../../components/media-header/media-hea
   `,
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, MediaHeaderComponent],
+  imports: [IonButton, IonIcon, DecorativeIcon, MediaHeaderComponent],
 })
 export class SupportHeaderComponent {
   readonly title = input('');

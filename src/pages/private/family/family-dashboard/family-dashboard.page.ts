@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ShuffleCardComponent } from '../../../../components/shuffle-card/shuffle-card.component';
@@ -24,6 +25,7 @@ import { DashboardRole, RoleDashboard } from '../../shared/role-dashboard/role-d
     IonContent,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonTitle,
     IonToolbar,
     ShuffleCardComponent,

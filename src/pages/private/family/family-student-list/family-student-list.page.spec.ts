@@ -134,7 +134,7 @@ describe('FamilyStudentListPage', () => {
     await view.enter();
 
     await view.tap('.add-student');
-    await view.tap('.student-row', 1);
+    await view.tap('.student-row .row-open', 1);
 
     const common = {
       callingPage: 'familyStudentList',

@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -61,6 +62,7 @@ export const JOIN_QUESTION = 'Do you want to join this student to this location?
     IonFooter,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonTitle,
     IonToolbar,
     ListViewSwitchComponent,

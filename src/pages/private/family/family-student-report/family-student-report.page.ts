@@ -8,6 +8,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -67,6 +68,7 @@ export function shownDate(value: string): string {
     IonFooter,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonSelect,
     IonSelectOption,
     IonTitle,

@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -73,6 +74,7 @@ export const birthDateOf = (day: string): string => `${day}T00:00:00`;
     IonFooter,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonTitle,
     IonToolbar,
   ],

@@ -3,6 +3,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -18,6 +19,7 @@ export const HISTORY_IMPORTS = [
   IonContent,
   IonHeader,
   IonIcon,
+  DecorativeIcon,
   IonTitle,
   IonToolbar,
   PagedListComponent,

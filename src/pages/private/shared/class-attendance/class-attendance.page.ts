@@ -6,6 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -55,6 +56,7 @@ const NO_STUDENT_TEXT = 'Please select a Student';
     IonContent,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonTitle,
     IonToolbar,
     PageRefresher,

@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -58,6 +59,7 @@ export interface FeedbackBody {
     IonFooter,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonTitle,
     IonToggle,
     IonToolbar,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { FeedbackChipsComponent } from './feedback-chips.component';
@@ -83,7 +84,7 @@ import { ClassMemberFeedback } from './feedback-records';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FeedbackChipsComponent, IonButton, IonIcon],
+  imports: [FeedbackChipsComponent, IonButton, IonIcon, DecorativeIcon],
 })
 export class FeedbackCardComponent {
   readonly row = input.required<ClassMemberFeedback>();

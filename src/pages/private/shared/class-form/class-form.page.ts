@@ -17,6 +17,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -203,6 +204,7 @@ const messageOf = (reply: SchoolReply<ServerEnvelope>): string =>
     IonFooter,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonInput,
     IonModal,
     IonRange,

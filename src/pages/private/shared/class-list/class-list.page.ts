@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -48,6 +49,7 @@ export interface ClassRow {
     IonContent,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonTitle,
     IonToolbar,
     ListViewSwitchComponent,

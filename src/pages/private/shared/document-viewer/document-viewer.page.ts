@@ -12,6 +12,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -40,7 +41,17 @@ export const FRAME_DELAY_MS = 800;
   templateUrl: './document-viewer.page.html',
   styleUrl: './document-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, SafePipe],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    DecorativeIcon,
+    IonTitle,
+    IonToolbar,
+    SafePipe,
+  ],
 })
 export class DocumentViewerPage {
   private readonly navigation = inject(NavigationService);

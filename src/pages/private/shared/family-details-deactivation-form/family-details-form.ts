@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -64,6 +65,7 @@ export const FAMILY_DETAILS_IMPORTS = [
   IonFooter,
   IonHeader,
   IonIcon,
+  DecorativeIcon,
   IonTitle,
   IonToolbar,
 ];

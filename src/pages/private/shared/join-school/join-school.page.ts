@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -55,7 +56,17 @@ const hasJoined = (student: JoinStudent): boolean => student.IsAlreadyJoined ===
   templateUrl: './join-school.page.html',
   styleUrl: './join-school.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    DecorativeIcon,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class JoinSchoolPage {
   private readonly db = inject(DbContextService);

@@ -22,6 +22,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -150,6 +151,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
     IonFooter,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonInput,
     IonSelect,
     IonSelectOption,

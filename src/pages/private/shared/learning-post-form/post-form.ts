@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -64,6 +65,7 @@ export const POST_FORM_IMPORTS = [
   IonFooter,
   IonHeader,
   IonIcon,
+  DecorativeIcon,
   IonInput,
   IonTitle,
   IonToggle,

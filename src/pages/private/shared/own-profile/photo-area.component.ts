@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { addIcons } from 'ionicons';
 import { camera, close, person } from 'ionicons/icons';
 import { DisplayUrl } from '../../../../models/DTOs/file-info';
@@ -44,7 +45,7 @@ import { DisplayUrl } from '../../../../models/DTOs/file-info';
   `,
   styleUrl: './_profile-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, DecorativeIcon],
 })
 export class PhotoAreaComponent {
   readonly source = input<DisplayUrl | null>(null);

@@ -684,7 +684,7 @@ describe('role dashboards', () => {
       await view.enter();
       expect(view.element.querySelector('.feed-card .card-description')?.innerHTML).toBe(
         '<p>Read <a href="https://orvane.app/news" target="_blank" rel="noopener noreferrer">' +
-          'the news</a> or <a>this</a></p><img>',
+          'the news</a> or <a>this</a></p><img alt="">',
       );
     });
 

@@ -14,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -52,6 +53,7 @@ export const NO_SOURCE_TEXT = 'No source provided';
     IonFooter,
     IonHeader,
     IonIcon,
+    DecorativeIcon,
     IonItem,
     IonLabel,
     IonList,
