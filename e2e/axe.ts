@@ -5,20 +5,6 @@ import { expect } from './fixtures';
 /** The rules checked: WCAG 2.1 at levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/** Findings left out, each with its reason. */
-const KNOWN: { rule: string; target: RegExp; reason: string }[] = [
-  {
-    rule: 'button-name',
-    target: /\.date-field-button/,
-    reason:
-      'the date field names its picker buttons only once a date is chosen; ' +
-      'the date field is reworked on its own, apart from these screens',
-  },
-];
-
-const isKnown = (rule: string, target: string): boolean =>
-  KNOWN.some((known) => known.rule === rule && known.target.test(target));
-
 /** Waits until the screen has settled: its requests answered, the loader gone, the transitions over. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -47,11 +33,8 @@ export async function expectNoViolations(page: Page, what: string): Promise<void
   const found = violations
     .map((violation) => ({
       ...violation,
-      targets: violation.nodes
-        .map((node) => node.target.join(' >> '))
-        .filter((target) => !isKnown(violation.id, target)),
+      targets: violation.nodes.map((node) => node.target.join(' >> ')),
     }))
-    .filter((violation) => violation.targets.length > 0)
     .map(
       (violation) =>
         `${violation.id} (${violation.targets.length}): ${violation.help}\n` +

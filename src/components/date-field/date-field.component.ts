@@ -58,8 +58,13 @@ export function dayLabel(day: string, withWeekday = true): string {
 @Component({
   selector: 'app-date-field',
   template: `
-    <button type="button" class="picker-button date-field-button" (click)="open.set(true)">
-      {{ label() || placeholder() }}
+    <button
+      type="button"
+      class="picker-button date-field-button"
+      [attr.aria-label]="buttonName()"
+      (click)="open.set(true)"
+    >
+      {{ shown() }}
     </button>
     <ion-modal
       class="date-field-modal orvane-picker"
@@ -117,6 +122,15 @@ export class DateFieldComponent {
   protected readonly minutes = QUARTER_HOURS;
 
   protected readonly pickerHeading = computed(() => this.heading() || this.placeholder());
+
+  protected readonly shown = computed(() => this.label() || this.placeholder());
+
+  /** The field's name for assistive technology: its heading, then what it shows. */
+  protected readonly buttonName = computed(() => {
+    const heading = this.pickerHeading();
+    const shown = this.shown();
+    return [heading, shown].filter((part, at) => part && (at === 0 || part !== heading)).join(', ');
+  });
 
   protected readonly label = computed(() => {
     const value = this.value() ?? '';
