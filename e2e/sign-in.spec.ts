@@ -123,6 +123,18 @@ test.describe('sign-in', () => {
     await expect(page.locator('#orvane-loader')).toBeHidden();
   });
 
+  test('sends the user name as typed, blanks around it included', async ({ page }) => {
+    await openLogin(page);
+    const token = page.waitForRequest((request) => /\/token$/.test(request.url()));
+
+    await signIn(page, ' amara.okafor@example.com ', 'Wrong-password');
+
+    const body = new URLSearchParams((await token).postData() ?? '');
+    expect(body.get('username')).toBe(' amara.okafor@example.com ');
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('.login-username input')).toHaveValue(' amara.okafor@example.com ');
+  });
+
   test('signing out leaves only the last area and the language in the store', async ({ page }) => {
     await page.goto('/');
     await page.evaluate(() => localStorage.setItem('language', '"en"'));
