@@ -169,6 +169,38 @@ describe('EventsAtShowPage', () => {
     expect(stopped.texts('.hub-venue')).toEqual([',']);
   });
 
+  it.each([
+    ['nothing stored', undefined, { EventId: 1001, CompanyId: 1, CompanyUrl: SITE, IsFree: true }],
+    [
+      'another event',
+      { EventId: 7, CompanyId: 2, EventTitle: 'Old', IsFree: false },
+      { EventId: 1001, CompanyId: 1, CompanyUrl: SITE, IsFree: true },
+    ],
+    [
+      'the same event from a list',
+      { EventId: '1001', CompanyId: 1, EventTitle: 'Spring Showcase', IsFree: false },
+      {
+        EventId: 1001,
+        CompanyId: 1,
+        CompanyUrl: SITE,
+        EventTitle: 'Spring Showcase',
+        IsFree: false,
+      },
+    ],
+  ])(
+    'EventsAtShowPage stores its event as the current one over %s',
+    async (_case, stored, expected) => {
+      holdMediaUser(aMediaUser());
+      if (stored !== undefined) {
+        fakes.store.values.set('currentevent', JSON.stringify(stored));
+      }
+      fakes.db.replyTo('get', PURCHASE, { Enabled: true, isFree: true });
+      fakes.qmx.replyTo('get', DETAILS, details({ sessions: [] }));
+      await open();
+      expect(JSON.parse(fakes.store.values.get('currentevent') ?? 'null')).toEqual(expected);
+    },
+  );
+
   describe('the sign-in detour', () => {
     it('EventsAtShowPage sends a guest whose details are refused to sign in once per opening, then keeps its frame', async () => {
       holdMediaUser(aGuest());

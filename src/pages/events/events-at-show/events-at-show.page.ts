@@ -32,6 +32,8 @@ import {
   SessionStatus,
 } from '../../../models/events/at-show';
 import { lastIndexOf } from '../../../models/events/event-viewed-announcement-list';
+import { MediaId } from '../../../models/media/dancer';
+import { currentEventRecord } from '../../../models/media/event-dto';
 import { InAppBrowser } from '../../../platform/browser';
 import { DocumentPreview } from '../../../platform/document-preview';
 import { MapsLauncher } from '../../../platform/maps';
@@ -251,6 +253,7 @@ export class EventsAtShowPage {
       return;
     }
     this.purchaseInfo.set(info);
+    await this.storeCurrentEvent(info);
     if (info.Enabled === false) {
       return;
     }
@@ -265,6 +268,26 @@ export class EventsAtShowPage {
       .get<AtShowEventDetails>(path)
       .pipe(withLoader(this.messages))
       .subscribe((details) => this.detailsArrived(details));
+  }
+
+  /**
+   * The event shown as the current one, as its openers store it: a sign-in on the way here
+   * has cleared the store, and the screens the hub opens read the event from it. A stored
+   * row of the same event keeps its other fields.
+   */
+  private async storeCurrentEvent(info: EventPurchaseInfo): Promise<void> {
+    const key = MediaClientSettings.STORAGE_CURRENTEVENT_KEY;
+    const event = {
+      EventId: this.eventId as MediaId,
+      CompanyId: this.companyId as MediaId,
+      CompanyUrl: this.companyUrl as string,
+    };
+    const stored = await this.storage.retrieveKeyValue<unknown>(key).catch(() => null);
+    const record = currentEventRecord(stored, event);
+    if (typeof info.isFree === 'boolean' && record['IsFree'] === undefined) {
+      record['IsFree'] = info.isFree;
+    }
+    await this.storage.saveKeyValue(key, record).catch(() => undefined);
   }
 
   async getLastViewedAnnouncementForEvent(): Promise<unknown> {
