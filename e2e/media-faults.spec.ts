@@ -4,8 +4,11 @@ import { expect, resetServers, signIn, test } from './fixtures';
 import {
   cardOf,
   fillFindDancer,
+  hubRow,
+  openShowcaseAsGuest,
   PARENT,
   shown,
+  signInFromHub,
   signInToMyEvents,
   startAsGuest,
 } from './media-roads';
@@ -65,6 +68,7 @@ test.describe('faults of the media and events screens', () => {
     await row('0005').locator('.saved-card-switch').click();
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-toast')).toContainText('The card was not found.');
+    await expect(alert(page)).toHaveCount(0);
     await expect(page.locator('#orvane-loader')).toBeHidden();
     await expectSwitch(row('0005').locator('.saved-card-switch'), false);
     await expectSwitch(row('4242').locator('.saved-card-switch'), true);
@@ -74,6 +78,7 @@ test.describe('faults of the media and events screens', () => {
     await row('4242').locator('.saved-card-switch').click();
     await expect(alert(page)).toContainText('to not in use?');
     await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert(page)).toHaveCount(0);
     await expectSwitch(row('4242').locator('.saved-card-switch'), true);
 
     await row('0005').locator('.saved-card-switch').click();
@@ -144,5 +149,26 @@ test.describe('faults of the media and events screens', () => {
     await preview.locator('.routine-video').first().click();
     await expect(preview.locator('.routine-notice')).toBeVisible();
     await expectReadableTexts(page, 'the routine preview');
+  });
+
+  test("a guest who signs in from the hub's gate finds the hub's event in the critiques by dancers", async ({
+    page,
+  }) => {
+    await openShowcaseAsGuest(page);
+    await signInFromHub(page, PARENT);
+    await hubRow(page, 'Critiques').click();
+    await expect(page).toHaveURL(/\/eventsCritiquesList$/);
+    await expect(shown(page).locator('.critique-row-title').first()).toBeVisible();
+    await shown(page).locator('.critiques-search-by-dancers').click();
+    await expect(page).toHaveURL(/\/eventsCritiquesDancers$/);
+    await expect(shown(page).locator('.critiques-dancer-tick')).toHaveText([
+      'Mia Lane',
+      'Ava Chen',
+      'Leo Park',
+      'Noah Diaz',
+    ]);
+    await expect(
+      page.locator('ion-toast', { hasText: 'Please select an event first.' }),
+    ).toHaveCount(0);
   });
 });

@@ -170,11 +170,11 @@ describe('EventsAtShowPage', () => {
   });
 
   it.each([
-    ['nothing stored', undefined, { EventId: 1001, CompanyId: 1, CompanyUrl: SITE, IsFree: true }],
+    ['nothing stored', undefined, { EventId: 1001, CompanyId: 1, CompanyUrl: SITE }],
     [
       'another event',
       { EventId: 7, CompanyId: 2, EventTitle: 'Old', IsFree: false },
-      { EventId: 1001, CompanyId: 1, CompanyUrl: SITE, IsFree: true },
+      { EventId: 1001, CompanyId: 1, CompanyUrl: SITE },
     ],
     [
       'the same event from a list',
@@ -200,6 +200,26 @@ describe('EventsAtShowPage', () => {
       expect(JSON.parse(fakes.store.values.get('currentevent') ?? 'null')).toEqual(expected);
     },
   );
+
+  it('EventsAtShowPage stores the row it was opened with again after a sign-in cleared the store', async () => {
+    holdMediaUser(aGuest());
+    const row = {
+      EventId: 1001,
+      CompanyId: 1,
+      CompanyUrl: SITE,
+      IsFree: true,
+      EventTitle: 'Spring',
+    };
+    fakes.store.values.set('currentevent', JSON.stringify(row));
+    fakes.db.replyTo('get', PURCHASE, { Enabled: true, isFree: false });
+    fakes.qmx.replyTo('get', DETAILS, details({ sessions: [] }));
+    await open();
+
+    fakes.store.values.clear();
+    holdMediaUser(aMediaUser());
+    await open();
+    expect(JSON.parse(fakes.store.values.get('currentevent') ?? 'null')).toEqual(row);
+  });
 
   describe('the sign-in detour', () => {
     it('EventsAtShowPage sends a guest whose details are refused to sign in once per opening, then keeps its frame', async () => {

@@ -62,6 +62,7 @@ import {
   timeToRelativeString,
 } from './at-show-rules';
 import { encodedValue } from '../session-choice';
+import { HubEventMemory, sameId } from './hub-event-memory';
 import { EVENTS_AT_SHOW_KEYS, openEvent } from './open-event';
 
 /** One drawn row of the feature menu. */
@@ -136,6 +137,7 @@ export class EventsAtShowPage {
   private readonly platform = inject(PlatformInfo);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly eventMemory = inject(HubEventMemory);
 
   eventId: unknown = null;
   companyId: unknown = null;
@@ -253,7 +255,7 @@ export class EventsAtShowPage {
       return;
     }
     this.purchaseInfo.set(info);
-    await this.storeCurrentEvent(info);
+    await this.storeCurrentEvent();
     if (info.Enabled === false) {
       return;
     }
@@ -271,11 +273,11 @@ export class EventsAtShowPage {
   }
 
   /**
-   * The event shown as the current one, as its openers store it: a sign-in on the way here
-   * has cleared the store, and the screens the hub opens read the event from it. A stored
-   * row of the same event keeps its other fields.
+   * The event shown as the current one, as its openers store it: the screens the hub opens
+   * read it, and a sign-in on the way here has cleared the store. The row of the same event,
+   * stored or kept from earlier in the run, keeps its other fields.
    */
-  private async storeCurrentEvent(info: EventPurchaseInfo): Promise<void> {
+  private async storeCurrentEvent(): Promise<void> {
     const key = MediaClientSettings.STORAGE_CURRENTEVENT_KEY;
     const event = {
       EventId: this.eventId as MediaId,
@@ -283,10 +285,12 @@ export class EventsAtShowPage {
       CompanyUrl: this.companyUrl as string,
     };
     const stored = await this.storage.retrieveKeyValue<unknown>(key).catch(() => null);
-    const record = currentEventRecord(stored, event);
-    if (typeof info.isFree === 'boolean' && record['IsFree'] === undefined) {
-      record['IsFree'] = info.isFree;
-    }
+    const known =
+      isRecord(stored) && sameId(stored['EventId'], this.eventId)
+        ? stored
+        : this.eventMemory.rowOf(this.eventId);
+    const record = currentEventRecord(known, event);
+    this.eventMemory.remember(record);
     await this.storage.saveKeyValue(key, record).catch(() => undefined);
   }
 
