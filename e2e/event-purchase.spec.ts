@@ -75,14 +75,19 @@ async function typeProviderCard(page: Page, container: string, number: string, p
   }
 }
 
-/** The billing address beside a provider's card, in Australia as the form starts. */
+/**
+ * The billing address beside a provider's card, in Australia as the form starts: its state is
+ * typed, as no country has been picked yet.
+ */
 async function fillProviderBilling(page: Page): Promise<void> {
   const form = shown(page);
   await expect(form.locator('.card-country')).toHaveText(/Australia/);
+  await expect(page.locator('#orvane-loader')).toBeHidden();
+  await expect(form.locator('.card-state-picker')).toHaveCount(0);
   await form.locator('.card-name input').fill('marcus bell');
   await form.locator('.card-street input').fill('1 Harbour St');
   await form.locator('.card-city input').fill('Sydney');
-  await pick(page, '.card-state-picker', 'New South Wales');
+  await form.locator('.card-state-text input').fill('NSW');
 }
 
 test.describe('event premium purchase', () => {
@@ -167,6 +172,9 @@ test.describe('event premium purchase', () => {
     await expect(page).toHaveURL(/\/eventsStripePaymentInfo$/);
     await typeProviderCard(page, '#stripe-card-element', '5555555555554444');
     await fillProviderBilling(page);
+    await pick(page, '.card-country', 'Canada');
+    await expect(shown(page).locator('.card-state-text')).toHaveCount(0);
+    await pick(page, '.card-state-picker', 'Nova Scotia');
     await shown(page).locator('.card-zip input').fill('2000');
     const purchases: string[] = [];
     page.on('request', (request) => {

@@ -21,6 +21,7 @@ import {
 import { HttpFailure, NOT_FOUND_TEXT, failureLogRecord, failureText } from './http/http-failure';
 import { LoggerService } from './logger-service';
 import { ProfileService } from './profile-service';
+import { joinAddress } from './http/join-address';
 
 /** The school server's envelope of a single result. */
 export interface ServerEnvelope<T = unknown> {
@@ -64,7 +65,7 @@ export class DbContextService {
     path: string,
     apiVersion = AppSettings.API_Version,
   ): Observable<SchoolReply<T>> {
-    return this.call<T>('GET', this.base + path, null, apiVersion);
+    return this.call<T>('GET', joinAddress(this.base, path), null, apiVersion);
   }
 
   /** Sends the same request as `get`; the id is not sent. */
@@ -81,7 +82,7 @@ export class DbContextService {
     body: unknown,
     apiVersion = AppSettings.API_Version,
   ): Observable<SchoolReply<T>> {
-    return this.call<T>('POST', this.base + path, body, apiVersion);
+    return this.call<T>('POST', joinAddress(this.base, path), body, apiVersion);
   }
 
   update<T = ServerEnvelope>(
@@ -90,7 +91,7 @@ export class DbContextService {
     body: unknown,
     apiVersion = AppSettings.API_Version,
   ): Observable<SchoolReply<T>> {
-    return this.call<T>('PUT', withId(this.base + path, id), body, apiVersion);
+    return this.call<T>('PUT', withId(joinAddress(this.base, path), id), body, apiVersion);
   }
 
   delete<T = ServerEnvelope>(
@@ -98,7 +99,7 @@ export class DbContextService {
     id: unknown,
     apiVersion = AppSettings.API_Version,
   ): Observable<SchoolReply<T>> {
-    return this.call<T>('DELETE', withId(this.base + path, id), null, apiVersion);
+    return this.call<T>('DELETE', withId(joinAddress(this.base, path), id), null, apiVersion);
   }
 
   private call<T>(

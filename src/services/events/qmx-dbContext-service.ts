@@ -22,6 +22,7 @@ import {
 } from '../http/http-failure';
 import { LoggerService } from '../logger-service';
 import { MessageService } from '../message-service';
+import { joinAddress } from '../http/join-address';
 
 /** What a competition-site call delivers: the payload, true (no payload), false (refused) or null (failed). */
 export type QmxReply<T> = T | boolean | null;
@@ -112,7 +113,7 @@ export class QmxDbContextService {
    */
   setOnstageRoutine(body: unknown): Observable<QmxStraightReply> {
     return defer(() => {
-      const url = (this.base ?? '') + 'api/RoutineStatus/SetOnstageRoutine';
+      const url = joinAddress(this.base, 'api/RoutineStatus/SetOnstageRoutine');
       const request: ClientRequest = { method: 'POST', url, body, headers: QMX_HEADERS };
       return exchange(this.http.request('POST', url, textRequestOptions(request)), url).pipe(
         map((reply) => ({ status: 200, envelope: straightEnvelope(reply) })),
@@ -145,7 +146,10 @@ export class QmxDbContextService {
         });
         return of(null);
       }
-      const url = method === 'PUT' || method === 'DELETE' ? withId(base + path, id) : base + path;
+      const url =
+        method === 'PUT' || method === 'DELETE'
+          ? withId(joinAddress(base, path), id)
+          : joinAddress(base, path);
       const request: ClientRequest = { method, url, body, headers: QMX_HEADERS };
       return callWithRenewal<QmxReply<T>>({
         send: defer(() =>

@@ -87,7 +87,7 @@ describe('MediaDbContextService', () => {
         'a path beginning with "/"',
         () => db.insert('/api/events/Purchase', {}),
         'POST',
-        '/api/events/Purchase',
+        'api/events/Purchase',
       ],
       ['update with an id', () => db.update('api/a/Put', 4, {}), 'PUT', 'api/a/Put?id=4'],
       [
@@ -98,7 +98,7 @@ describe('MediaDbContextService', () => {
       ],
       ['delete with a null id', () => db.delete('api/a/Delete', null), 'DELETE', 'api/a/Delete'],
     ])(
-      'MediaDbContextService joins root and path unchanged when it sends %s',
+      'MediaDbContextService joins root and path with one slash when it sends %s',
       async (_case, call, method, path) => {
         call().subscribe();
         await settle();

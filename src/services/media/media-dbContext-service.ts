@@ -21,6 +21,7 @@ import { MessageService } from '../message-service';
 import { NavigationService } from '../navigation-service';
 import { MediaClientSettings } from './media-client-settings';
 import { MediaStorageService } from './media-storage-service';
+import { joinAddress } from '../http/join-address';
 
 /** What a media call delivers: the payload, true (no payload), false (refused) or null (failed). */
 export type MediaReply<T> = T | boolean | null;
@@ -54,7 +55,7 @@ export class MediaDbContextService {
     path: string,
     apiVersion = MediaClientSettings.API_Version,
   ): Observable<MediaReply<T>> {
-    return this.unwrapped<T>('GET', this.base + path, null, apiVersion, 'none');
+    return this.unwrapped<T>('GET', joinAddress(this.base, path), null, apiVersion, 'none');
   }
 
   /** `doNotShowSuccessMsg` other than false silences the success toast; `doNotHideSuccessMsg` has no effect. */
@@ -66,7 +67,7 @@ export class MediaDbContextService {
     _doNotHideSuccessMsg: unknown = false,
   ): Observable<MediaReply<T>> {
     const toast: SuccessToast = doNotShowSuccessMsg === false ? 'whenMessage' : 'none';
-    return this.unwrapped<T>('POST', this.base + path, body, apiVersion, toast);
+    return this.unwrapped<T>('POST', joinAddress(this.base, path), body, apiVersion, toast);
   }
 
   update<T = unknown>(
@@ -75,7 +76,13 @@ export class MediaDbContextService {
     body: unknown,
     apiVersion = MediaClientSettings.API_Version,
   ): Observable<MediaReply<T>> {
-    return this.unwrapped<T>('PUT', withId(this.base + path, id), body, apiVersion, 'always');
+    return this.unwrapped<T>(
+      'PUT',
+      withId(joinAddress(this.base, path), id),
+      body,
+      apiVersion,
+      'always',
+    );
   }
 
   delete<T = unknown>(
@@ -83,7 +90,13 @@ export class MediaDbContextService {
     id: unknown,
     apiVersion = MediaClientSettings.API_Version,
   ): Observable<MediaReply<T>> {
-    return this.unwrapped<T>('DELETE', withId(this.base + path, id), null, apiVersion, 'always');
+    return this.unwrapped<T>(
+      'DELETE',
+      withId(joinAddress(this.base, path), id),
+      null,
+      apiVersion,
+      'always',
+    );
   }
 
   /** Hands on the whole envelope, with no toast of its own; sends the language of the previous call. */
@@ -92,7 +105,7 @@ export class MediaDbContextService {
     body: unknown,
     apiVersion = MediaClientSettings.API_Version,
   ): Observable<T | null> {
-    const url = this.base + path;
+    const url = joinAddress(this.base, path);
     return defer(() => {
       this.headers['api-version'] = apiVersion;
       return this.run<T | null>(

@@ -20,6 +20,7 @@ import {
 import { HttpFailure, NOT_FOUND_TEXT, failureLogRecord, failureText } from '../http/http-failure';
 import { LoggerService } from '../logger-service';
 import { ProfileService } from '../profile-service';
+import { joinAddress } from '../http/join-address';
 
 /** What a single-sign-on call delivers: the reply unchanged, null for an empty reply, or a failure `ResultSet`. */
 export type SsoReply<T> = T | ResultSet | null;
@@ -52,7 +53,7 @@ export class SsoDbContextService {
   }
 
   private call<T>(method: HttpMethod, path: string, body: unknown): Observable<SsoReply<T>> {
-    const url = this.base + path;
+    const url = joinAddress(this.base, path);
     return defer(() => {
       this.headers['EndpointId'] = AppSettings.ssoEndpointId;
       this.headers['Key'] = AppSettings.ssoKey;

@@ -169,6 +169,58 @@ describe('EventsAtShowPage', () => {
     expect(stopped.texts('.hub-venue')).toEqual([',']);
   });
 
+  it.each([
+    ['nothing stored', undefined, { EventId: 1001, CompanyId: 1, CompanyUrl: SITE }],
+    [
+      'another event',
+      { EventId: 7, CompanyId: 2, EventTitle: 'Old', IsFree: false },
+      { EventId: 1001, CompanyId: 1, CompanyUrl: SITE },
+    ],
+    [
+      'the same event from a list',
+      { EventId: '1001', CompanyId: 1, EventTitle: 'Spring Showcase', IsFree: false },
+      {
+        EventId: 1001,
+        CompanyId: 1,
+        CompanyUrl: SITE,
+        EventTitle: 'Spring Showcase',
+        IsFree: false,
+      },
+    ],
+  ])(
+    'EventsAtShowPage stores its event as the current one over %s',
+    async (_case, stored, expected) => {
+      holdMediaUser(aMediaUser());
+      if (stored !== undefined) {
+        fakes.store.values.set('currentevent', JSON.stringify(stored));
+      }
+      fakes.db.replyTo('get', PURCHASE, { Enabled: true, isFree: true });
+      fakes.qmx.replyTo('get', DETAILS, details({ sessions: [] }));
+      await open();
+      expect(JSON.parse(fakes.store.values.get('currentevent') ?? 'null')).toEqual(expected);
+    },
+  );
+
+  it('EventsAtShowPage stores the row it was opened with again after a sign-in cleared the store', async () => {
+    holdMediaUser(aGuest());
+    const row = {
+      EventId: 1001,
+      CompanyId: 1,
+      CompanyUrl: SITE,
+      IsFree: true,
+      EventTitle: 'Spring',
+    };
+    fakes.store.values.set('currentevent', JSON.stringify(row));
+    fakes.db.replyTo('get', PURCHASE, { Enabled: true, isFree: false });
+    fakes.qmx.replyTo('get', DETAILS, details({ sessions: [] }));
+    await open();
+
+    fakes.store.values.clear();
+    holdMediaUser(aMediaUser());
+    await open();
+    expect(JSON.parse(fakes.store.values.get('currentevent') ?? 'null')).toEqual(row);
+  });
+
   describe('the sign-in detour', () => {
     it('EventsAtShowPage sends a guest whose details are refused to sign in once per opening, then keeps its frame', async () => {
       holdMediaUser(aGuest());

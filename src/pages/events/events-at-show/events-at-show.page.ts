@@ -43,6 +43,8 @@ import {
   SessionStatus,
 } from '../../../models/events/at-show';
 import { lastIndexOf } from '../../../models/events/event-viewed-announcement-list';
+import { MediaId } from '../../../models/media/dancer';
+import { currentEventRecord } from '../../../models/media/event-dto';
 import { InAppBrowser } from '../../../platform/browser';
 import { DocumentPreview } from '../../../platform/document-preview';
 import { MapsLauncher } from '../../../platform/maps';
@@ -71,6 +73,7 @@ import {
   timeToRelativeString,
 } from './at-show-rules';
 import { encodedValue } from '../session-choice';
+import { HubEventMemory, sameId } from './hub-event-memory';
 import { EVENTS_AT_SHOW_KEYS, openEvent } from './open-event';
 
 /** One drawn row of the feature menu. */
@@ -161,6 +164,7 @@ export class EventsAtShowPage {
   private readonly platform = inject(PlatformInfo);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly eventMemory = inject(HubEventMemory);
 
   eventId: unknown = null;
   companyId: unknown = null;
@@ -295,6 +299,7 @@ export class EventsAtShowPage {
       return;
     }
     this.purchaseInfo.set(info);
+    await this.storeCurrentEvent();
     if (info.Enabled === false) {
       return;
     }
@@ -309,6 +314,28 @@ export class EventsAtShowPage {
       .get<AtShowEventDetails>(path)
       .pipe(withLoader(this.messages))
       .subscribe((details) => this.detailsArrived(details));
+  }
+
+  /**
+   * The event shown as the current one, as its openers store it: the screens the hub opens
+   * read it, and a sign-in on the way here has cleared the store. The row of the same event,
+   * stored or kept from earlier in the run, keeps its other fields.
+   */
+  private async storeCurrentEvent(): Promise<void> {
+    const key = MediaClientSettings.STORAGE_CURRENTEVENT_KEY;
+    const event = {
+      EventId: this.eventId as MediaId,
+      CompanyId: this.companyId as MediaId,
+      CompanyUrl: this.companyUrl as string,
+    };
+    const stored = await this.storage.retrieveKeyValue<unknown>(key).catch(() => null);
+    const known =
+      isRecord(stored) && sameId(stored['EventId'], this.eventId)
+        ? stored
+        : this.eventMemory.rowOf(this.eventId);
+    const record = currentEventRecord(known, event);
+    this.eventMemory.remember(record);
+    await this.storage.saveKeyValue(key, record).catch(() => undefined);
   }
 
   async getLastViewedAnnouncementForEvent(): Promise<unknown> {

@@ -11,7 +11,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
-import { forProviderCard } from '../../media/card-entry-form/card-entry-form';
+import {
+  DEFAULT_COUNTRY_OFFERS_STATES,
+  forProviderCard,
+} from '../../media/card-entry-form/card-entry-form';
 import { CardEntryFormComponent } from '../../media/card-entry-form/card-entry-form.component';
 import {
   CardSummary,
@@ -31,7 +34,12 @@ import { EventCardScreen } from '../event-card-purchase';
   templateUrl: '../../media/media-square-payment-info/media-square-payment-info.page.html',
   styleUrl: '../../media/card-entry-form/provider-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ProviderSettings, SquareCard],
+  // Australia is set without its states: the state is typed until the user picks a country.
+  providers: [
+    ProviderSettings,
+    SquareCard,
+    { provide: DEFAULT_COUNTRY_OFFERS_STATES, useValue: false },
+  ],
   imports: [
     CardEntryFormComponent,
     IonButton,

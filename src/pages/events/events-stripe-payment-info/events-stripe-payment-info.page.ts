@@ -11,7 +11,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
-import { forProviderCard } from '../../media/card-entry-form/card-entry-form';
+import {
+  DEFAULT_COUNTRY_OFFERS_STATES,
+  forProviderCard,
+} from '../../media/card-entry-form/card-entry-form';
 import { CardEntryFormComponent } from '../../media/card-entry-form/card-entry-form.component';
 import {
   ProviderSettings,
@@ -33,7 +36,12 @@ import { EventCardScreen } from '../event-card-purchase';
   templateUrl: '../../media/media-stripe-payment-info/media-stripe-payment-info.page.html',
   styleUrl: '../../media/card-entry-form/provider-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ProviderSettings, StripeCard],
+  // Australia is set without its states: the state is typed until the user picks a country.
+  providers: [
+    ProviderSettings,
+    StripeCard,
+    { provide: DEFAULT_COUNTRY_OFFERS_STATES, useValue: false },
+  ],
   imports: [
     CardEntryFormComponent,
     IonButton,

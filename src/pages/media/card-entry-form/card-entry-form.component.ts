@@ -24,6 +24,7 @@ import {
   CountriesAndStates,
   Country,
   CountryState,
+  DEFAULT_COUNTRY_OFFERS_STATES,
   LATEST_EXPIRY_MONTH,
   PayForm,
   statesOf,
@@ -53,6 +54,7 @@ export class CardEntryFormComponent implements OnInit {
   private readonly mediaDb = inject(MediaDbContextService);
   private readonly messages = inject(MessageService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly defaultOffersStates = inject(DEFAULT_COUNTRY_OFFERS_STATES);
 
   readonly form = input.required<PayForm>();
   /** Card number and code typed on a digit keypad; still held as the digits typed. */
@@ -95,7 +97,9 @@ export class CardEntryFormComponent implements OnInit {
           this.countriesList.set(Array.isArray(reply.Countries) ? reply.Countries : []);
           this.statesList.set(Array.isArray(reply.States) ? reply.States : []);
           if (this.defaultCountry()) {
-            this.form().controls.country.setValue(this.defaultCountry());
+            this.form().controls.country.setValue(this.defaultCountry(), {
+              emitEvent: this.defaultOffersStates,
+            });
           }
         }
       });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MediaPageFakes, mediaPageFakes, showScreen } from '../../../testing/media-page-harness';
 import {
   buildPayForm,
+  DEFAULT_COUNTRY_OFFERS_STATES,
   expiryText,
   forProviderCard,
   providerExpiryText,
@@ -133,30 +134,52 @@ class ProviderHostComponent {
 }
 
 describe('CardEntryFormComponent for a provider card', () => {
-  const open = async (lists: unknown) => {
+  const open = async (lists: unknown, offersStates?: boolean) => {
     const fakes = mediaPageFakes();
     fakes.db.replyTo('get', 'api/media/dbo/payment/GetCountriesAndStates', lists);
     TestBed.configureTestingModule({
       imports: [ProviderHostComponent],
-      providers: fakes.providers,
+      providers: [
+        ...fakes.providers,
+        ...(offersStates === undefined
+          ? []
+          : [{ provide: DEFAULT_COUNTRY_OFFERS_STATES, useValue: offersStates }]),
+      ],
     });
     return showScreen(ProviderHostComponent);
   };
+  const AU_STATES = [
+    { CountryCode: 'AU', StateCode: 'NSW', StateName: 'New South Wales' },
+    { CountryCode: 'NZ', StateCode: 'AKL', StateName: 'Auckland' },
+  ];
 
   it.each([
-    ['holding Australia', [{ CountryCode: 'AU', CountryName: 'Australia' }], 'AU', 1],
-    ['without Australia', [{ CountryCode: 'NZ', CountryName: 'New Zealand' }], 'AU', 1],
+    ['holding Australia', [{ CountryCode: 'AU', CountryName: 'Australia' }], undefined, 1],
+    ['without Australia', [{ CountryCode: 'NZ', CountryName: 'New Zealand' }], undefined, 1],
+    ['holding Australia', [{ CountryCode: 'AU', CountryName: 'Australia' }], false, 0],
+    ['without Australia', [{ CountryCode: 'NZ', CountryName: 'New Zealand' }], false, 0],
   ])(
-    'chooses Australia once a list %s arrives, with its states',
-    async (_case, countries, country, pickers) => {
-      const screen = await open({
-        Countries: countries,
-        States: [{ CountryCode: 'AU', StateCode: 'NSW', StateName: 'New South Wales' }],
-      });
-      expect(screen.page.form.controls.country.value).toBe(country);
+    'chooses Australia once a list %s arrives, its states offered unless the screen says %j',
+    async (_case, countries, offersStates, pickers) => {
+      const screen = await open({ Countries: countries, States: AU_STATES }, offersStates);
+      expect(screen.page.form.controls.country.value).toBe('AU');
       expect(screen.element.querySelectorAll('.card-state-picker').length).toBe(pickers);
+      expect(screen.element.querySelectorAll('.card-state-text').length).toBe(1 - pickers);
     },
   );
+
+  it('offers the states of a country the user picks after a default set alone', async () => {
+    const screen = await open(
+      { Countries: [{ CountryCode: 'NZ', CountryName: 'New Zealand' }], States: AU_STATES },
+      false,
+    );
+    const { form } = screen.page;
+    form.controls.state.setValue('Victoria');
+    form.controls.country.setValue('NZ');
+    await screen.settle();
+    expect(form.controls.state.value).toBe('');
+    expect(screen.element.querySelectorAll('.card-state-picker').length).toBe(1);
+  });
 
   it('leaves the country empty when the lists fail, and checks only the billing fields', async () => {
     const screen = await open(null);

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 /** A country of the billing address picker. */
@@ -49,6 +50,15 @@ export function forProviderCard(form: PayForm, zipTyped: boolean): PayForm {
   }
   return form;
 }
+
+/**
+ * Whether the default country comes with its states as a pick of the user's would. A screen
+ * that provides false sets the country alone: the state stays a text field until a pick.
+ */
+export const DEFAULT_COUNTRY_OFFERS_STATES = new InjectionToken<boolean>(
+  'default country offers states',
+  { providedIn: 'root', factory: () => true },
+);
 
 /** The provider's expiry: month and year as plain numbers, "3/2027". */
 export const providerExpiryText = (month: number, year: number): string =>

@@ -144,6 +144,19 @@ describe('MediaPaymentProfilePage', () => {
     ]);
   });
 
+  it('MediaPaymentProfilePage puts a switch that flipped itself back to its card state', async () => {
+    const screen = await open({ Cards: [card(1, { InUse: true }), card(2)] });
+    const switches = [...screen.element.querySelectorAll('.saved-card-switch')] as (HTMLElement & {
+      checked?: boolean;
+    })[];
+    for (const [index, flipped] of [false, true].entries()) {
+      switches[index].checked = flipped;
+      switches[index].dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
+    }
+    expect(switches.map((each) => each.checked)).toEqual([true, false]);
+    expect(fakes.messages.confirms).toEqual([]);
+  });
+
   it('MediaPaymentProfilePage deletes the card in use, leaving none in use', async () => {
     const screen = await open({ Cards: [card(1, { InUse: true }), card(2)] });
     fakes.db.replyTo('update', 'api/media/dbo/payment/DeleteCreditCard', true);

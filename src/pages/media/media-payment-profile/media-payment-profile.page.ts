@@ -102,6 +102,7 @@ export class MediaPaymentProfilePage {
     // The switch shows the card's state; only a confirmed change moves it.
     event.preventDefault();
     event.stopPropagation();
+    this.showCardState(event, card);
     const listed = this.savedCreditCards().find((each) => each.CreditCardId === card.CreditCardId);
     if (!listed) {
       return;
@@ -127,6 +128,18 @@ export class MediaPaymentProfilePage {
         ),
       ),
     );
+  }
+
+  /**
+   * Ionic's switch flips itself on a tap or a drag; it is put back at once to the card's
+   * state, which only a confirmed and accepted change moves.
+   */
+  showCardState(event: Event, card: SavedCreditCard): void {
+    const toggle = (event.currentTarget ?? event.target) as { checked?: boolean } | null;
+    const listed = this.savedCreditCards().find((each) => each.CreditCardId === card.CreditCardId);
+    if (toggle && 'checked' in toggle) {
+      toggle.checked = (listed ?? card).InUse === true;
+    }
   }
 
   async onDeleteCard(card: SavedCreditCard): Promise<void> {

@@ -230,6 +230,15 @@ export class MediaSupportPage {
     this.dancerName.set(typedText(event));
   }
 
+  /**
+   * The read-only date box never takes focus from a press: Ionic first scrolls a focused box
+   * clear of the keyboard, which carries the tap off the box, so the sheet would wait for a
+   * second tap.
+   */
+  protected onDateBoxPress(event: Event): void {
+    event.preventDefault();
+  }
+
   onCancelDate(sheet: Pick<IonModal, 'dismiss'>): void {
     void sheet.dismiss();
   }
