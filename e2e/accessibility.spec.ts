@@ -3,6 +3,9 @@ import { expectNoViolations, settled } from './axe';
 import { expect, resetServers, signIn, test } from './fixtures';
 import { cardOf, openShowcaseAsGuest, startAsGuest } from './media-roads';
 
+// Each walk starts from reset servers: the shards may share the walks out one by one.
+test.describe.configure({ mode: 'parallel' });
+
 /** The screen on show: Ionic keeps the pages below it in the document. */
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const menu = (page: Page) => page.locator('#orvane-menu');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
+import { pullDown } from './pull';
 import { openFromMenu, signIn } from './school-session';
 
 const PRESENT = 'rgb(76, 176, 80)';
@@ -10,20 +11,6 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await list.locator('.paged-list').evaluate((area) => {
     area.scrollTop = area.scrollHeight;
     area.dispatchEvent(new Event('scroll'));
-  });
-}
-
-/** A finger pulled 200 px down over a pull-to-refresh area. */
-async function pullDown(area: Locator): Promise<void> {
-  await area.evaluate((element) => {
-    const at = (y: number) => [
-      new Touch({ identifier: 1, target: element, clientX: 100, clientY: y }),
-    ];
-    element.dispatchEvent(new TouchEvent('touchstart', { touches: at(200), bubbles: true }));
-    for (const y of [260, 330, 400, 420]) {
-      element.dispatchEvent(new TouchEvent('touchmove', { touches: at(y), bubbles: true }));
-    }
-    element.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
   });
 }
 
@@ -89,7 +76,7 @@ test.describe('attendance and feedback', () => {
 
     await page.waitForTimeout(150);
     const reloads = page.waitForResponse(/GetClassMembers/);
-    await pullDown(screen.locator('.attendance-list .pull-area'));
+    await pullDown(page, screen.locator('.attendance-list .pull-area'));
     await reloads;
     await expect.poll(colours).toEqual([ABSENT, ABSENT, PRESENT]);
     await expect(studentRow(page, 'Ben Whitfield').locator('.action-line')).toHaveText(

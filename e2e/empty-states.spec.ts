@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, resetServers, SERVERS, signIn, test } from './fixtures';
+import { pullDown } from './pull';
 import { openShowcaseAsGuest, hubRow, PARENT, shown, signInFromHub } from './media-roads';
 import { openFromMenu } from './school-session';
 
@@ -8,33 +9,6 @@ const STUDIO = 'starlight.studio@example.com';
 async function fault(page: Page, server: string, path: string): Promise<void> {
   const reply = await page.request.post(`${server}/__fault`, { data: { path, kind: 'emptyBody' } });
   expect(reply.ok()).toBe(true);
-}
-
-/** A finger drawn 220 px down the list, through the browser's own touch input. */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const from = Math.round(box.y + 40);
-  await expect
-    .poll(() =>
-      area.evaluate(
-        (element, [px, py]) => element.contains(document.elementFromPoint(px, py)),
-        [x, from],
-      ),
-    )
-    .toBe(true);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number | null) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === null ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 11; step++) {
-    await touch('touchMove', from + step * 20);
-  }
-  await touch('touchEnd', null);
-  await cdp.detach();
 }
 
 test.describe('empty and failed states', () => {

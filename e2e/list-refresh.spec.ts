@@ -1,38 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, SERVERS, test } from './fixtures';
+import { pullDown } from './pull';
 import { openFromMenu, signIn } from './school-session';
-
-/**
- * A finger put on the list and drawn 220 px down, through the browser's own touch input, so
- * the refresher sees the moves a phone sends.
- */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  expect(box, 'the pull area is on screen').not.toBeNull();
-  const x = Math.round(box!.x + box!.width / 2);
-  const from = Math.round(box!.y + 40);
-  // A screen still sliding in leaves the finger on the one before.
-  await expect
-    .poll(() =>
-      area.evaluate(
-        (element, [px, py]) => element.contains(document.elementFromPoint(px, py)),
-        [x, from],
-      ),
-    )
-    .toBe(true);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number | null) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === null ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 11; step++) {
-    await touch('touchMove', from + step * 20);
-  }
-  await touch('touchEnd', null);
-  await cdp.detach();
-}
 
 /** The next reply of the school server whose path contains `part`. */
 const nextReply = (page: Page, part: string) =>
