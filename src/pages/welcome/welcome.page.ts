@@ -19,8 +19,8 @@ import { OrvaneWelcomeService } from '../../services/welcome/orvane-welcome-serv
  */
 @Component({
   selector: 'app-welcome',
-  templateUrl: './welcome.page.html',
-  styleUrl: './welcome.page.scss',
+  templateUrl: '../auth/shared/logo-screen.html',
+  styleUrl: '../auth/shared/logo-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })

@@ -21,8 +21,8 @@ import { SsoService } from '../../../services/sso/sso-service';
  */
 @Component({
   selector: 'app-authorization',
-  templateUrl: './authorization.page.html',
-  styleUrl: './authorization.page.scss',
+  templateUrl: '../shared/logo-screen.html',
+  styleUrl: '../shared/logo-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   AbstractControl,
   FormControl,
@@ -30,19 +22,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
-import { DbContextService } from '../../../services/dbContext-service';
-import { MessageService } from '../../../services/message-service';
-import { NavigationService } from '../../../services/navigation-service';
 import { ProfileService } from '../../../services/profile-service';
-import { TranslationService } from '../../../services/translation-service';
-import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../forgot-password/form-changes';
-import { reportPasswordReply } from '../forgot-password/password-reply';
 import {
   confirmationMessage,
   newPasswordMessage,
   PASSWORD_MIN_LENGTH,
 } from '../reset-password/password-messages';
+import { PasswordStep } from '../shared/password-step';
 import { firstScreenOf } from './role-first-screen';
 
 export const CHANGE_PASSWORD_PATH = 'Account/ChangePassword';
@@ -78,13 +65,8 @@ const edited = (field: AbstractControl): boolean => field.dirty || field.touched
     TranslatePipe,
   ],
 })
-export class ChangePasswordPage {
-  private readonly db = inject(DbContextService);
-  private readonly messages = inject(MessageService);
-  private readonly navigation = inject(NavigationService);
+export class ChangePasswordPage extends PasswordStep {
   private readonly profiles = inject(ProfileService);
-  private readonly translation = inject(TranslationService);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly form = new FormGroup(
     {
@@ -126,6 +108,7 @@ export class ChangePasswordPage {
   });
 
   constructor() {
+    super();
     addIcons({ menu });
   }
 
@@ -136,29 +119,19 @@ export class ChangePasswordPage {
 
   changePassword(): void {
     this.triedSave.set(true);
-    if (this.form.invalid) {
-      this.messages.toast(this.translation.instant('Message.FixErrors', 'Please fix the errors!'));
+    if (this.refuseInvalid(this.form)) {
       return;
     }
-    this.db
-      .insert(CHANGE_PASSWORD_PATH, this.form.getRawValue())
-      .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.showChangeOutcome(reply));
-  }
-
-  private showChangeOutcome(reply: unknown): void {
-    this.triedSave.set(false);
-    const outcome = reportPasswordReply(
-      reply,
-      this.messages,
-      this.translation.instant('Message.Failed', 'Failed'),
+    this.sendStep(
+      CHANGE_PASSWORD_PATH,
+      this.form.getRawValue(),
+      () => {
+        this.form.reset();
+        // Opened from the side menu as the root: going back usually means the role's first screen.
+        void this.navigation.removeView(firstScreenOf(this.profiles.profile));
+      },
+      { loader: this.navigation, onReply: () => this.triedSave.set(false) },
     );
-    if (!outcome) {
-      return;
-    }
-    this.form.reset();
-    // Opened from the side menu as the root: going back usually means the role's first screen.
-    void this.navigation.removeView(firstScreenOf(this.profiles.profile));
   }
 
   private shows(field: AbstractControl): boolean {

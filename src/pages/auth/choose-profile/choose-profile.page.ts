@@ -1,26 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { AccountDetail, AccountInfo, SchoolProfile } from '../../../models/DTOs/school-profile';
 import { LogType } from '../../../models/enums';
 import { ChatProvider } from '../../../providers/chat-provider';
 import { AppSettings } from '../../../services/app-settings';
-import {
-  OrvaneAuthenticationService,
-  REFRESH_EXPIRED_TEXT,
-} from '../../../services/authentication/orvane-authentication-service';
 import { OrvaneAuthorizationService } from '../../../services/authorization/orvane-authorization-service';
 import { LoggerService } from '../../../services/logger-service';
-import { MainMenuService } from '../../../services/main-menu-service';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { ProfileService } from '../../../services/profile-service';
 import { PushNotificationService } from '../../../services/push-notification-service';
 import { TranslationService } from '../../../services/translation-service';
-import { makeProfileCurrent, refreshFor } from './profile-choice';
+import { injectSessionMove } from './profile-choice';
+import { AuthHeadComponent } from '../shared/auth-head.component';
 
 /** One panel of the list: a school location and the account's profiles there. */
 export interface ProfileGroup {
@@ -43,15 +36,14 @@ const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
   templateUrl: './choose-profile.page.html',
   styleUrl: './choose-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonHeader, IonToolbar, TranslatePipe],
+  imports: [AuthHeadComponent, IonButton, IonContent],
 })
 export class ChooseProfilePage {
   private readonly authorization = inject(OrvaneAuthorizationService);
-  private readonly authentication = inject(OrvaneAuthenticationService);
   private readonly profiles = inject(ProfileService);
   private readonly chat = inject(ChatProvider);
   private readonly push = inject(PushNotificationService);
-  private readonly menu = inject(MainMenuService);
+  private readonly moveSessionTo = injectSessionMove();
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly translation = inject(TranslationService);
@@ -112,21 +104,14 @@ export class ChooseProfilePage {
   }
 
   /** The session values change only once the scoped tokens are in. */
-  private async applyChoice(profile: SchoolProfile): Promise<void> {
-    const refreshed = await refreshFor(this.authentication, profile);
-    if (!refreshed.IsSuccess) {
-      this.messages.toast(refreshed.Message || REFRESH_EXPIRED_TEXT, true);
-      await this.navigation.navigateTo(AppSettings.Login_Page);
-      return;
-    }
-    makeProfileCurrent(this.profiles, profile);
-    this.startChat();
-    this.push.getFireBaseToken(AppSettings.Endpoint_Orvane);
-    const firstRoute = this.menu.initializeOrvaneMenu(
-      profile,
-      this.accountInfo()?.HasMultipleProfile === true,
-    );
-    await this.navigation.navigateTo(firstRoute);
+  private applyChoice(profile: SchoolProfile): Promise<void> {
+    return this.moveSessionTo(profile, {
+      hasMultipleProfile: () => this.accountInfo()?.HasMultipleProfile === true,
+      onCurrent: () => {
+        this.startChat();
+        this.push.getFireBaseToken(AppSettings.Endpoint_Orvane);
+      },
+    });
   }
 
   private leaveForLogin(message: unknown): void {

@@ -1,25 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppSettings } from '../../../services/app-settings';
-import { DbContextService } from '../../../services/dbContext-service';
-import { MessageService } from '../../../services/message-service';
-import { NavigationService } from '../../../services/navigation-service';
-import { TranslationService } from '../../../services/translation-service';
-import { withLoader } from '../../../services/with-loader';
+import { PasswordScreenComponent } from '../shared/password-screen.component';
+import { PasswordStep } from '../shared/password-step';
 import { formChanges } from './form-changes';
-import { reportPasswordReply } from './password-reply';
 
 export const SEND_TOKEN_PATH = 'ResetPassword/SendToken?username=';
 
@@ -32,26 +19,9 @@ export const SEND_TOKEN_PATH = 'ResetPassword/SendToken?username=';
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonInput,
-    IonToolbar,
-    ReactiveFormsModule,
-    TranslatePipe,
-  ],
+  imports: [IonButton, IonInput, PasswordScreenComponent, ReactiveFormsModule, TranslatePipe],
 })
-export class ForgotPasswordPage {
-  private readonly db = inject(DbContextService);
-  private readonly messages = inject(MessageService);
-  private readonly navigation = inject(NavigationService);
-  private readonly translation = inject(TranslationService);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class ForgotPasswordPage extends PasswordStep {
   protected readonly form = new FormGroup({
     userName: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
@@ -64,41 +34,25 @@ export class ForgotPasswordPage {
     return field.invalid && (field.dirty || field.touched);
   });
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   ionViewWillEnter(): void {
     this.form.reset();
   }
 
   /** The form's submit: the Send button and the keyboard's go key. */
   send(): void {
-    if (this.form.invalid) {
-      this.messages.toast(this.translation.instant('Message.FixErrors', 'Please fix the errors!'));
+    if (this.refuseInvalid(this.form)) {
       return;
     }
     const userName = encodeURIComponent(this.form.controls.userName.value);
-    this.db
-      .insert(SEND_TOKEN_PATH + userName, null)
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.showSendOutcome(reply));
+    // The recovery records are kept in memory only: the ticket never reaches the device store.
+    this.sendStep(SEND_TOKEN_PATH + userName, null, (outcome) => {
+      void this.navigation.navigateTo(AppSettings.Password_Recovery_Page, {
+        params: outcome.model,
+      });
+    });
   }
 
   goBack(): void {
     void this.navigation.navigateTo(AppSettings.Login_Page);
-  }
-
-  private showSendOutcome(reply: unknown): void {
-    const outcome = reportPasswordReply(
-      reply,
-      this.messages,
-      this.translation.instant('Message.Failed', 'Failed'),
-    );
-    if (!outcome) {
-      return;
-    }
-    // The recovery records are kept in memory only: the ticket never reaches the device store.
-    void this.navigation.navigateTo(AppSettings.Password_Recovery_Page, { params: outcome.model });
   }
 }

@@ -26,6 +26,7 @@ import { NavigationService } from '../../../services/navigation-service';
 import { ScreenPrefetch, SIGNED_IN_SCREENS } from '../../../services/screen-prefetch';
 import { SsoService } from '../../../services/sso/sso-service';
 import { TranslationService } from '../../../services/translation-service';
+import { SignInDetour } from '../shared/sign-in-detour';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const INVALID_ATTEMPT_HEADER = 'Incorrect Password';
@@ -61,12 +62,7 @@ const recordOrNull = (value: unknown): NavParams | null => (isRecord(value) ? va
     IonToolbar,
   ],
 })
-export class LoginPage {
-  static readonly ORIGIN_PAGE = 'originPage';
-  static readonly ORIGIN_PARAMS = 'originParams';
-  static readonly DESTINATION_PAGE = 'destinationPage';
-  static readonly DESTINATION_PARAMS = 'destinationParams';
-
+export class LoginPage extends SignInDetour {
   private readonly orvaneAuthentication = inject(OrvaneAuthenticationService);
   private readonly mediaAuthentication = inject(MediaAuthenticationService);
   private readonly sso = inject(SsoService);
@@ -122,6 +118,7 @@ export class LoginPage {
   private signingIn = false;
 
   constructor() {
+    super();
     addIcons({ chevronBack, eye, eyeOff, lockClosedOutline, personOutline });
     this.menu.clearMenu();
     void this.clearSessions();

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppSettings } from '../../../services/app-settings';
 import { DbContextService } from '../../../services/dbContext-service';
@@ -11,6 +9,7 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
+import { AuthHeadComponent } from '../shared/auth-head.component';
 
 export const DELETE_ACCOUNT_PATH = 'school/DeleteDeactivatedAccount';
 
@@ -26,7 +25,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   templateUrl: './no-active-profile.page.html',
   styleUrl: './no-active-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonHeader, IonToolbar, TranslatePipe],
+  imports: [AuthHeadComponent, IonButton, IonContent, TranslatePipe],
 })
 export class NoActiveProfilePage {
   private readonly db = inject(DbContextService);

@@ -1,30 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  inject,
-  viewChildren,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, ElementRef, viewChildren } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppSettings } from '../../../services/app-settings';
-import { DbContextService } from '../../../services/dbContext-service';
-import { MessageService } from '../../../services/message-service';
-import { NavigationService } from '../../../services/navigation-service';
-import { TranslationService } from '../../../services/translation-service';
-import { withLoader } from '../../../services/with-loader';
-import { reportPasswordReply } from '../forgot-password/password-reply';
+import { PasswordScreenComponent } from '../shared/password-screen.component';
+import { PasswordStep } from '../shared/password-step';
 import { classifyTokenKey } from './token-keys';
 
 export const CHECK_TOKEN_PATH = 'ResetPassword/CheckToken';
@@ -53,25 +33,9 @@ const tokenBox = (): FormControl<string> =>
   templateUrl: './password-recovery.page.html',
   styleUrl: './password-recovery.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonToolbar,
-    ReactiveFormsModule,
-    TranslatePipe,
-  ],
+  imports: [IonButton, PasswordScreenComponent, ReactiveFormsModule, TranslatePipe],
 })
-export class PasswordRecoveryPage {
-  private readonly db = inject(DbContextService);
-  private readonly messages = inject(MessageService);
-  private readonly navigation = inject(NavigationService);
-  private readonly translation = inject(TranslationService);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class PasswordRecoveryPage extends PasswordStep {
   protected readonly boxes = BOXES;
   protected readonly form = new FormGroup({
     token1: tokenBox(),
@@ -84,10 +48,6 @@ export class PasswordRecoveryPage {
   private readonly boxElements = viewChildren<ElementRef<HTMLInputElement>>('tokenBox');
 
   private check: RecoveryCheck = {};
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ionViewWillEnter(): void {
     this.form.reset();
@@ -130,29 +90,16 @@ export class PasswordRecoveryPage {
       return;
     }
     this.check.token = token;
-    this.db
-      .insert(CHECK_TOKEN_PATH, { encryptedToken: this.check.encryptedToken, token })
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.showCheckOutcome(reply));
+    // The reset screen's record stays in memory only: the token never reaches the device store.
+    this.sendStep(CHECK_TOKEN_PATH, { encryptedToken: this.check.encryptedToken, token }, () => {
+      void this.navigation.navigateTo(AppSettings.Reset_Password_Page, {
+        params: { ...this.check },
+      });
+    });
   }
 
   goBack(): void {
     void this.navigation.navigateTo(AppSettings.Forgot_Password_Page);
-  }
-
-  private showCheckOutcome(reply: unknown): void {
-    const outcome = reportPasswordReply(
-      reply,
-      this.messages,
-      this.translation.instant('Message.Failed', 'Failed'),
-    );
-    if (!outcome) {
-      return;
-    }
-    // The reset screen's record stays in memory only: the token never reaches the device store.
-    void this.navigation.navigateTo(AppSettings.Reset_Password_Page, {
-      params: { ...this.check },
-    });
   }
 
   private readEncryptedToken(): string | undefined {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import {
   AbstractControl,
   FormControl,
@@ -8,25 +7,13 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
 import { AppSettings } from '../../../services/app-settings';
-import { DbContextService } from '../../../services/dbContext-service';
-import { MessageService } from '../../../services/message-service';
-import { NavigationService } from '../../../services/navigation-service';
-import { TranslationService } from '../../../services/translation-service';
-import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../forgot-password/form-changes';
-import { reportPasswordReply } from '../forgot-password/password-reply';
+import { PasswordScreenComponent } from '../shared/password-screen.component';
+import { PasswordStep } from '../shared/password-step';
 import { confirmationMessage, newPasswordMessage, PASSWORD_MIN_LENGTH } from './password-messages';
 
 export const RESET_PATH = 'ResetPassword/Reset';
@@ -48,26 +35,9 @@ const shown = (field: AbstractControl): boolean => field.invalid && (field.dirty
   templateUrl: './reset-password.page.html',
   styleUrl: './reset-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonInput,
-    IonToolbar,
-    ReactiveFormsModule,
-    TranslatePipe,
-  ],
+  imports: [IonButton, IonInput, PasswordScreenComponent, ReactiveFormsModule, TranslatePipe],
 })
-export class ResetPasswordPage {
-  private readonly db = inject(DbContextService);
-  private readonly messages = inject(MessageService);
-  private readonly navigation = inject(NavigationService);
-  private readonly translation = inject(TranslationService);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class ResetPasswordPage extends PasswordStep {
   /** In the order of the request body. */
   protected readonly form = new FormGroup(
     {
@@ -93,42 +63,24 @@ export class ResetPasswordPage {
     return shown(field) ? confirmationMessage(field, this.translation) : null;
   });
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   ionViewWillEnter(): void {
     this.form.reset();
     this.readTokens();
   }
 
   reset(): void {
-    if (this.form.invalid) {
-      this.messages.toast(this.translation.instant('Message.FixErrors', 'Please fix the errors!'));
+    if (this.refuseInvalid(this.form)) {
       return;
     }
-    this.db
-      .insert(RESET_PATH, this.form.getRawValue())
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.showResetOutcome(reply));
+    this.sendStep(RESET_PATH, this.form.getRawValue(), () => {
+      this.form.reset();
+      void this.navigation.navigateTo(AppSettings.Login_Page);
+    });
   }
 
   /** The typed passwords are dropped; the recovery screen still holds its ticket in memory. */
   goBack(): void {
     void this.navigation.navigateTo(AppSettings.Password_Recovery_Page);
-  }
-
-  private showResetOutcome(reply: unknown): void {
-    const outcome = reportPasswordReply(
-      reply,
-      this.messages,
-      this.translation.instant('Message.Failed', 'Failed'),
-    );
-    if (!outcome) {
-      return;
-    }
-    this.form.reset();
-    void this.navigation.navigateTo(AppSettings.Login_Page);
   }
 
   private readTokens(): void {

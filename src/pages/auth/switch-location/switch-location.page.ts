@@ -1,23 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ProfileLocation, SchoolProfile } from '../../../models/DTOs/school-profile';
 import { LogType } from '../../../models/enums';
-import { AppSettings } from '../../../services/app-settings';
-import {
-  OrvaneAuthenticationService,
-  REFRESH_EXPIRED_TEXT,
-} from '../../../services/authentication/orvane-authentication-service';
 import { LoggerService } from '../../../services/logger-service';
-import { MainMenuService } from '../../../services/main-menu-service';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { ProfileService } from '../../../services/profile-service';
 import { TranslationService } from '../../../services/translation-service';
-import { makeProfileCurrent, refreshFor } from '../choose-profile/profile-choice';
+import { injectSessionMove } from '../choose-profile/profile-choice';
+import { AuthHeadComponent } from '../shared/auth-head.component';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -44,12 +36,11 @@ const roleRank = (profile: SchoolProfile): number => {
   templateUrl: './switch-location.page.html',
   styleUrl: './switch-location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonHeader, IonToolbar, TranslatePipe],
+  imports: [AuthHeadComponent, IonButton, IonContent],
 })
 export class SwitchLocationPage {
   private readonly profiles = inject(ProfileService);
-  private readonly authentication = inject(OrvaneAuthenticationService);
-  private readonly menu = inject(MainMenuService);
+  private readonly moveSessionTo = injectSessionMove();
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly translation = inject(TranslationService);
@@ -103,21 +94,12 @@ export class SwitchLocationPage {
     );
   }
 
-  private async switchTo(profile: SchoolProfile): Promise<void> {
+  private switchTo(profile: SchoolProfile): Promise<void> {
     this.messages.showLoader();
-    const refreshed = await refreshFor(this.authentication, profile);
-    if (!refreshed.IsSuccess) {
-      this.messages.hideLoader();
-      this.messages.toast(refreshed.Message || REFRESH_EXPIRED_TEXT, true);
-      await this.navigation.navigateTo(AppSettings.Login_Page);
-      return;
-    }
-    makeProfileCurrent(this.profiles, profile);
-    const firstRoute = this.menu.initializeOrvaneMenu(
-      profile,
-      this.profiles.accountInfo?.HasMultipleProfile === true,
-    );
-    // The loader stays up: the first screen hides it when its own first load completes.
-    await this.navigation.navigateTo(firstRoute);
+    // On a success the loader stays up: the first screen hides it when its first load completes.
+    return this.moveSessionTo(profile, {
+      hasMultipleProfile: () => this.profiles.accountInfo?.HasMultipleProfile === true,
+      onRefused: () => this.messages.hideLoader(),
+    });
   }
 }

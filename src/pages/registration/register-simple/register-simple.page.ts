@@ -27,6 +27,7 @@ import {
   showsMessage,
   setTyped,
 } from '../registration-forms';
+import { SignInDetour } from '../../auth/shared/sign-in-detour';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const REGISTER_REFUSED_TEXT = 'Errors registering account!';
@@ -62,12 +63,7 @@ export type SimpleField = 'firstName' | 'lastName' | 'newPassword' | 'confirmNew
     IonToolbar,
   ],
 })
-export class RegisterSimplePage {
-  static readonly ORIGIN_PAGE = 'originPage';
-  static readonly ORIGIN_PARAMS = 'originParams';
-  static readonly DESTINATION_PAGE = 'destinationPage';
-  static readonly DESTINATION_PARAMS = 'destinationParams';
-
+export class RegisterSimplePage extends SignInDetour {
   private readonly sso = inject(SsoService);
   private readonly messages = inject(MessageService);
   private readonly navigation = inject(NavigationService);
@@ -120,6 +116,7 @@ export class RegisterSimplePage {
   protected readonly confirmIcon = computed(() => (this.hideConfirmPassword() ? 'eye' : 'eye-off'));
 
   constructor() {
+    super();
     addIcons({ arrowBack, eye, eyeOff });
   }
 
