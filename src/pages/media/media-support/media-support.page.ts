@@ -13,16 +13,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { defineDatetimeElement } from '../../../components/ionic-elements';
 import { SelectableRow } from '../../private/shared/select-list-modal/select-list-choice';
@@ -34,6 +30,7 @@ import { withLoader } from '../../../services/with-loader';
 import { MEDIA_SUPPORT_PATH } from '../../shared/support/support.page';
 import { SupportHeaderComponent } from '../../shared/support/support-header.component';
 import { SupportIssueComponent } from '../../shared/support/support-issue.component';
+import { SupportPickComponent } from '../../shared/support/support-pick.component';
 import {
   listIn,
   mediaSendDone,
@@ -102,14 +99,13 @@ export function eventDescription(event: SupportEvent, mayBeTbd: boolean): string
     IonButtons,
     IonContent,
     IonFooter,
-    IonIcon,
-    DecorativeIcon,
     IonInput,
     IonModal,
     IonToggle,
     IonToolbar,
     SupportHeaderComponent,
     SupportIssueComponent,
+    SupportPickComponent,
     TranslatePipe,
   ],
 })
@@ -151,7 +147,6 @@ export class MediaSupportPage {
   private eventLoads = new Subscription();
 
   constructor() {
-    addIcons({ chevronDown });
     defineDatetimeElement();
     this.destroyRef.onDestroy(() => this.eventLoads.unsubscribe());
   }
