@@ -8,11 +8,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SelectableRow } from '../../private/shared/select-list-modal/select-list-choice';
@@ -24,6 +21,7 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { isSuccess, replyModel } from '../../../services/school-reply';
 import { withLoader } from '../../../services/with-loader';
+import { SupportFooterComponent } from '../../shared/support/support-footer.component';
 import { SupportHeaderComponent } from '../../shared/support/support-header.component';
 import { SupportIssueComponent } from '../../shared/support/support-issue.component';
 import { SupportPickComponent } from '../../shared/support/support-pick.component';
@@ -87,11 +85,9 @@ const FOOTERS: Record<View, 'none' | 'ok' | 'submit'> = {
   styleUrl: './media-recital-support.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton,
     IonContent,
-    IonFooter,
     IonInput,
-    IonToolbar,
+    SupportFooterComponent,
     SupportHeaderComponent,
     SupportIssueComponent,
     SupportPickComponent,

@@ -12,7 +12,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -28,6 +27,7 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
 import { MEDIA_SUPPORT_PATH } from '../../shared/support/support.page';
+import { SupportFooterComponent } from '../../shared/support/support-footer.component';
 import { SupportHeaderComponent } from '../../shared/support/support-header.component';
 import { SupportIssueComponent } from '../../shared/support/support-issue.component';
 import { SupportPickComponent } from '../../shared/support/support-pick.component';
@@ -98,11 +98,11 @@ export function eventDescription(event: SupportEvent, mayBeTbd: boolean): string
     IonButton,
     IonButtons,
     IonContent,
-    IonFooter,
     IonInput,
     IonModal,
     IonToggle,
     IonToolbar,
+    SupportFooterComponent,
     SupportHeaderComponent,
     SupportIssueComponent,
     SupportPickComponent,
