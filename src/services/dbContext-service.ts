@@ -5,7 +5,7 @@ import { AppSettings } from './app-settings';
 import { withId } from './http/client-call';
 import { HttpFailure } from './http/http-failure';
 import { joinAddress } from './http/join-address';
-import { SchoolTokenClient } from './http/school-token-client';
+import { SchoolTokenClient } from './http/school-token-dbContext-service';
 
 /** The school server's envelope of a single result. */
 export interface ServerEnvelope<T = unknown> {

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ResultSet } from '../../models/DTOs/result-set';
 import { AppSettings } from '../app-settings';
 import { joinAddress } from '../http/join-address';
-import { SchoolTokenClient } from '../http/school-token-client';
+import { SchoolTokenClient } from '../http/school-token-dbContext-service';
 
 /** What a single-sign-on call delivers: the reply unchanged, null for an empty reply, or a failure `ResultSet`. */
 export type SsoReply<T> = T | ResultSet | null;

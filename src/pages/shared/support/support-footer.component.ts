@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         @if (done()) {
           <ion-button expand="block" class="support-ok" (click)="ok.emit()">OK</ion-button>
         } @else {
-          <ion-button expand="block" class="support-submit" (click)="submit.emit()"
+          <ion-button expand="block" class="support-submit" (click)="send.emit()"
             >Submit</ion-button
           >
         }
@@ -26,5 +26,5 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 export class SupportFooterComponent {
   readonly done = input(false);
   readonly ok = output<void>();
-  readonly submit = output<void>();
+  readonly send = output<void>();
 }
