@@ -6,12 +6,17 @@ import {
   NG_ASYNC_VALIDATORS,
   ValidationErrors,
 } from '@angular/forms';
-import { map, Observable, of, switchMap, timer } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { AppSettings } from '../services/app-settings';
 import { DbContextService } from '../services/dbContext-service';
 import { NavigationService } from '../services/navigation-service';
-import { withLoader } from '../services/with-loader';
-import { alwaysAnswer, errorOf, isEmptyValue, siblingValue, verdictOf } from './validator-verdict';
+import {
+  checkOnceRested,
+  errorOf,
+  isEmptyValue,
+  siblingValue,
+  uniquenessVerdict,
+} from './validator-verdict';
 
 export const EMAIL_WAIT_MS = 600;
 export const EMAIL_FORMAT_TEXT = 'Enter a valid email address!';
@@ -38,24 +43,16 @@ export class UniqueEmailValidator {
     if (!isEmailAddress(email)) {
       return of(errorOf('formatIssue', EMAIL_FORMAT_TEXT));
     }
-    return timer(EMAIL_WAIT_MS).pipe(
-      switchMap(() => {
-        if (control.value !== value) {
-          return of(null);
-        }
-        return this.db
-          .get(
-            `Account/CheckEmailUniqueness?email=${encodeURIComponent(email)}` +
-              `&memberId=${siblingValue(control, 'id')}` +
-              // A form without the flag has no single-sign-on account to take into account.
-              `&checkedBrenvoSSO=${siblingValue(control, 'brenvoSSO', false)}`,
-          )
-          .pipe(
-            withLoader(this.navigation),
-            map((reply) => verdictOf(reply, 'uniqueEmail')),
-          );
-      }),
-      alwaysAnswer('uniqueEmail'),
+    return checkOnceRested(control, value, EMAIL_WAIT_MS, 'uniqueEmail', () =>
+      uniquenessVerdict(
+        this.db,
+        this.navigation,
+        `Account/CheckEmailUniqueness?email=${encodeURIComponent(email)}` +
+          `&memberId=${siblingValue(control, 'id')}` +
+          // A form without the flag has no single-sign-on account to take into account.
+          `&checkedBrenvoSSO=${siblingValue(control, 'brenvoSSO', false)}`,
+        'uniqueEmail',
+      ),
     );
   };
 }

@@ -6,11 +6,15 @@ import {
   NG_ASYNC_VALIDATORS,
   ValidationErrors,
 } from '@angular/forms';
-import { map, Observable, of, switchMap, timer } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { DbContextService } from '../services/dbContext-service';
 import { NavigationService } from '../services/navigation-service';
-import { withLoader } from '../services/with-loader';
-import { alwaysAnswer, isEmptyValue, siblingValue, verdictOf } from './validator-verdict';
+import {
+  checkOnceRested,
+  isEmptyValue,
+  siblingValue,
+  uniquenessVerdict,
+} from './validator-verdict';
 
 export const PHONE_NUMBER_WAIT_MS = 600;
 
@@ -31,22 +35,14 @@ export class UniquePhoneNumberValidator {
       return of(null);
     }
     const phoneNumber = String(value);
-    return timer(PHONE_NUMBER_WAIT_MS).pipe(
-      switchMap(() => {
-        if (control.value !== value) {
-          return of(null);
-        }
-        return this.db
-          .get(
-            `Account/CheckPhoneNumberUniqueness?phoneNumber=${encodeURIComponent(phoneNumber)}` +
-              `&memberId=${siblingValue(control, 'id')}`,
-          )
-          .pipe(
-            withLoader(this.navigation),
-            map((reply) => verdictOf(reply, 'uniquePhoneNumber')),
-          );
-      }),
-      alwaysAnswer('uniquePhoneNumber'),
+    return checkOnceRested(control, value, PHONE_NUMBER_WAIT_MS, 'uniquePhoneNumber', () =>
+      uniquenessVerdict(
+        this.db,
+        this.navigation,
+        `Account/CheckPhoneNumberUniqueness?phoneNumber=${encodeURIComponent(phoneNumber)}` +
+          `&memberId=${siblingValue(control, 'id')}`,
+        'uniquePhoneNumber',
+      ),
     );
   };
 }

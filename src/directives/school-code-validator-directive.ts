@@ -6,9 +6,9 @@ import {
   NG_ASYNC_VALIDATORS,
   ValidationErrors,
 } from '@angular/forms';
-import { map, Observable, of, switchMap, timer } from 'rxjs';
+import { map, Observable, of } from 'rxjs';
 import { DbContextService } from '../services/dbContext-service';
-import { alwaysAnswer, errorOf, isEmptyValue, verdictOf } from './validator-verdict';
+import { checkOnceRested, errorOf, isEmptyValue, verdictOf } from './validator-verdict';
 
 export const SCHOOL_CODE_LENGTH = 6;
 export const SCHOOL_CODE_WAIT_MS = 50;
@@ -33,19 +33,12 @@ export class SchoolCodeValidator {
     if (code.length < SCHOOL_CODE_LENGTH) {
       return of(errorOf('formatIssue', SCHOOL_CODE_FORMAT_TEXT));
     }
-    return timer(SCHOOL_CODE_WAIT_MS).pipe(
-      switchMap(() => {
-        if (control.value !== value) {
-          return of(null);
-        }
-        if (code.length !== SCHOOL_CODE_LENGTH) {
-          return of(errorOf('formatIssue', SCHOOL_CODE_FORMAT_TEXT));
-        }
-        return this.db
-          .get(`Account/CheckSchoolCode?code=${encodeURIComponent(code)}`)
-          .pipe(map((reply) => verdictOf(reply, 'notValidCode')));
-      }),
-      alwaysAnswer('notValidCode'),
+    return checkOnceRested(control, value, SCHOOL_CODE_WAIT_MS, 'notValidCode', () =>
+      code.length !== SCHOOL_CODE_LENGTH
+        ? of(errorOf('formatIssue', SCHOOL_CODE_FORMAT_TEXT))
+        : this.db
+            .get(`Account/CheckSchoolCode?code=${encodeURIComponent(code)}`)
+            .pipe(map((reply) => verdictOf(reply, 'notValidCode'))),
     );
   };
 }

@@ -1,8 +1,9 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
-import { catchError, Observable, of } from 'rxjs';
+import { catchError, map, Observable, of, switchMap, timer } from 'rxjs';
 import { ResultSet } from '../models/DTOs/result-set';
-import { SchoolReply, ServerEnvelope } from '../services/dbContext-service';
+import type { DbContextService, SchoolReply, ServerEnvelope } from '../services/dbContext-service';
 import { GENERIC_FAILURE_TEXT } from '../services/http/http-failure';
+import { LoaderHost, withLoader } from '../services/with-loader';
 
 /** Empty values are left to the field's own required rule. */
 export const isEmptyValue = (value: unknown): boolean =>
@@ -55,3 +56,33 @@ export function siblingValue(control: AbstractControl, name: string, absent: unk
   const value = sibling ? sibling.value : absent;
   return encodeURIComponent(String(value ?? absent));
 }
+
+/**
+ * Checks the value once it has rested `waitMs` in the field, unless a newer value has come
+ * by then (its own check answers instead). `ask` runs only after the wait, so what it reads
+ * of the form is read then.
+ */
+export function checkOnceRested(
+  control: AbstractControl,
+  value: unknown,
+  waitMs: number,
+  key: string,
+  ask: () => Observable<ValidationErrors | null>,
+): Observable<ValidationErrors | null> {
+  return timer(waitMs).pipe(
+    switchMap(() => (control.value !== value ? of(null) : ask())),
+    alwaysAnswer(key),
+  );
+}
+
+/** The school server's verdict on a uniqueness query, with the loader shown while it runs. */
+export const uniquenessVerdict = (
+  db: DbContextService,
+  loader: LoaderHost,
+  path: string,
+  key: string,
+): Observable<ValidationErrors | null> =>
+  db.get(path).pipe(
+    withLoader(loader),
+    map((reply) => verdictOf(reply, key)),
+  );

@@ -76,20 +76,28 @@ export async function capturedFileInfo(
   return info;
 }
 
+/** The two buttons of a sheet for one kind of media: the camera and the library. */
+export function sourceButtons(action: CameraActions): MediaButton[] {
+  const kind = action === CameraActions.Video ? CameraActions.Video : CameraActions.Picture;
+  return [
+    { text: 'Camera', kind, path: DeviceMediaPath.Camera },
+    { text: 'Media Library', kind, path: DeviceMediaPath.Library },
+  ];
+}
+
 /**
- * One picture or video from the camera or the photo library for the school-area forms and
- * the studio's video upload. Holds nothing between requests and shows no message.
+ * A media sheet and its device steps: a subclass names the buttons of each action and the
+ * device step of each button. Holds nothing between requests and shows no message.
  */
-@Injectable({ providedIn: 'root' })
-export class CameraService {
+export abstract class MediaSheetService {
   private readonly sheets = inject(ActionSheetController);
-  private readonly capture = inject(MediaCapture);
+  protected readonly capture = inject(MediaCapture);
   private readonly files = inject(FileService);
   private readonly fileSystem = inject(FileSystem);
 
   /** Resolves with the file; rejects with "Canceled", the platform's failure, or a failed metadata read. */
   getMedia(action: CameraActions, mediaQuality: MediaQuality): Promise<FileInfo> {
-    return presentMediaSheet(this.sheets, CameraService.buttonsFor(action), (button) =>
+    return presentMediaSheet(this.sheets, this.buttonsFor(action), (button) =>
       this.getFromDevice(button.kind, button.path, mediaQuality),
     );
   }
@@ -104,7 +112,23 @@ export class CameraService {
     );
   }
 
-  private locate(
+  /** The device step: the location of the file it took or chose. */
+  protected abstract locate(
+    kind: CameraActions,
+    path: DeviceMediaPath,
+    mediaQuality: MediaQuality,
+  ): Promise<string>;
+
+  protected abstract buttonsFor(action: CameraActions): MediaButton[];
+}
+
+/**
+ * One picture or video from the camera or the photo library for the school-area forms and
+ * the studio's video upload.
+ */
+@Injectable({ providedIn: 'root' })
+export class CameraService extends MediaSheetService {
+  protected locate(
     kind: CameraActions,
     path: DeviceMediaPath,
     mediaQuality: MediaQuality,
@@ -116,7 +140,7 @@ export class CameraService {
     return camera ? this.capture.takePicture() : this.capture.choosePicture();
   }
 
-  private static buttonsFor(action: CameraActions): MediaButton[] {
+  protected buttonsFor(action: CameraActions): MediaButton[] {
     if (action === CameraActions.AllMedia) {
       return [
         { text: 'Take Picture', kind: CameraActions.Picture, path: DeviceMediaPath.Camera },
@@ -125,10 +149,6 @@ export class CameraService {
         { text: 'Choose Video', kind: CameraActions.Video, path: DeviceMediaPath.Library },
       ];
     }
-    const kind = action === CameraActions.Video ? CameraActions.Video : CameraActions.Picture;
-    return [
-      { text: 'Camera', kind, path: DeviceMediaPath.Camera },
-      { text: 'Media Library', kind, path: DeviceMediaPath.Library },
-    ];
+    return sourceButtons(action);
   }
 }

@@ -1,27 +1,11 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
 import { ResultSet } from '../models/DTOs/result-set';
-import { LogType } from '../models/enums';
 import { AppSettings } from './app-settings';
-import {
-  OrvaneAuthenticationService,
-  renewForSelectedProfile,
-} from './authentication/orvane-authentication-service';
-import { ConnectionSetting } from './connection-setting';
-import {
-  ClientRequest,
-  HttpMethod,
-  JSON_HEADERS,
-  callWithRenewal,
-  exchange,
-  textRequestOptions,
-  withId,
-} from './http/client-call';
-import { HttpFailure, NOT_FOUND_TEXT, failureLogRecord, failureText } from './http/http-failure';
-import { LoggerService } from './logger-service';
-import { ProfileService } from './profile-service';
+import { withId } from './http/client-call';
+import { HttpFailure } from './http/http-failure';
 import { joinAddress } from './http/join-address';
+import { SchoolTokenClient } from './http/school-token-dbContext-service';
 
 /** The school server's envelope of a single result. */
 export interface ServerEnvelope<T = unknown> {
@@ -51,21 +35,15 @@ export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please login agai
  * A 401 while a profile is selected refreshes the token for that profile and repeats once.
  */
 @Injectable({ providedIn: 'root' })
-export class DbContextService {
-  private readonly http = inject(HttpClient);
-  private readonly connection = inject(ConnectionSetting);
-  private readonly logger = inject(LoggerService);
-  private readonly profiles = inject(ProfileService);
-  private readonly authentication = inject(OrvaneAuthenticationService);
-
+export class DbContextService extends SchoolTokenClient {
   private readonly base = this.connection.endpoint;
-  private readonly headers: Record<string, string> = { ...JSON_HEADERS };
+  protected readonly renewalRefusedText = SESSION_EXPIRED_TEXT;
 
   get<T = ServerEnvelope>(
     path: string,
     apiVersion = AppSettings.API_Version,
   ): Observable<SchoolReply<T>> {
-    return this.call<T>('GET', joinAddress(this.base, path), null, apiVersion);
+    return this.send<T>('GET', joinAddress(this.base, path), null, apiVersion);
   }
 
   /** Sends the same request as `get`; the id is not sent. */
@@ -82,7 +60,7 @@ export class DbContextService {
     body: unknown,
     apiVersion = AppSettings.API_Version,
   ): Observable<SchoolReply<T>> {
-    return this.call<T>('POST', joinAddress(this.base, path), body, apiVersion);
+    return this.send<T>('POST', joinAddress(this.base, path), body, apiVersion);
   }
 
   update<T = ServerEnvelope>(
@@ -91,7 +69,7 @@ export class DbContextService {
     body: unknown,
     apiVersion = AppSettings.API_Version,
   ): Observable<SchoolReply<T>> {
-    return this.call<T>('PUT', withId(joinAddress(this.base, path), id), body, apiVersion);
+    return this.send<T>('PUT', withId(joinAddress(this.base, path), id), body, apiVersion);
   }
 
   delete<T = ServerEnvelope>(
@@ -99,39 +77,18 @@ export class DbContextService {
     id: unknown,
     apiVersion = AppSettings.API_Version,
   ): Observable<SchoolReply<T>> {
-    return this.call<T>('DELETE', withId(joinAddress(this.base, path), id), null, apiVersion);
+    return this.send<T>('DELETE', withId(joinAddress(this.base, path), id), null, apiVersion);
   }
 
-  private call<T>(
-    method: HttpMethod,
-    url: string,
-    body: unknown,
-    apiVersion: string,
-  ): Observable<SchoolReply<T>> {
-    return defer(() => {
-      this.headers['api-version'] = apiVersion;
-      const request: ClientRequest = { method, url, body, headers: { ...this.headers } };
-      return callWithRenewal<SchoolReply<T>>({
-        send: defer(() =>
-          exchange(this.http.request(method, url, textRequestOptions(request)), url),
-        ),
-        url,
-        onReply: (reply) => reply as T | null,
-        onAnyFailure: (failure) =>
-          this.logger.log(LogType.Error, 'dbContext handleError', failureLogRecord(failure)),
-        renewal: () => renewForSelectedProfile(this.profiles.profile, this.authentication),
-        onRenewalRefused: () => new ResultSet(false, SESSION_EXPIRED_TEXT),
-        onFailure: (failure) => this.failed(failure),
-      });
-    });
+  protected headersFor(apiVersion: string | undefined): Record<string, string> {
+    return { 'api-version': apiVersion ?? AppSettings.API_Version };
   }
 
-  private failed(failure: HttpFailure): ResultSet {
-    if (failure.status === 404) {
-      return new ResultSet(false, NOT_FOUND_TEXT);
+  protected override failed(failure: HttpFailure): ResultSet {
+    const reply = super.failed(failure);
+    if (failure.status !== 404) {
+      console.log(reply.Message);
     }
-    const text = failureText(failure);
-    console.log(text);
-    return new ResultSet(false, text);
+    return reply;
   }
 }

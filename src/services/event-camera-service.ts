@@ -1,45 +1,28 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { FileInfo } from '../models/DTOs/file-info';
+import { Injectable } from '@angular/core';
 import { CameraActions, DeviceMediaPath } from '../models/enums';
 import { MediaQuality } from '../models/mediaQuality';
-import { FileSystem } from '../platform/file-system';
-import { MediaCapture } from '../platform/media-capture';
-import { MediaButton, capturedFileInfo, presentMediaSheet } from './camera-service';
-import { FileService } from './file-service';
+import { MediaButton, MediaSheetService, sourceButtons } from './camera-service';
 
 /**
  * The announcement form's twin of `CameraService`: its sheet offers one "Media Library",
  * and the library always gives a picture.
  */
 @Injectable({ providedIn: 'root' })
-export class EventCameraService {
-  private readonly sheets = inject(ActionSheetController);
-  private readonly capture = inject(MediaCapture);
-  private readonly files = inject(FileService);
-  private readonly fileSystem = inject(FileSystem);
-
-  getMedia(action: CameraActions, mediaQuality: MediaQuality): Promise<FileInfo> {
-    return presentMediaSheet(this.sheets, EventCameraService.buttonsFor(action), (button) =>
-      this.getFromDevice(button.kind, button.path, mediaQuality),
-    );
-  }
-
-  getFromDevice(
+export class EventCameraService extends MediaSheetService {
+  protected locate(
     kind: CameraActions,
     path: DeviceMediaPath,
     mediaQuality: MediaQuality,
-  ): Promise<FileInfo> {
-    const location =
-      path === DeviceMediaPath.Library
-        ? this.capture.choosePicture()
-        : kind === CameraActions.Video
-          ? this.capture.recordVideo(mediaQuality.quality)
-          : this.capture.takePicture();
-    return location.then((found) => capturedFileInfo(found, this.files, this.fileSystem));
+  ): Promise<string> {
+    if (path === DeviceMediaPath.Library) {
+      return this.capture.choosePicture();
+    }
+    return kind === CameraActions.Video
+      ? this.capture.recordVideo(mediaQuality.quality)
+      : this.capture.takePicture();
   }
 
-  private static buttonsFor(action: CameraActions): MediaButton[] {
+  protected buttonsFor(action: CameraActions): MediaButton[] {
     if (action === CameraActions.AllMedia) {
       return [
         { text: 'Take Picture', kind: CameraActions.Picture, path: DeviceMediaPath.Camera },
@@ -47,10 +30,6 @@ export class EventCameraService {
         { text: 'Media Library', kind: CameraActions.Picture, path: DeviceMediaPath.Library },
       ];
     }
-    const kind = action === CameraActions.Video ? CameraActions.Video : CameraActions.Picture;
-    return [
-      { text: 'Camera', kind, path: DeviceMediaPath.Camera },
-      { text: 'Media Library', kind, path: DeviceMediaPath.Library },
-    ];
+    return sourceButtons(action);
   }
 }

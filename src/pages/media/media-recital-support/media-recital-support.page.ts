@@ -8,17 +8,10 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 import { SelectableRow } from '../../private/shared/select-list-modal/select-list-choice';
 import { DbContextService, SchoolReply } from '../../../services/dbContext-service';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
@@ -28,8 +21,10 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { isSuccess, replyModel } from '../../../services/school-reply';
 import { withLoader } from '../../../services/with-loader';
+import { SupportFooterComponent } from '../../shared/support/support-footer.component';
 import { SupportHeaderComponent } from '../../shared/support/support-header.component';
 import { SupportIssueComponent } from '../../shared/support/support-issue.component';
+import { SupportPickComponent } from '../../shared/support/support-pick.component';
 import {
   capitalised,
   listIn,
@@ -90,15 +85,12 @@ const FOOTERS: Record<View, 'none' | 'ok' | 'submit'> = {
   styleUrl: './media-recital-support.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton,
     IonContent,
-    IonFooter,
-    IonIcon,
-    DecorativeIcon,
     IonInput,
-    IonToolbar,
+    SupportFooterComponent,
     SupportHeaderComponent,
     SupportIssueComponent,
+    SupportPickComponent,
     TranslatePipe,
   ],
 })
@@ -131,10 +123,6 @@ export class MediaRecitalSupportPage {
   protected readonly view = computed<View>(() => this.viewShown());
   /** The footer's one button: none while the role is unread, OK where only the way back is left. */
   protected readonly footer = computed(() => FOOTERS[this.view()]);
-
-  constructor() {
-    addIcons({ chevronDown });
-  }
 
   ionViewWillEnter(): void {
     void this.readRole();

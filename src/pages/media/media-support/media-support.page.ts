@@ -12,17 +12,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { defineDatetimeElement } from '../../../components/ionic-elements';
 import { SelectableRow } from '../../private/shared/select-list-modal/select-list-choice';
@@ -32,8 +27,10 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
 import { MEDIA_SUPPORT_PATH } from '../../shared/support/support.page';
+import { SupportFooterComponent } from '../../shared/support/support-footer.component';
 import { SupportHeaderComponent } from '../../shared/support/support-header.component';
 import { SupportIssueComponent } from '../../shared/support/support-issue.component';
+import { SupportPickComponent } from '../../shared/support/support-pick.component';
 import {
   listIn,
   mediaSendDone,
@@ -101,15 +98,14 @@ export function eventDescription(event: SupportEvent, mayBeTbd: boolean): string
     IonButton,
     IonButtons,
     IonContent,
-    IonFooter,
-    IonIcon,
-    DecorativeIcon,
     IonInput,
     IonModal,
     IonToggle,
     IonToolbar,
+    SupportFooterComponent,
     SupportHeaderComponent,
     SupportIssueComponent,
+    SupportPickComponent,
     TranslatePipe,
   ],
 })
@@ -151,7 +147,6 @@ export class MediaSupportPage {
   private eventLoads = new Subscription();
 
   constructor() {
-    addIcons({ chevronDown });
     defineDatetimeElement();
     this.destroyRef.onDestroy(() => this.eventLoads.unsubscribe());
   }

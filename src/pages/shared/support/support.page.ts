@@ -1,15 +1,13 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { DbContextService, SchoolReply } from '../../../services/dbContext-service';
 import { MainMenuService } from '../../../services/main-menu-service';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { isSuccess } from '../../../services/school-reply';
+import { SupportFooterComponent } from './support-footer.component';
 import { SupportHeaderComponent } from './support-header.component';
 import { SupportIssueComponent } from './support-issue.component';
 import { mediaSendDone, SupportDeviceFields, SupportSending } from './support-request';
@@ -35,14 +33,7 @@ interface SectionSend {
   templateUrl: './support.page.html',
   styleUrl: './support.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    SupportHeaderComponent,
-    SupportIssueComponent,
-  ],
+  imports: [IonContent, SupportFooterComponent, SupportHeaderComponent, SupportIssueComponent],
 })
 export class SupportPage {
   private readonly db = inject(DbContextService);

@@ -1,16 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ShuffleCardComponent } from '../../../../components/shuffle-card/shuffle-card.component';
-import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
-import { ShuffleItem } from '../../../../directives/shuffle-item-directive';
 import { AppSettings } from '../../../../services/app-settings';
+import { DASHBOARD_IMPORTS } from '../../shared/role-dashboard/dashboard-imports';
 import { DashboardRole, RoleDashboard } from '../../shared/role-dashboard/role-dashboard';
 
 /** The student's dashboard: read-only, without a class list to go to. */
@@ -19,19 +9,7 @@ import { DashboardRole, RoleDashboard } from '../../shared/role-dashboard/role-d
   templateUrl: '../../shared/role-dashboard/role-dashboard.html',
   styleUrl: '../../shared/role-dashboard/role-dashboard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonTitle,
-    IonToolbar,
-    ShuffleCardComponent,
-    ShuffleItem,
-    ServerHtmlDirective,
-  ],
+  imports: DASHBOARD_IMPORTS,
 })
 export class StudentDashboardPage extends RoleDashboard {
   protected readonly role: DashboardRole = {
