@@ -1,29 +1,10 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DEFAULT_COUNTRY_OFFERS_STATES } from '../../media/card-entry-form/card-entry-form';
+import { EventProviderCardScreen } from '../../media/card-entry-form/event-provider-card-screen';
 import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  inject,
-  viewChild,
-} from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
-import {
-  DEFAULT_COUNTRY_OFFERS_STATES,
-  forProviderCard,
-} from '../../media/card-entry-form/card-entry-form';
-import { CardEntryFormComponent } from '../../media/card-entry-form/card-entry-form.component';
-import {
-  ProviderSettings,
-  StripeCard,
-  StripeTokenCard,
-  providerCardModel,
-  stripeSummary,
-} from '../../media/card-entry-form/provider-card';
-import { EventCardScreen } from '../event-card-purchase';
+  PROVIDER_SCREEN_IMPORTS,
+  STRIPE_SCREEN,
+} from '../../media/card-entry-form/provider-card-screen';
 
 /**
  * A new card for an event's premium features through the competition's Stripe account:
@@ -32,56 +13,14 @@ import { EventCardScreen } from '../event-card-purchase';
  */
 @Component({
   selector: 'app-events-stripe-payment-info',
-  // The media orders' Stripe card screen: the same form, card element and footer.
-  templateUrl: '../../media/media-stripe-payment-info/media-stripe-payment-info.page.html',
+  templateUrl: '../../media/card-entry-form/provider-card-screen.html',
   styleUrl: '../../media/card-entry-form/provider-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Australia is set without its states: the state is typed until the user picks a country.
   providers: [
-    ProviderSettings,
-    StripeCard,
+    ...STRIPE_SCREEN,
+    // Australia is set without its states: the state is typed until the user picks a country.
     { provide: DEFAULT_COUNTRY_OFFERS_STATES, useValue: false },
   ],
-  imports: [
-    CardEntryFormComponent,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  imports: PROVIDER_SCREEN_IMPORTS,
 })
-export class EventsStripePaymentInfoPage extends EventCardScreen implements OnInit {
-  readonly stripeSide = inject(StripeCard);
-  readonly stripe = this.stripeSide.stripe;
-  readonly stripeCard = this.stripeSide.stripeCard;
-  private readonly cardContainer = viewChild.required<ElementRef<HTMLElement>>('cardContainer');
-
-  protected readonly attempting = this.stripeSide.attempting;
-
-  ngOnInit(): void {
-    forProviderCard(this.payForm, true);
-    void this.readCurrentEvent().then(
-      (event) => event && this.stripeSide.open(event, this.cardContainer().nativeElement),
-    );
-  }
-
-  onConfirm(event?: Event): Promise<void> {
-    return this.stripeSide.submit(event, (paid) => this.onConfirmAfterToken(paid.id, paid.card));
-  }
-
-  /** The form check, then the purchase; resolves once the attempt has ended. */
-  async onConfirmAfterToken(tokenId: string, tokenCard: StripeTokenCard): Promise<void> {
-    const card = this.typedCard();
-    if (card !== null) {
-      await this.purchaseWithNewCard(
-        providerCardModel(
-          card,
-          { token: tokenId, summary: stripeSummary(tokenCard) },
-          card.form.zipcode,
-        ),
-        true,
-      );
-    }
-  }
-}
+export class EventsStripePaymentInfoPage extends EventProviderCardScreen {}

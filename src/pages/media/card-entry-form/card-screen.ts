@@ -15,7 +15,6 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
 import { buildPayForm, expiryText, PayFormValue, splitHolderName } from './card-entry-form';
-import { ProviderToken, providerPackageModel } from './provider-card';
 
 export const PAYMENT_WRONG =
   'Payment process has something wrong, Please check you payment infomation and try again.';
@@ -192,36 +191,6 @@ export abstract class PackageCardScreen extends CardScreen {
   protected paymentWrong(): void {
     this.messages.toast(PAYMENT_WRONG);
     this.messages.hideLoader();
-  }
-
-  /**
-   * The package checks, then the order confirmation carrying a provider's token and the Zip
-   * `zipOf` picks (the provider's or the typed one). Resolves once the attempt has ended.
-   */
-  protected async confirmProviderPackage(
-    paid: ProviderToken,
-    zipOf: (typed: TypedCard) => string | undefined,
-  ): Promise<void> {
-    const checked = await this.packageChecks();
-    const event = this.currentEvent();
-    if (checked === null || event === null) {
-      return;
-    }
-    let model: ReturnType<typeof providerPackageModel>;
-    try {
-      model = providerPackageModel(
-        event.EventId,
-        this.dancersIdList(),
-        checked.info,
-        checked.card,
-        paid,
-        zipOf(checked.card),
-      );
-    } catch {
-      this.paymentWrong();
-      return;
-    }
-    await this.confirmOrder(model, model, null);
   }
 
   /**

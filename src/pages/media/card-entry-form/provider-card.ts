@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Card, Square } from '@square/web-sdk';
 import type {
@@ -8,15 +8,12 @@ import type {
   StripeCardElementOptions,
   StripeConstructor,
 } from '@stripe/stripe-js';
-import { MediaId } from '../../../models/media/dancer';
 import { EventRow } from '../../../models/media/event-row';
-import { PaymentInfo } from '../../../models/media/payment-info';
 import { CardProviders } from '../../../platform/card-provider';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { MessageService } from '../../../services/message-service';
 import { withLoader } from '../../../services/with-loader';
-import { providerExpiryText } from './card-entry-form';
-import type { TypedCard } from './card-screen';
+import { PayForm, forProviderCard } from './card-entry-form';
 
 /** What a provider hands over with its token: the expiry, the last four digits, the postal code. */
 export interface CardSummary {
@@ -58,67 +55,6 @@ export const GATEWAY_INFO_MISSING = 'Cannot get payment gateway info, please try
 export const SQUARE_NOT_LOADED = 'Square.js failed to load properly';
 export const STRIPE_NOT_LOADED = 'Stripe.js failed to load properly';
 const STRIPE_WAIT_MS = 300;
-
-/** The card fields of the hand-off records: only the last four digits, never the code. */
-function providerCardFields(card: TypedCard, paid: ProviderToken) {
-  return {
-    CardNumber: paid.summary.last_4,
-    FirstName: card.FirstName,
-    LastName: card.LastName,
-    ExpiryDate: providerExpiryText(paid.summary.exp_month, paid.summary.exp_year),
-    CSV: '',
-    Street: card.form.streetLine,
-    City: card.form.city,
-    State: card.form.state,
-  };
-}
-
-const zipField = (zip: string | undefined) => (zip === undefined ? {} : { Zip: zip });
-
-/** The package order of a provider's card, as confirmed, stored and posted: paid to the platform. */
-export function providerPackageModel(
-  eventId: MediaId,
-  dancerIds: MediaId[],
-  info: PaymentInfo,
-  card: TypedCard,
-  paid: ProviderToken,
-  zip: string | undefined,
-) {
-  return {
-    EventId: eventId,
-    DancerIds: dancerIds,
-    IsPaidToQMX: true,
-    PaymentModel: {
-      CreditCardToken: paid.token,
-      TotalAmount: info.TotalAmount,
-      Subtotal: info.Subtotal,
-      Tax: info.Tax,
-      CurrencyCode: info.CurrencyCode,
-      ...providerCardFields(card, paid),
-      Country: card.form.country,
-      ...zipField(zip),
-    },
-  };
-}
-
-/** A provider's card as a payment record: the token first, the Zip only when there is one. */
-export function providerCardModel(card: TypedCard, paid: ProviderToken, zip: string | undefined) {
-  return {
-    CreditCardToken: paid.token,
-    ...providerCardFields(card, paid),
-    ...zipField(zip),
-    Country: card.form.country,
-  };
-}
-
-/** The per-photo confirmation's parameters: no saved card, no amounts. */
-export function providerPerPhotoParams(
-  card: TypedCard,
-  paid: ProviderToken,
-  zip: string | undefined,
-) {
-  return { SavedCreditCardId: null, PaymentModel: providerCardModel(card, paid, zip) };
-}
 
 const errorText = (reason: unknown): string =>
   reason instanceof Error ? reason.message : String(reason ?? '');
@@ -166,20 +102,52 @@ export class ProviderSettings {
   }
 }
 
+/** How a provider's card screen shows: the card's label and container, where the Zip comes from. */
+export interface ProviderLook {
+  cardLabel: string;
+  /** The id of the element the provider's card entry is drawn in. */
+  containerId: string;
+  /** The holder name under the "Billing Address" heading rather than beside the card. */
+  nameUnderHeading: boolean;
+  /** The Zip is typed into the form; otherwise it is the postal code the provider collected. */
+  zipTyped: boolean;
+}
+
+/** The hand-off a screen runs with the token: resolves once it has ended. */
+export type ProviderHandOff = (paid: ProviderToken) => Promise<void>;
+
 /**
  * What both providers' card sides share: the settings, the end of the screen (late script
  * loads and waits stop there) and one attempt per tap of Continue, which stays disabled from
- * the tap until the attempt has ended.
+ * the tap until the attempt has ended. A screen reaches its provider through this class.
  */
-abstract class ProviderCardSide {
+export abstract class ProviderCardSide {
   protected readonly providers = inject(CardProviders);
   protected readonly messages = inject(MessageService);
   protected readonly settings = inject(ProviderSettings);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly attempting = signal(false);
   private closed = false;
 
+  abstract readonly look: ProviderLook;
+
+  /** The company's settings of the provider, then its script and card element in `container`. */
+  abstract open(event: EventRow, container: HTMLElement): Promise<void>;
+
+  /** Continue: the provider's token, then the hand-off with it and the card summary. */
+  abstract submit(event: Event | undefined, handOff: ProviderHandOff): Promise<void>;
+
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
+
+  /**
+   * The screen's start: the form without the fields the provider takes, then, once `entry`
+   * has the event, the provider's card in the screen's container.
+   */
+  start(form: PayForm, entry: () => Promise<EventRow | null>): void {
+    forProviderCard(form, this.look.zipTyped);
+    void entry().then((event) => event && this.open(event, this.container()));
   }
 
   protected get isClosed(): boolean {
@@ -204,10 +172,17 @@ abstract class ProviderCardSide {
       this.attempting.set(false);
     }
   }
-}
 
-/** The hand-off a screen runs with the token: resolves once it has ended. */
-export type ProviderHandOff<T = ProviderToken> = (paid: T) => Promise<void>;
+  private container(): HTMLElement {
+    const container = this.host.nativeElement.querySelector<HTMLElement>(
+      `#${this.look.containerId}`,
+    );
+    if (!container) {
+      throw new Error(`No #${this.look.containerId} on the screen`);
+    }
+    return container;
+  }
+}
 
 /** The card record of Stripe's token, as far as the screens read it. */
 export interface StripeTokenCard {
@@ -222,7 +197,7 @@ export interface StripeToken {
   card: StripeTokenCard;
 }
 
-export const stripeSummary = (card: StripeTokenCard): CardSummary => ({
+const stripeSummary = (card: StripeTokenCard): CardSummary => ({
   exp_month: Number(card.exp_month),
   exp_year: Number(card.exp_year),
   last_4: String(card.last4 ?? ''),
@@ -234,13 +209,19 @@ export const stripeSummary = (card: StripeTokenCard): CardSummary => ({
  */
 @Injectable()
 export class SquareCard extends ProviderCardSide {
+  readonly look: ProviderLook = {
+    cardLabel: 'Credit Card',
+    containerId: 'card-container',
+    nameUnderHeading: true,
+    zipTyped: false,
+  };
   readonly card = signal<Card | null>(null);
 
   /** The company's Square settings, then the script and the card element. */
   async open(event: EventRow, container: HTMLElement): Promise<void> {
     const details = await this.settings.fetch(event, 'SquareDetails');
     if (details) {
-      await this.start(details, container);
+      await this.attachSquare(details, container);
     }
   }
 
@@ -253,7 +234,7 @@ export class SquareCard extends ProviderCardSide {
   }
 
   /** Loads the script (waiting for one still loading) and attaches the card element. */
-  async start(details: SquareDetails, container: HTMLElement): Promise<void> {
+  private async attachSquare(details: SquareDetails, container: HTMLElement): Promise<void> {
     const script = await this.providers.load('square', { testMode: details.IsTestMode === true });
     if (this.isClosed || this.card()) {
       return;
@@ -335,6 +316,12 @@ const STRIPE_CARD_OPTIONS: StripeCardElementOptions = {
  */
 @Injectable()
 export class StripeCard extends ProviderCardSide {
+  readonly look: ProviderLook = {
+    cardLabel: 'Card Details',
+    containerId: 'stripe-card-element',
+    nameUnderHeading: false,
+    zipTyped: true,
+  };
   readonly stripe = signal<Stripe | null>(null);
   readonly stripeCard = signal<StripeCardElement | null>(null);
 
@@ -347,14 +334,14 @@ export class StripeCard extends ProviderCardSide {
   }
 
   /** Continue: asks for a token and runs the hand-off with it; a refused token ends quietly. */
-  submit(event: Event | undefined, handOff: ProviderHandOff<StripeToken>): Promise<void> {
+  submit(event: Event | undefined, handOff: ProviderHandOff): Promise<void> {
     if (!this.stripeCard()) {
       return Promise.resolve();
     }
     return this.attempt(event, async () => {
       const paid = await this.createToken();
       if (paid) {
-        await handOff(paid);
+        await handOff({ token: paid.id, summary: stripeSummary(paid.card) });
       }
     });
   }
