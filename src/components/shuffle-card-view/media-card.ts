@@ -62,9 +62,13 @@ export abstract class MediaCard {
     this.playback.pauseVideo(this.mediaType());
   }
 
-  /** The video went in or out of full screen; a card that leaves that to the system does nothing. */
-  onFullScreen(_event?: Event): void {}
+  /** The video went in or out of full screen. */
+  onFullScreen(_event?: Event): void {
+    // The dashboard card leaves full screen to the system.
+  }
 
   /** iOS closed its own full-screen player. */
-  videoFullScreenExit(): void {}
+  videoFullScreenExit(): void {
+    // The dashboard card leaves full screen to the system.
+  }
 }
