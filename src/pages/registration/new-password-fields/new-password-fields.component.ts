@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 
 export type NewPasswordField = 'newPassword' | 'confirmNewPassword';
@@ -31,4 +31,21 @@ export class NewPasswordFieldsComponent {
   readonly confirmMessage = input<string | null | undefined>(null);
   readonly typed = output<NewPasswordInput>();
   readonly left = output<NewPasswordField>();
+
+  protected readonly fields = computed(() => [
+    {
+      name: 'newPassword' as const,
+      suffix: 'password',
+      placeholder: 'Provide a password',
+      value: this.password(),
+      message: this.passwordMessage(),
+    },
+    {
+      name: 'confirmNewPassword' as const,
+      suffix: 'confirm',
+      placeholder: 'Confirm password',
+      value: this.confirm(),
+      message: this.confirmMessage(),
+    },
+  ]);
 }

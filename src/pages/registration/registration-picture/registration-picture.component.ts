@@ -31,4 +31,7 @@ export class RegistrationPictureComponent {
   readonly controlsBelow = input(false);
   readonly choose = output<void>();
   readonly remove = output<void>();
+
+  protected readonly removeButton = { part: 'remove', label: 'Remove the ', icon: 'close-circle' };
+  protected readonly cameraButton = { part: 'camera', label: 'Take or choose a ', icon: 'camera' };
 }
