@@ -3,10 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DOCUMENT,
-  inject,
-  input,
   NgModule,
+  input,
   numberAttribute,
   output,
 } from '@angular/core';
@@ -17,11 +15,9 @@ import {
   ShuffleDirection,
   ShuffleSwipe,
 } from '../../directives/shuffle-swipe';
-import { LoggerService } from '../../services/logger-service';
 import { YoutubeVideoPlayerService } from '../../services/youtube-video-player-service';
-import { ConnectionSetting } from '../../services/connection-setting';
-import { loadableMedia, pictureCssUrl } from '../shuffle-card-view/css-url';
-import { MediaCardPlayback } from '../shuffle-card-view/media-card-playback';
+import { pictureCssUrl } from '../shuffle-card-view/css-url';
+import { MediaCard } from '../shuffle-card-view/media-card';
 
 /** A picture address that stands for "no picture". */
 const NO_PICTURE = 'text';
@@ -29,48 +25,33 @@ const NO_PICTURE = 'text';
 /**
  * One card of a dashboard pile: media above the host's content. A vertical drag moves it; at
  * `thresholdY` it pauses its playing clip and reports "up" or "down", once per touch. The host
- * keeps the pile's order.
+ * keeps the pile's order. The touches are heard on the host, whose only content is the card.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the screens place it as <shuffle-card>
   selector: 'shuffle-card',
   imports: [NgTemplateOutlet],
-  templateUrl: './shuffle-card.component.html',
+  templateUrl: '../shuffle-card-view/media-card.component.html',
   styleUrl: './shuffle-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [YoutubeVideoPlayerService],
+  host: {
+    '(touchstart)': 'onTouchStart($event)',
+    '(touchmove)': 'onTouchMove($event)',
+    '(touchend)': 'onTouchEnd()',
+    '(touchcancel)': 'onTouchEnd()',
+  },
 })
-export class ShuffleCardComponent {
-  private readonly connection = inject(ConnectionSetting);
-  protected readonly playback = new MediaCardPlayback(
-    inject(YoutubeVideoPlayerService),
-    inject(LoggerService),
-    inject(DOCUMENT),
-  );
-
-  readonly mediaType = input<string | null>();
-  readonly mediaUrl = input<string | null>();
-  readonly mediaPlaceHolderUrl = input<string | null>();
-  readonly cssClass = input<string | null>('');
-  readonly pictureBoxCssClass = input<string | null>('');
-  /** The name of the tappable text or picture box: what the card opens. */
-  readonly boxLabel = input<string | null | undefined>('');
+export class ShuffleCardComponent extends MediaCard {
   readonly thresholdY = input(Number.NaN, { transform: numberAttribute });
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the dashboards bind this name
   readonly onShuffled = output<ShuffleDirection>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the dashboards bind this name
-  readonly onClick = output<void>();
 
   /** No image for an empty address or "text": the picture area's default picture shows instead. */
-  protected readonly pictureImage = computed(() => {
+  protected override readonly pictureImage = computed(() => {
     const address = this.mediaUrl();
     return address === NO_PICTURE ? null : pictureCssUrl(address, this.connection);
   });
-  protected readonly placeholderImage = computed(() =>
-    pictureCssUrl(this.mediaPlaceHolderUrl(), this.connection),
-  );
-  /** A video address the app may not load plays nothing. */
-  protected readonly videoSource = computed(() => loadableMedia(this.mediaUrl(), this.connection));
 
   private readonly swipe = new ShuffleSwipe(() => this.thresholdY());
   private targetCard: HTMLElement | null = null;
@@ -103,30 +84,6 @@ export class ShuffleCardComponent {
 
   onTouchEnd(): void {
     animate(this.targetCard, this.swipe.end());
-  }
-
-  onTextClick(): void {
-    this.onClick.emit();
-  }
-
-  playYoutubeVideo(): void {
-    this.playback.playYoutubeVideo(this.mediaUrl());
-  }
-
-  replayYoutubeVideo(): void {
-    this.playback.replayYoutubeVideo();
-  }
-
-  playVideo(): void {
-    this.playback.playVideo();
-  }
-
-  replayVideo(): void {
-    this.playback.replayVideo();
-  }
-
-  pauseVideo(): void {
-    this.playback.pauseVideo(this.mediaType());
   }
 }
 

@@ -23,6 +23,8 @@ import {
 } from '../../registration/registration-forms';
 import { RegistrationWizard } from '../../registration/registration-wizard';
 import { formChanges } from '../forgot-password/form-changes';
+import { NewPasswordFieldsComponent } from '../../registration/new-password-fields/new-password-fields.component';
+import { RegistrationPictureComponent } from '../../registration/registration-picture/registration-picture.component';
 
 /** The member record a school created, as the connect-token lookup hands it out. */
 export interface ConnectTokenRecord {
@@ -67,6 +69,8 @@ const password = () =>
     DecorativeIcon,
     IonInput,
     IonToolbar,
+    NewPasswordFieldsComponent,
+    RegistrationPictureComponent,
   ],
 })
 export class ConnectAccountPage extends RegistrationWizard {

@@ -1,20 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, computed, Input, signal } from '@angular/core';
+import {
+  PICK_LIST_IMPORTS,
+  PickListModal,
+} from '../../private/shared/select-list-modal/pick-list-modal';
 import { SelectableRow } from '../../private/shared/select-list-modal/select-list-choice';
 import {
   fieldText,
@@ -30,48 +18,25 @@ import {
  */
 @Component({
   selector: 'app-grouped-select-list-modal',
-  templateUrl: './grouped-select-list-modal.page.html',
+  templateUrl: '../../private/shared/select-list-modal/pick-list-modal.page.html',
   styleUrl: './grouped-select-list-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: PICK_LIST_IMPORTS,
 })
-export class GroupedSelectListModal {
-  private readonly modalController = inject(ModalController);
-
+export class GroupedSelectListModal extends PickListModal {
   /** Set by the opener through the modal's component properties. */
-  @Input() title = '';
   @Input() groups: string[] = [];
   @Input() items: SelectableRow[][] = [];
-  @Input() selectedKey = '';
   @Input() displayKey = '';
   @Input() descriptionKey: string | null = null;
-  /** Every opener passes false: the dialog offers a single choice. */
-  @Input() multipleSelect = false;
+  // Every opener leaves `multipleSelect` false: the dialog offers a single choice.
 
-  protected readonly heading = signal('');
+  protected override readonly grouped = true;
   protected readonly recordGroups = signal<RecordGroup[]>([]);
+  protected readonly pickGroups = this.recordGroups.asReadonly();
   protected readonly okDisabled = computed(() => this.shouldBeDisable());
 
-  constructor() {
-    addIcons({ checkmarkCircle });
-  }
-
-  ionViewWillEnter(): void {
-    this.heading.set(this.title);
+  protected loadRows(): void {
     this.recordGroups.set(pairGroups(this.groups, this.items));
   }
 
@@ -85,24 +50,16 @@ export class GroupedSelectListModal {
     return markedAcrossGroups(this.recordGroups()).length === 0;
   }
 
-  protected displayOf(row: SelectableRow): string {
+  protected marked(): SelectableRow[] {
+    return markedAcrossGroups(this.recordGroups());
+  }
+
+  protected override displayOf(row: SelectableRow): string {
     return fieldText(row, this.displayKey);
   }
 
-  protected descriptionOf(row: SelectableRow): string {
-    return fieldText(row, this.descriptionKey);
-  }
-
-  protected hasDescription(): boolean {
-    return !!this.descriptionKey;
-  }
-
-  protected onSubmit(): Promise<boolean> {
-    return this.modalController.dismiss(markedAcrossGroups(this.recordGroups()), 'ok');
-  }
-
-  protected onClose(): Promise<boolean> {
-    return this.modalController.dismiss(undefined, 'cancel');
+  protected override descriptionOf(row: SelectableRow): string | null {
+    return this.descriptionKey ? fieldText(row, this.descriptionKey) : null;
   }
 }
 

@@ -11,6 +11,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppSettings } from '../../../services/app-settings';
 import { EnrolmentSettings, EnrolmentWizard } from './enrolment-wizard';
+import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
+import { RegistrationPictureComponent } from '../registration-picture/registration-picture.component';
 
 export const WIZARD_IMPORTS = [
   IonButton,
@@ -23,6 +25,8 @@ export const WIZARD_IMPORTS = [
   IonItem,
   IonList,
   IonToolbar,
+  NewPasswordFieldsComponent,
+  RegistrationPictureComponent,
 ];
 
 /** Enrols a family with its children's school; waits for the school-code check when asked to go on. */

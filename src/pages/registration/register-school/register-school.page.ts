@@ -33,6 +33,8 @@ import {
   showsMessage,
 } from '../registration-forms';
 import { RegistrationWizard } from '../registration-wizard';
+import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
+import { RegistrationPictureComponent } from '../registration-picture/registration-picture.component';
 
 export type SchoolInfoField =
   'schoolName' | 'phoneNumber' | 'streetLine1' | 'city' | 'zipcode' | 'state';
@@ -80,6 +82,8 @@ const password = () =>
     DecorativeIcon,
     IonInput,
     IonToolbar,
+    NewPasswordFieldsComponent,
+    RegistrationPictureComponent,
   ],
 })
 export class RegisterSchoolPage extends RegistrationWizard {

@@ -1,28 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Country, Repository } from '../../../services/repository';
-import { chooseRow, chosenTitle, groupNames, PickerRow, suppressTap } from './picker-groups';
-
-/** The countries of one first letter. */
-export interface CountryGroup {
-  letter: string;
-  countries: PickerRow[];
-}
+import { LETTER_PICKER_IMPORTS, LetterPicker } from './letter-picker';
 
 /**
  * Country picker. Opened with "selectedItem" (the form's country name); "Ok" closes with the
@@ -30,77 +8,24 @@ export interface CountryGroup {
  */
 @Component({
   selector: 'app-country-list-modal',
-  templateUrl: './country-list.page.html',
+  templateUrl: './letter-picker.page.html',
   styleUrl: './picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: LETTER_PICKER_IMPORTS,
 })
-export class CountryListModal {
+export class CountryListModal extends LetterPicker {
   private readonly repository = inject(Repository);
-  private readonly modalController = inject(ModalController);
 
-  /** Set by the opener through the modal's component properties. */
-  @Input() selectedItem: string | null = '';
-
+  protected readonly title = 'Select Country';
   protected countries: Country[] = [];
-  protected items: string[] = [];
-  protected readonly groupedCountries = signal<CountryGroup[]>([]);
 
-  constructor() {
-    addIcons({ checkmarkCircle });
-  }
-
-  ionViewWillEnter(): void {
+  protected names(): string[] {
     this.countries = this.repository.getCountries();
-    this.initializeItems();
-    this.groupCountries();
+    return this.countries.map((country) => country.countryName);
   }
 
-  protected selectItem(country: PickerRow, event?: Event): void {
-    suppressTap(event);
-    chooseRow(this.rowLists(), country);
-    this.groupedCountries.update((groups) => [...groups]);
-  }
-
-  protected onSubmit(): Promise<boolean> {
-    const title = chosenTitle(this.rowLists());
-    const country = this.countries.find((each) => each.countryName === title);
-    return this.modalController.dismiss(country, 'ok');
-  }
-
-  protected onClose(): Promise<boolean> {
-    return this.modalController.dismiss(undefined, 'cancel');
-  }
-
-  private initializeItems(): void {
-    this.items = this.countries.map((country) => country.countryName);
-  }
-
-  private groupCountries(): void {
-    this.groupedCountries.set(
-      groupNames(this.items, this.selectedItem).map(({ letter, rows }) => ({
-        letter,
-        countries: rows,
-      })),
-    );
-  }
-
-  private rowLists(): PickerRow[][] {
-    return this.groupedCountries().map((group) => group.countries);
+  protected chosen(title: string): Country | undefined {
+    return this.countries.find((each) => each.countryName === title);
   }
 }
 

@@ -1,34 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
-import { Repository, State } from '../../../services/repository';
-import {
-  chooseRow,
-  chosenTitle,
-  groupNames,
-  PickerRow,
-  suppressTap,
-} from '../country-list/picker-groups';
-
-/** The states of one first letter. */
-export interface StateGroup {
-  letter: string;
-  states: PickerRow[];
-}
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { Repository } from '../../../services/repository';
+import { LETTER_PICKER_IMPORTS, LetterPicker } from '../country-list/letter-picker';
 
 /**
  * State picker. Opened with "countryId" (empty: every country) and "selectedItem" (the form's
@@ -37,76 +9,25 @@ export interface StateGroup {
  */
 @Component({
   selector: 'app-state-list-modal',
-  templateUrl: './state-list.page.html',
+  templateUrl: '../country-list/letter-picker.page.html',
   styleUrl: '../country-list/picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: LETTER_PICKER_IMPORTS,
 })
-export class StateListModal {
+export class StateListModal extends LetterPicker {
   private readonly repository = inject(Repository);
-  private readonly modalController = inject(ModalController);
 
   /** Set by the opener through the modal's component properties. */
-  @Input() selectedItem: string | null = '';
   @Input() countryId: string | null = '';
 
-  protected states: State[] = [];
-  protected items: string[] = [];
-  protected readonly groupedStates = signal<StateGroup[]>([]);
+  protected readonly title = 'Select State';
 
-  constructor() {
-    addIcons({ checkmarkCircle });
+  protected names(): string[] {
+    return this.repository.getStates(this.countryId ?? '').map((state) => state.stateName);
   }
 
-  ionViewWillEnter(): void {
-    this.states = this.repository.getStates(this.countryId ?? '');
-    this.initializeItems();
-    this.groupStates();
-  }
-
-  protected selectItem(state: PickerRow, event?: Event): void {
-    suppressTap(event);
-    chooseRow(this.rowLists(), state);
-    this.groupedStates.update((groups) => [...groups]);
-  }
-
-  protected onSubmit(): Promise<boolean> {
-    return this.modalController.dismiss(chosenTitle(this.rowLists()), 'ok');
-  }
-
-  protected onClose(): Promise<boolean> {
-    return this.modalController.dismiss(undefined, 'cancel');
-  }
-
-  private initializeItems(): void {
-    this.items = this.states.map((state) => state.stateName);
-  }
-
-  private groupStates(): void {
-    this.groupedStates.set(
-      groupNames(this.items, this.selectedItem).map(({ letter, rows }) => ({
-        letter,
-        states: rows,
-      })),
-    );
-  }
-
-  private rowLists(): PickerRow[][] {
-    return this.groupedStates().map((group) => group.states);
+  protected chosen(title: string): string {
+    return title;
   }
 }
 

@@ -29,25 +29,22 @@ import {
   CommentListComponent,
 } from '../../../../components/record-comments/record-comments.component';
 import { PageInfiniteScroller } from '../../../../directives/page-infinite-scroller-directive';
-import { PictureBox } from '../../../../directives/picture-box.directive';
 import { KEYDATE_COMMENTS, RecordComments } from '../../../../directives/record-comments';
 import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
 import { FileInfo } from '../../../../models/DTOs/file-info';
-import { ContentType } from '../../../../models/enums';
 import { DocumentPreview } from '../../../../platform/document-preview';
 import { AppSettings } from '../../../../services/app-settings';
-import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService, ServerEnvelope } from '../../../../services/dbContext-service';
 import { FileService } from '../../../../services/file-service';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { openDocument } from '../../../../services/open-document';
-import { pictureAddress } from '../../../../services/picture-address';
 import { ProfileService } from '../../../../services/profile-service';
 import { messageOf, RecordOutcome, succeeded } from '../../../../services/record-outcome';
 import { withLoader } from '../../../../services/with-loader';
 import { keyDateMediaEntries, StoredFile } from '../learning-post-detail/post-media';
 import { dayText, KeyDateAddress, KeyDateDay, keyDateRows } from './key-date-view';
+import { RecordMediaGridComponent } from '../record-media-grid/record-media-grid.component';
 
 /** A key date as its detail reads it. */
 export interface KeyDateDetailRecord {
@@ -91,7 +88,7 @@ export interface KeyDateDetailRecord {
     CommentBarComponent,
     CommentListComponent,
     PageInfiniteScroller,
-    PictureBox,
+    RecordMediaGridComponent,
     ServerHtmlDirective,
   ],
 })
@@ -101,7 +98,6 @@ export class KeyDateDetailPage {
   private readonly messages = inject(MessageService);
   private readonly profiles = inject(ProfileService);
   private readonly files = inject(FileService);
-  private readonly connection = inject(ConnectionSetting);
   private readonly preview = inject(DocumentPreview);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -166,14 +162,6 @@ export class KeyDateDetailPage {
 
   onOpenFile(entry: FileInfo): void {
     void openDocument(this.preview, this.navigation, this.messages, entry.fileUrl);
-  }
-
-  protected pictureOf(entry: FileInfo): string | null {
-    return pictureAddress(this.connection, entry.fileUrl);
-  }
-
-  protected isPicture(entry: FileInfo): boolean {
-    return entry.contentType === ContentType.Images;
   }
 
   protected valueText(value: unknown): string {

@@ -61,6 +61,7 @@ import { KeyDateDetailRecord } from '../key-date-detail/key-date-detail.page';
 import { paddedDay } from '../key-date-detail/key-date-view';
 import { keyDateMediaEntries } from '../learning-post-detail/post-media';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
+import { ClassVisibilityComponent } from '../class-visibility/class-visibility.component';
 
 export const UNITED_STATES_ID = '00000000-0000-0000-0000-000000000001';
 export const CANADA_ID = '00000000-0000-0000-0000-000000000002';
@@ -161,6 +162,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
     AttachmentGridComponent,
     DateFieldComponent,
     RichTextBoxComponent,
+    ClassVisibilityComponent,
   ],
 })
 export class KeyDateFormPage {

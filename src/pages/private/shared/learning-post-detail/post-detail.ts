@@ -14,7 +14,6 @@ import {
   CommentListComponent,
 } from '../../../../components/record-comments/record-comments.component';
 import { PageInfiniteScroller } from '../../../../directives/page-infinite-scroller-directive';
-import { PictureBox } from '../../../../directives/picture-box.directive';
 import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
 import { addIcons } from 'ionicons';
 import {
@@ -53,6 +52,7 @@ import {
   youtubeVideoId,
 } from '../../../../services/youtube-video-player-service';
 import { PostRoom, postMediaEntries, StoredFile } from './post-media';
+import { RecordMediaGridComponent } from '../record-media-grid/record-media-grid.component';
 
 /** The post as its detail reads it. */
 export interface PostDetailRecord {
@@ -93,7 +93,7 @@ export const POST_DETAIL_IMPORTS = [
   CommentBarComponent,
   CommentListComponent,
   PageInfiniteScroller,
-  PictureBox,
+  RecordMediaGridComponent,
   ServerHtmlDirective,
 ];
 
@@ -209,22 +209,10 @@ export abstract class PostDetail {
   }
 
   /** A picture tile's address, shown only when it is a secure one. */
-  protected pictureOf(entry: FileInfo): string | null {
-    return pictureAddress(this.connection, entry.fileUrl);
-  }
-
   protected videoOf(entry: FileInfo): string | null {
     return typeof entry.sanitizedUrl === 'string'
       ? pictureAddress(this.connection, entry.sanitizedUrl)
       : null;
-  }
-
-  protected isPicture(entry: FileInfo): boolean {
-    return entry.contentType === ContentType.Images;
-  }
-
-  protected isDocument(entry: FileInfo): boolean {
-    return entry.contentType === ContentType.Document;
   }
 
   private readNavigationParameters(): void {

@@ -42,6 +42,7 @@ import { withLoader } from '../../../../services/with-loader';
 import { PostDetailRecord } from '../learning-post-detail/post-detail';
 import { PostRoom, postMediaEntries } from '../learning-post-detail/post-media';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
+import { ClassVisibilityComponent } from '../class-visibility/class-visibility.component';
 
 /** What sets the two rooms' forms apart. */
 export interface PostFormRoom {
@@ -72,6 +73,7 @@ export const POST_FORM_IMPORTS = [
   IonToolbar,
   AttachmentGridComponent,
   RichTextBoxComponent,
+  ClassVisibilityComponent,
 ];
 
 const postFields = () =>

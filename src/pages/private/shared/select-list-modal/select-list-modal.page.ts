@@ -8,25 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 import { DbContextService, SchoolReply, ServerPage } from '../../../../services/dbContext-service';
 import { GENERIC_FAILURE_TEXT } from '../../../../services/http/http-failure';
 import { MessageService } from '../../../../services/message-service';
 import { withLoader } from '../../../../services/with-loader';
+import { PICK_LIST_IMPORTS, PickGroup, PickListModal } from './pick-list-modal';
 import {
   firstMarked,
   markedRows,
@@ -43,50 +29,24 @@ export const NO_SOURCE_TEXT = 'No source provided';
  */
 @Component({
   selector: 'app-select-list-modal',
-  templateUrl: './select-list-modal.page.html',
+  templateUrl: './pick-list-modal.page.html',
   styleUrl: './select-list-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: PICK_LIST_IMPORTS,
 })
-export class SelectListModal {
+export class SelectListModal extends PickListModal {
   private readonly db = inject(DbContextService);
   private readonly messages = inject(MessageService);
-  private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Set by the opener through the modal's component properties. */
-  @Input() title = '';
   @Input() list: SelectableRow[] | null = null;
   @Input() url: string | null = null;
-  @Input() selectedKey = '';
   @Input() selectedItems: Record<string, unknown>[] | null = null;
-  @Input() multipleSelect = false;
 
-  protected readonly heading = signal('');
   protected readonly rows = signal<SelectableRow[]>([]);
+  protected readonly pickGroups = computed((): PickGroup[] => [{ rows: this.rows() }]);
   protected readonly okDisabled = computed(() => this.shouldBeDisable() === null);
-
-  constructor() {
-    addIcons({ checkmarkCircle });
-  }
-
-  ionViewWillEnter(): void {
-    this.heading.set(this.title);
-    this.loadRows();
-  }
 
   protected selectModalItem(row: SelectableRow, event?: Event): void {
     event?.preventDefault();
@@ -98,15 +58,11 @@ export class SelectListModal {
     return firstMarked(this.rows());
   }
 
-  protected onSubmit(): Promise<boolean> {
-    return this.modalController.dismiss(markedRows(this.rows()), 'ok');
+  protected marked(): SelectableRow[] {
+    return markedRows(this.rows());
   }
 
-  protected onClose(): Promise<boolean> {
-    return this.modalController.dismiss(undefined, 'cancel');
-  }
-
-  private loadRows(): void {
+  protected loadRows(): void {
     if (Array.isArray(this.list)) {
       this.showRows(this.list);
     } else if (this.url) {

@@ -39,6 +39,7 @@ import {
   youtubeVideoId,
 } from '../../../../services/youtube-video-player-service';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
+import { ClassVisibilityComponent } from '../class-visibility/class-visibility.component';
 
 /** The shared link's information as the post keeps it. */
 export interface LinkMetadata {
@@ -92,6 +93,7 @@ const linkFields = () =>
     IonToggle,
     IonToolbar,
     RichTextBoxComponent,
+    ClassVisibilityComponent,
   ],
 })
 export class ShareLinkPage {
