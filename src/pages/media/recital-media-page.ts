@@ -34,7 +34,7 @@ import { ConnectionSetting } from '../../services/connection-setting';
 import { LoggerService } from '../../services/logger-service';
 import { DownloadService } from '../../services/media/download-service';
 import { MediaDbContextService } from '../../services/media/media-dbContext-service';
-import { formatServerDate } from '../../services/media/server-date';
+import { formatServerDate } from '../../services/server-date';
 import { MessageService } from '../../services/message-service';
 import { NavigationService } from '../../services/navigation-service';
 import { TranslationService } from '../../services/translation-service';
