@@ -122,6 +122,9 @@ export class FakeFiles {
 
 export const aPicture = () => new FileInfo('blob:http://localhost/picked', true, 'picked.jpg', '');
 
+/** The fakes behind the class wizard of one test. */
+export type ClassFormFakes = Awaited<ReturnType<typeof openClassForm>>['fakes'];
+
 /** The class wizard opened on the record, its first load answered with `load`. */
 export async function openClassForm(
   record: Record<string, unknown> | null,

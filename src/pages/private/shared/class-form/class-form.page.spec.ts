@@ -1,15 +1,11 @@
 import { Subject } from 'rxjs';
 import { UPLOAD_CANCELED_TEXT } from '../../../../services/upload-runner';
-import { FakeDbContextService } from '../../../../testing/fake-db-context-service';
-import { FakeMessageService } from '../../../../testing/fake-message-service';
-import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
 import { ClassFormPage } from './class-form.page';
 import {
   aPicture,
   CLASS,
+  ClassFormFakes,
   CREATION,
-  FakeFiles,
-  FakeOverlays,
   members,
   ok,
   openClassForm,
@@ -17,12 +13,7 @@ import {
 } from '../../../../testing/class-form-harness';
 
 describe('ClassFormPage', () => {
-  let db: FakeDbContextService;
-  let navigation: FakeNavigationService;
-  let messages: FakeMessageService;
-  let modals: FakeOverlays;
-  let sheets: FakeOverlays;
-  let files: FakeFiles;
+  let { db, navigation, messages, modals, sheets, files } = {} as ClassFormFakes;
 
   async function open(record: Record<string, unknown> | null, load: unknown = CREATION) {
     const view = await openClassForm(record, load);

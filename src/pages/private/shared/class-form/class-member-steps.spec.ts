@@ -1,13 +1,10 @@
 import { UPLOAD_CANCELED_TEXT } from '../../../../services/upload-runner';
-import { FakeDbContextService } from '../../../../testing/fake-db-context-service';
-import { FakeMessageService } from '../../../../testing/fake-message-service';
-import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
 import { ClassFormPage } from './class-form.page';
 import { FAMILY_EXISTS_TITLE, MemberRow } from './class-form-model';
 import {
   CLASS,
+  ClassFormFakes,
   CREATION,
-  FakeFiles,
   members,
   ok,
   openClassForm,
@@ -15,11 +12,7 @@ import {
 } from '../../../../testing/class-form-harness';
 
 describe('ClassFormPage', () => {
-  let db: FakeDbContextService;
-  let navigation: FakeNavigationService;
-  let messages: FakeMessageService;
-  let files: FakeFiles;
-  let logs: unknown[][];
+  let { db, navigation, messages, files, logs } = {} as ClassFormFakes;
 
   async function open(record: Record<string, unknown> | null, load: unknown = CREATION) {
     const view = await openClassForm(record, load);
