@@ -1,23 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { MONTHS, readServerDate, serverDay, writeServerDate } from '../../services/server-date';
 import { UtilService } from '../../services/util-service';
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+export { MONTHS };
 
 /** The years every date picker of the key-date form offers. */
 export const PICKER_YEARS = Array.from({ length: 21 }, (_, at) => 2010 + at);
@@ -25,8 +12,8 @@ const QUARTER_HOURS = [0, 15, 30, 45];
 
 /** A picked day as the form holds it: "YYYY-MM-DD", or empty. */
 export function pickedDay(value: unknown): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value : '');
-  return match ? `${match[1]}-${match[2]}-${match[3]}` : '';
+  const parts = readServerDate(typeof value === 'string' ? value : '');
+  return parts ? serverDay(parts) : '';
 }
 
 /** A picked time as the form holds it: "1900-01-01THH:mm", or empty. */
@@ -41,14 +28,8 @@ export function pickedTime(value: unknown): string {
  * empty for no day.
  */
 export function dayLabel(day: string, withWeekday = true): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
-  if (!match) {
-    return '';
-  }
-  const [year, month, date] = match.slice(1).map(Number);
-  const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
-  const shown = `${match[1]} ${MONTHS[month - 1] ?? ''} ${match[3]}`;
-  return withWeekday ? `${WEEKDAYS[weekday]}, ${shown}` : shown;
+  const parts = readServerDate(day);
+  return parts ? writeServerDate(parts, withWeekday ? 'EEEE, yyyy MMMM dd' : 'yyyy MMMM dd') : '';
 }
 
 /**

@@ -1,5 +1,5 @@
 import { EventRow } from '../../models/media/event-row';
-import { formatServerDate, ServerDatePattern } from '../../services/media/server-date';
+import { formatServerDate, ServerDatePattern } from '../../services/server-date';
 
 /** How one event list draws its cards. */
 export interface EventCardVariant {

@@ -1,4 +1,4 @@
-import { formatServerDate } from '../../services/media/server-date';
+import { formatServerDate } from '../../services/server-date';
 
 /** A recital as the media server lists it; handed whole to the recital media screens. */
 export interface RecitalRecord {

@@ -1,6 +1,6 @@
 import { EventRow } from '../../../models/media/event-row';
 import { hasPreview, routineMediaState, RoutineRecord } from '../../../models/media/routine';
-import { formatServerDate } from '../../../services/media/server-date';
+import { formatServerDate } from '../../../services/server-date';
 
 /** The fixed status texts of the dancers screen. */
 export const DANCER_MESSAGES = {

@@ -24,7 +24,7 @@ import { DancersList } from '../../../models/media/dancers-list';
 import { EventRow } from '../../../models/media/event-row';
 import { AppSettings } from '../../../services/app-settings';
 import { MediaAuthenticationService } from '../../../services/authentication/media-authentication-service';
-import { formatServerDate } from '../../../services/media/server-date';
+import { formatServerDate } from '../../../services/server-date';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { MediaProfileService } from '../../../services/media/media-profile-service';

@@ -46,7 +46,7 @@ import { DOWNLOAD_DONE_TEXT, DownloadService } from '../../../services/media/dow
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { MediaStorageService } from '../../../services/media/media-storage-service';
-import { formatServerDate } from '../../../services/media/server-date';
+import { formatServerDate } from '../../../services/server-date';
 import { MessageService } from '../../../services/message-service';
 import { RateAppService } from '../../../services/rate-app-service';
 import { withLoader } from '../../../services/with-loader';

@@ -14,7 +14,7 @@ import { MediaHeaderComponent } from '../../../components/media-header/media-hea
 import { AppSettings } from '../../../services/app-settings';
 import { currencySign, formatAmount } from '../../../services/media/currency';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
-import { formatServerDate } from '../../../services/media/server-date';
+import { formatServerDate } from '../../../services/server-date';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';

@@ -8,7 +8,8 @@ import { FakeStatusBar } from '../../../testing/fake-status-bar';
 import { MediaPageFakes, mediaPageFakes, showScreen } from '../../../testing/media-page-harness';
 import { MediaStudioRecitalsPage } from '../media-studio-recitals/media-studio-recitals.page';
 import { RecitalVideo } from '../recital-media';
-import { RECITAL_STRIP, RecitalMediaPage } from '../recital-media-page';
+import { RecitalMediaPage } from '../recital-media-page';
+import { RECITAL_STRIP } from '../recital-previewer';
 import { MediaRecitalsPage } from './media-recitals.page';
 
 const LOAD = 'api/media/dbo/recitalevent/GetMyRecitalRoutinesForApp';

@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { StudioDancer, StudioDancerList } from '../../../models/media/studio-dancer-list';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
-import { formatServerDate } from '../../../services/media/server-date';
+import { formatServerDate } from '../../../services/server-date';
 import { MessageService } from '../../../services/message-service';
 import { withLoader } from '../../../services/with-loader';
 import { searchTextOf } from '../studio-routines';

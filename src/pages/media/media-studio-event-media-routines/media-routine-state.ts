@@ -1,4 +1,4 @@
-import { formatServerDate } from '../../../services/media/server-date';
+import { formatServerDate } from '../../../services/server-date';
 import { getRoutineStateClass, RoutineStateClass, StudioRoutine } from '../studio-routines';
 
 export const PREVIEW_MESSAGES = {

@@ -1,5 +1,5 @@
 import { EventRow } from '../../../models/media/event-row';
-import { formatServerDate } from '../../../services/media/server-date';
+import { formatServerDate } from '../../../services/server-date';
 
 /** What one studio event block shows besides its title and company. */
 export interface StudioEventFace {

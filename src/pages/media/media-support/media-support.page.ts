@@ -22,7 +22,7 @@ import { Subscription } from 'rxjs';
 import { defineDatetimeElement } from '../../../components/ionic-elements';
 import { SelectableRow } from '../../private/shared/select-list-modal/select-list-choice';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
-import { formatServerDate } from '../../../services/media/server-date';
+import { formatServerDate } from '../../../services/server-date';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';

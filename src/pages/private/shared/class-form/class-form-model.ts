@@ -1,4 +1,12 @@
 import { FileInfo } from '../../../../models/DTOs/file-info';
+import {
+  readServerDate,
+  ServerDateParts,
+  ServerDateReading,
+  serverDay,
+  weekdayOf,
+  writeServerDate,
+} from '../../../../services/server-date';
 import { ServerDateRecord, UtilService } from '../../../../services/util-service';
 
 /** A pick-list entry of the levels, class types and rooms. */
@@ -171,55 +179,19 @@ export function creationFill(model: unknown) {
   };
 }
 
-/** Year, month and day of a date text, whatever its padding, time or zone; null for none. */
-export function dateParts(text: string | null | undefined): [number, number, number] | null {
-  const match = /^(\d{1,4})-(\d{1,2})-(\d{1,2})/.exec((text ?? '').trim());
-  if (!match) {
-    return null;
-  }
-  const parts: [number, number, number] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  return parts[0] > 1900 ? parts : null;
-}
-
-const dayNumber = ([year, month, day]: [number, number, number]): number =>
-  Date.UTC(year, month - 1, day);
-
-/** 0 Sunday to 6 Saturday, of the calendar date itself. */
-export const weekdayOf = (parts: [number, number, number]): number =>
-  new Date(dayNumber(parts)).getUTCDay();
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+/** How the class form reads its dates: whatever the padding, time, zone or blanks around. */
+const CLASS_DATE: ServerDateReading = { trim: true, unpadded: true, noDateUpTo: 1900 };
 
 /** "Monday, 2025 June 16": full weekday, year, full month, two-digit day; empty for no date. */
 export function dateDisplay(text: string | null | undefined): string {
-  const parts = dateParts(text);
-  if (!parts) {
-    return '';
-  }
-  const [year, month, day] = parts;
-  return `${WEEKDAYS[weekdayOf(parts)]}, ${year} ${MONTHS[month - 1] ?? ''} ${String(day).padStart(2, '0')}`;
+  const parts = readServerDate(text, CLASS_DATE);
+  return parts ? writeServerDate(parts, 'EEEE, yyyy MMMM dd') : '';
 }
 
 /** The picker's value for a date text: zero-padded year-month-day. */
 export function pickerDate(text: string | null | undefined): string | undefined {
-  const parts = dateParts(text);
-  return parts
-    ? `${parts[0]}-${String(parts[1]).padStart(2, '0')}-${String(parts[2]).padStart(2, '0')}`
-    : undefined;
+  const parts = readServerDate(text, CLASS_DATE);
+  return parts ? serverDay(parts) : undefined;
 }
 
 /** "hh:mm AM/PM" of a picker time, or the server's text as it came. */
@@ -227,6 +199,8 @@ export function timeDisplay(text: string | null | undefined): string {
   const value = text ?? '';
   return value.includes('T') ? UtilService.getServerTime(value) : value;
 }
+
+const dayNumber = ({ year, month, day }: ServerDateParts): number => Date.UTC(year, month - 1, day);
 
 export const DAYS_ORDER_TEXT = 'Last Day can not be before First Day !';
 
@@ -239,8 +213,8 @@ export function updateDaysSelection(
   firstDay: string,
   lastDay: string,
 ): string | null {
-  const first = dateParts(firstDay);
-  const last = dateParts(lastDay);
+  const first = readServerDate(firstDay, CLASS_DATE);
+  const last = readServerDate(lastDay, CLASS_DATE);
   if (!first || !last) {
     return null;
   }
