@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +19,6 @@ import { DISCARD_TITLE, SaveGate } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { pictureAddress } from '../../../../services/picture-address';
-import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
 import { SchoolMemberForm } from '../../school/school-member-form/school-member-form';
 
 export const FAMILY_DETAILS_PATH = 'app/school/Family/';
@@ -84,14 +83,8 @@ export abstract class FamilyDetailsFormScreen {
   private readonly messages = inject(MessageService);
   private readonly files = inject(FileService);
   private readonly connection = inject(ConnectionSetting);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly gate = new SaveGate();
-  private readonly steps = new SchoolMemberForm(
-    this.db,
-    this.navigation,
-    this.messages,
-    this.destroyRef,
-  );
+  private readonly steps = new SchoolMemberForm();
 
   protected readonly warning = DEACTIVATION_WARNING;
   protected navParameters: NavParams = {};
@@ -111,21 +104,13 @@ export abstract class FamilyDetailsFormScreen {
       (urls) => this.s3ProfileUrl.set(urls.s3ProfileUrl ?? null),
       () => undefined,
     );
-    this.steps
-      .track(
-        this.db.get(
-          `${FAMILY_DETAILS_PATH}${this.setup.load}?id=${encodeURIComponent(String(this.familyId))}`,
-        ),
-      )
-      .subscribe((reply) => {
-        const model = replyModel<FamilyDetails>(reply);
-        if (!isSuccess(reply) || !model) {
-          this.messages.toast(replyMessage(reply), true);
-          return;
-        }
+    this.steps.load<FamilyDetails>(
+      `${FAMILY_DETAILS_PATH}${this.setup.load}?id=${encodeURIComponent(String(this.familyId))}`,
+      (model) => {
         this.model.set(model);
         this.loaded.set(true);
-      });
+      },
+    );
   }
 
   protected students(): FamilyDetailsStudent[] {
