@@ -10,10 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
 
-/** What the templates of the school's member and profile forms all use. */
-export const SCHOOL_FORM_IMPORTS = [
-  PhotoAreaComponent,
-  ReactiveFormsModule,
+/** The header, content and footer of the school's form screens. */
+export const FORM_SCREEN_IMPORTS = [
   IonButton,
   IonButtons,
   IonContent,
@@ -23,4 +21,11 @@ export const SCHOOL_FORM_IMPORTS = [
   DecorativeIcon,
   IonTitle,
   IonToolbar,
+];
+
+/** What the templates of the school's member and profile forms all use. */
+export const SCHOOL_FORM_IMPORTS = [
+  PhotoAreaComponent,
+  ReactiveFormsModule,
+  ...FORM_SCREEN_IMPORTS,
 ];

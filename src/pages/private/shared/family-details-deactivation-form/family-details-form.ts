@@ -1,13 +1,4 @@
 import { Directive, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { NavParams } from '../../../../models/DTOs/navigation-info';
@@ -19,6 +10,7 @@ import { DISCARD_TITLE, SaveGate } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { pictureAddress } from '../../../../services/picture-address';
+import { FORM_SCREEN_IMPORTS } from '../../school/school-member-form/school-form-imports';
 import { SchoolMemberForm } from '../../school/school-member-form/school-member-form';
 
 export const FAMILY_DETAILS_PATH = 'app/school/Family/';
@@ -57,17 +49,7 @@ export const DEACTIVATION_WARNING =
   'Are you sure you want to deactivate the family? (By deactivating the family, all the associated students will be removed from the classes, the invoice will stay the same. If you want to change the invoice, please go to the payment page to do so.';
 
 /** What the shared templates use. */
-export const FAMILY_DETAILS_IMPORTS = [
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  DecorativeIcon,
-  IonTitle,
-  IonToolbar,
-];
+export const FAMILY_DETAILS_IMPORTS = FORM_SCREEN_IMPORTS;
 
 /**
  * A family's students before its status changes: every showing loads the record again; the
