@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 import { EventRow } from '../../models/media/event-row';
 import { flushPromises } from '../../testing/async-outcome';
 import {
@@ -8,7 +9,7 @@ import {
   storedValue,
 } from '../../testing/media-page-harness';
 import { aMediaUser } from '../../testing/session-builders';
-import { MediaEventActions } from './media-event-actions';
+import { MediaEventActions, withMuted } from './media-event-actions';
 
 const HUB = [
   'eventsAtShow',
@@ -136,6 +137,56 @@ describe('MediaEventActions', () => {
       await add();
       expect(toasts()).toEqual(told);
       expect(moves()).toEqual([]);
+    });
+  });
+
+  describe("the user's own events", () => {
+    const REMOVE = 'api/media/dbo/event/RemoveEventFromMyEventsForApp';
+    const MUTE = 'api/Announcement/UpdateNotificationMuteStatus';
+    const paths = () => fakes.db.calls.map((call) => call.path);
+    const emissions = async (source: Observable<void>) => {
+      const seen: unknown[] = [];
+      source.subscribe((value) => seen.push(value));
+      await flushPromises(10);
+      return seen.length;
+    };
+
+    it.each([
+      ['a Cancel', false, undefined, [], [], 0],
+      ['a refusal', true, false, [`${REMOVE}?eventId=1001`], [], 0],
+      ['a failed call', true, null, [`${REMOVE}?eventId=1001`], [], 0],
+      ['a removal', true, true, [`${REMOVE}?eventId=1001`], [['Event removed.', false]], 1],
+    ])(
+      'MediaEventActions.removeFromMyEvents after %s',
+      async (_kind, sure, reply, sent, told, emitted) => {
+        fakes.messages.confirmAnswer = sure;
+        fakes.db.replyTo('get', REMOVE, reply);
+        expect(await emissions(actions.removeFromMyEvents(ROW))).toBe(emitted);
+        expect(paths()).toEqual(sent);
+        expect(toasts()).toEqual(told);
+        expect(fakes.messages.loaderShown).toBe(false);
+      },
+    );
+
+    it.each([
+      [true, 1],
+      [false, 0],
+      [null, 0],
+    ])('MediaEventActions.setMuted emits only for a taken change (reply %o)', async (reply, n) => {
+      fakes.db.replyTo('get', MUTE, reply);
+      expect(await emissions(actions.setMuted({ ...ROW, EventId: 'a&b' }, true))).toBe(n);
+      expect(paths()).toEqual([`${MUTE}?eventId=a%26b&isMuted=true`]);
+    });
+
+    it('withMuted turns over the row of that event only, and makes a list of a missing one', () => {
+      const other: EventRow = { ...ROW, EventId: 2, IsMuted: true };
+      const list = { Total: 2, Events: [{ ...ROW, IsMuted: false }, other] };
+      expect(withMuted(list, ROW, true)).toEqual({
+        Total: 2,
+        Events: [{ ...ROW, IsMuted: true }, other],
+      });
+      expect(list.Events[0].IsMuted).toBe(false);
+      expect(withMuted(null, ROW, true)).toEqual({ Events: [] });
     });
   });
 });

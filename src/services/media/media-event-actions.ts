@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
-import { EventRow } from '../../models/media/event-row';
+import { filter, from, map, Observable, switchMap, tap } from 'rxjs';
+import { EventList, EventRow, eventsOf } from '../../models/media/event-row';
 import { EventsAtShowPage } from '../../pages/events/events-at-show/events-at-show.page';
 import { DancersList } from '../../models/media/dancers-list';
 import { MediaRoutes } from './media-routes';
@@ -21,10 +21,21 @@ export interface PurchaseState {
   IsPaid?: unknown;
 }
 
+/** The list with the event's announcements muted or not; a missing list becomes an empty one. */
+export function withMuted(list: EventList | null, row: EventRow, muted: boolean): EventList {
+  return {
+    ...list,
+    Events: eventsOf(list).map((each) =>
+      each.EventId === row.EventId ? { ...each, IsMuted: muted } : each,
+    ),
+  };
+}
+
 /**
  * What an event card's buttons do on the event lists: open the event's media or its hub,
- * and add the event to the user's own events. Each write completes before the next step,
- * so the screen opened always finds the stored values.
+ * add the event to the user's own events or take it off them, and mute its announcements.
+ * Each write completes before the next step, so the screen opened always finds the stored
+ * values.
  */
 @Injectable({ providedIn: 'root' })
 export class MediaEventActions {
@@ -94,6 +105,45 @@ export class MediaEventActions {
     });
   }
 
+  /**
+   * Asks, then takes the event off the user's events; emits once the server removed it and
+   * "Event removed." was told. Nothing after a Cancel, a refusal or a failed call.
+   */
+  removeFromMyEvents(row: EventRow): Observable<void> {
+    return from(
+      this.messages.confirm(
+        'Please Confirm!',
+        'Are you sure you want to remove this event from the list?',
+      ),
+    ).pipe(
+      filter((sure) => sure),
+      switchMap(() =>
+        this.mediaDb
+          .get(`api/media/dbo/event/RemoveEventFromMyEventsForApp?eventId=${idOf(row)}`)
+          .pipe(withLoader(this.messages)),
+      ),
+      filter((reply) => !!reply),
+      tap(() =>
+        this.messages.toast(
+          this.translation.instant('Message.SuccessRemoveFromMyEvent', 'Event removed.'),
+          false,
+        ),
+      ),
+      map(() => undefined),
+    );
+  }
+
+  /** Mutes or unmutes the event's announcements; emits once the server took the change. */
+  setMuted(row: EventRow, muted: boolean): Observable<void> {
+    return this.mediaDb
+      .get(`api/Announcement/UpdateNotificationMuteStatus?eventId=${idOf(row)}&isMuted=${muted}`)
+      .pipe(
+        withLoader(this.messages),
+        filter((reply) => !!reply),
+        map(() => undefined),
+      );
+  }
+
   private requestAdd(path: string): Observable<PurchaseState | boolean | null> {
     return this.mediaDb.get<PurchaseState>(path).pipe(withLoader(this.messages));
   }
@@ -140,3 +190,5 @@ export class MediaEventActions {
     this.messages.toast(this.translation.instant(key, text), true);
   }
 }
+
+const idOf = (row: EventRow): string => encodeURIComponent(String(row.EventId ?? ''));

@@ -14,8 +14,8 @@ import { MediaHeaderComponent } from '../../../components/media-header/media-hea
 import { EventRow } from '../../../models/media/event-row';
 import { AppSettings } from '../../../services/app-settings';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
+import { withMuted } from '../../../services/media/media-event-actions';
 import { MediaStorageService } from '../../../services/media/media-storage-service';
-import { withLoader } from '../../../services/with-loader';
 import { MediaEventListPage } from '../media-event-list';
 
 /**
@@ -76,51 +76,23 @@ export class MediaMyEventsPage extends MediaEventListPage {
     void this.actions.openHubOrStay(row);
   }
 
-  async onRemoveEvent(row: EventRow): Promise<void> {
-    const sure = await this.messages.confirm(
-      'Please Confirm!',
-      'Are you sure you want to remove this event from the list?',
-    );
-    if (!sure) {
-      return;
-    }
-    this.mediaDb
-      .get(`api/media/dbo/event/RemoveEventFromMyEventsForApp?eventId=${this.idOf(row)}`)
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.screen))
-      .subscribe((reply) => {
-        if (reply) {
-          this.messages.toast(
-            this.text('Message.SuccessRemoveFromMyEvent', 'Event removed.'),
-            false,
-          );
-          this.loadMyEvents();
-        }
-      });
+  onRemoveEvent(row: EventRow): void {
+    this.actions
+      .removeFromMyEvents(row)
+      .pipe(takeUntilDestroyed(this.screen))
+      .subscribe(() => this.loadMyEvents());
   }
 
   onMuteEvent(tap: Event, row: EventRow, muted: boolean): void {
     tap.stopPropagation();
     tap.preventDefault();
-    this.mediaDb
-      .get(
-        `api/Announcement/UpdateNotificationMuteStatus?eventId=${this.idOf(row)}&isMuted=${muted}`,
-      )
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.screen))
-      .subscribe((reply) => {
-        if (reply) {
-          this.eventList.update((list) => ({
-            ...list,
-            Events: this.rows().map((each) => (each === row ? { ...row, IsMuted: muted } : each)),
-          }));
-        }
-      });
+    this.actions
+      .setMuted(row, muted)
+      .pipe(takeUntilDestroyed(this.screen))
+      .subscribe(() => this.eventList.update((list) => withMuted(list, row, muted)));
   }
 
   onAddMoreEvents(): void {
     void this.navigation.navigateTo(AppSettings.Media_LiveEvents);
-  }
-
-  private idOf(row: EventRow): string {
-    return encodeURIComponent(String(row.EventId ?? ''));
   }
 }

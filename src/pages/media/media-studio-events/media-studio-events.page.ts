@@ -21,7 +21,7 @@ import { MediaHeaderComponent } from '../../../components/media-header/media-hea
 import { EventList, EventRow, eventsOf } from '../../../models/media/event-row';
 import { AppSettings } from '../../../services/app-settings';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
-import { MediaEventActions } from '../../../services/media/media-event-actions';
+import { MediaEventActions, withMuted } from '../../../services/media/media-event-actions';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
@@ -112,46 +112,20 @@ export class MediaStudioEventsPage {
       });
   }
 
-  async onRemoveEvent(row: EventRow): Promise<void> {
-    const sure = await this.messages.confirm(
-      'Please Confirm!',
-      'Are you sure you want to remove this event from the list?',
-    );
-    if (!sure) {
-      return;
-    }
-    this.mediaDb
-      .get(`api/media/dbo/event/RemoveEventFromMyEventsForApp?eventId=${this.idOf(row)}`)
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply) {
-          this.messages.toast(
-            this.text('Message.SuccessRemoveFromMyEvent', 'Event removed.'),
-            false,
-          );
-          this.loadMyEvents();
-        }
-      });
+  onRemoveEvent(row: EventRow): void {
+    this.actions
+      .removeFromMyEvents(row)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadMyEvents());
   }
 
   onMuteEvent(tap: Event, row: EventRow, muted: boolean): void {
     tap.stopPropagation();
     tap.preventDefault();
-    this.mediaDb
-      .get(
-        `api/Announcement/UpdateNotificationMuteStatus?eventId=${this.idOf(row)}&isMuted=${muted}`,
-      )
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply) {
-          this.studioEvents.update((list) => ({
-            ...list,
-            Events: this.rows().map((each) =>
-              each.EventId === row.EventId ? { ...each, IsMuted: muted } : each,
-            ),
-          }));
-        }
-      });
+    this.actions
+      .setMuted(row, muted)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.studioEvents.update((list) => withMuted(list, row, muted)));
   }
 
   onSelectEvent(row: EventRow): void {
@@ -182,10 +156,6 @@ export class MediaStudioEventsPage {
 
   onAddMoreEvents(): void {
     void this.navigation.navigateTo(AppSettings.Media_LiveEvents);
-  }
-
-  private idOf(row: EventRow): string {
-    return encodeURIComponent(String(row.EventId ?? ''));
   }
 
   private text(key: string, english: string): string {

@@ -1,19 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, camera, chevronBack, close, person } from 'ionicons/icons';
 import { AppSettings } from '../../../../services/app-settings';
-import { CameraService } from '../../../../services/camera-service';
 import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { confirmDelete } from '../../../../services/delete-confirmation';
@@ -22,12 +12,10 @@ import { GuardedForm, SaveGate } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { pictureAddress } from '../../../../services/picture-address';
-import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
-import { PictureUploads } from '../../../../services/upload-then-save';
-import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
+import { replyModel } from '../../../../services/school-reply';
 import { MemberContactFieldsComponent } from '../school-member-form/member-contact-fields.component';
-import { ProfilePicture } from '../../shared/own-profile/profile-picture';
-import { MULTIPLE_SCHOOLS_TEXT, SchoolMemberForm } from '../school-member-form/school-member-form';
+import { memberPicture, SchoolMemberForm } from '../school-member-form/school-member-form';
+import { SCHOOL_FORM_IMPORTS } from '../school-member-form/school-form-imports';
 import { openMemberListAsRoot } from '../school-member-list/school-member-list';
 
 export const FAMILY_PATH = 'app/school/Family/';
@@ -68,20 +56,7 @@ const nameControl = () =>
   templateUrl: './school-family-form.page.html',
   styleUrl: './school-family-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    MemberContactFieldsComponent,
-    PhotoAreaComponent,
-    ReactiveFormsModule,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [MemberContactFieldsComponent, ...SCHOOL_FORM_IMPORTS],
 })
 export class SchoolFamilyFormPage {
   private readonly db = inject(DbContextService);
@@ -91,11 +66,7 @@ export class SchoolFamilyFormPage {
   private readonly connection = inject(ConnectionSetting);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly picture = new ProfilePicture(
-    inject(CameraService),
-    inject(PictureUploads),
-    this.connection,
-  );
+  protected readonly picture = memberPicture();
   readonly form = new FormGroup({
     id: new FormControl<unknown>(''),
     firstName: nameControl(),
@@ -107,12 +78,7 @@ export class SchoolFamilyFormPage {
   });
   protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
   private readonly gate = new SaveGate();
-  private readonly steps = new SchoolMemberForm(
-    this.db,
-    this.navigation,
-    this.messages,
-    this.destroyRef,
-  );
+  private readonly steps = new SchoolMemberForm();
 
   readonly isNewMode = signal(true);
   readonly isActive = signal(true);
@@ -161,12 +127,6 @@ export class SchoolFamilyFormPage {
     this.picture.remove();
     this.form.controls.photoFileName.setValue('');
     this.pictureChanged = true;
-  }
-
-  messageConnectedToMultipleSchools(): void {
-    if (this.isConnectedToMultipleSchools()) {
-      this.messages.toast(MULTIPLE_SCHOOLS_TEXT, true);
-    }
   }
 
   /** Handed to the student form: it reports a saved or deleted student before popping back. */
@@ -242,27 +202,17 @@ export class SchoolFamilyFormPage {
   }
 
   private load(): void {
-    this.steps
-      .track(this.db.get(`${FAMILY_PATH}GetFamily?id=${encodeURIComponent(String(this.familyId))}`))
-      .subscribe((reply) => {
-        const record = replyModel<FamilyRecord>(reply);
-        if (!isSuccess(reply) || !record) {
-          this.messages.toast(replyMessage(reply), true);
-          return;
-        }
-        this.fill(record);
-      });
+    this.steps.load<FamilyRecord>(
+      `${FAMILY_PATH}GetFamily?id=${encodeURIComponent(String(this.familyId))}`,
+      (record) => this.fill(record),
+    );
   }
 
   private save(): Promise<void> {
-    this.guard.triedSave.set(true);
-    const { phoneNumber, email } = this.form.getRawValue();
     return this.steps.save({
-      form: this.form,
-      contact: { phoneNumber, email },
+      guard: this.guard,
       locked: this.isConnectedToMultipleSchools(),
       picture: this.picture,
-      photoFileName: this.form.controls.photoFileName,
       isNewMode: this.isNewMode(),
       invitationRoute: AppSettings.School_Existing_Family_Page,
       update: () => this.putFamily(),
@@ -281,18 +231,16 @@ export class SchoolFamilyFormPage {
   }
 
   private async postFamily(): Promise<void> {
-    const reply = await this.steps.request(
+    const reply = await this.steps.change(
       this.db.insert(`${FAMILY_PATH}PostFamily`, this.form.getRawValue()),
     );
-    if (!isSuccess(reply)) {
-      this.messages.toast(replyMessage(reply), true);
+    if (reply === null) {
       return;
     }
     const model = replyModel<{ Id?: unknown; MemberId?: unknown }>(reply);
     this.isNewMode.set(false);
     this.familyId = model?.Id ?? '';
     this.primaryAccountId = model?.MemberId ?? '';
-    this.messages.toast(replyMessage(reply), false);
     this.form.markAsPristine();
     this.navigation.setToStorage(AppSettings.School_Family_Form_Page, {
       isNewMode: false,

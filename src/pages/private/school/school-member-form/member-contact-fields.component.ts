@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { GuardedForm } from '../../../../services/guarded-form';
+import { MessageService } from '../../../../services/message-service';
+import { MULTIPLE_SCHOOLS_TEXT } from './school-member-form';
 
 /**
  * The names and contact of a family or teacher form, inside that form's group: the names
  * and e-mail with their messages; phone and e-mail read-only while the member's contact is
- * locked (a member of several schools), a tap on either then reported.
+ * locked (a member of several schools), a tap on either then told why.
  */
 @Component({
   selector: 'app-member-contact-fields',
@@ -18,11 +20,12 @@ import { GuardedForm } from '../../../../services/guarded-form';
   ],
 })
 export class MemberContactFieldsComponent {
+  private readonly messages = inject(MessageService);
+
   /** Tells the fields' ids apart: "family", "teacher". */
   readonly idPrefix = input.required<string>();
   readonly guard = input.required<GuardedForm>();
   readonly locked = input(false);
-  readonly lockedTap = output<void>();
 
   protected errorOf(name: string, text: string): string | null {
     return this.guard().errorOf(name, { required: text });
@@ -30,7 +33,7 @@ export class MemberContactFieldsComponent {
 
   protected tapped(): void {
     if (this.locked()) {
-      this.lockedTap.emit();
+      this.messages.toast(MULTIPLE_SCHOOLS_TEXT, true);
     }
   }
 }

@@ -1,13 +1,17 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { AppSettings } from '../../../../services/app-settings';
+import { CameraService } from '../../../../services/camera-service';
+import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { FormOpener, onClose } from '../../../../services/form-close';
+import { GuardedForm, VALIDATION_ERRORS_TEXT } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
+import { PictureUploads } from '../../../../services/upload-then-save';
 import { withLoader } from '../../../../services/with-loader';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
 import { openMemberListAsRoot } from '../school-member-list/school-member-list';
@@ -26,12 +30,11 @@ export interface MemberContact {
 
 /** What a member form's Save works on. */
 export interface MemberSave {
-  form: FormGroup;
-  contact: MemberContact;
+  /** A form with `phoneNumber`, `email` and `photoFileName` controls. */
+  guard: GuardedForm;
   /** The contact is locked (a member of several schools): it goes back untested. */
   locked: boolean;
   picture: ProfilePicture;
-  photoFileName: FormControl<string | null>;
   isNewMode: boolean;
   /** Where a new member's e-mail that belongs to a member leads instead. */
   invitationRoute: string;
@@ -39,17 +42,25 @@ export interface MemberSave {
   create: () => Promise<void>;
 }
 
+/** The picture of a profile or member form, with the device's camera and uploads. */
+export function memberPicture(): ProfilePicture {
+  return new ProfilePicture(
+    inject(CameraService),
+    inject(PictureUploads),
+    inject(ConnectionSetting),
+  );
+}
+
 /**
- * What the school's family and teacher forms do alike: one request at a time under the
- * loader, the save-time tests, the picture's upload, the member check and the delete.
+ * What the school's member and profile forms do alike: one request at a time under the
+ * loader, the record's load, the save-time tests, the picture's upload, the member check,
+ * the change with its told outcome and the delete. Made in the screen's injection context.
  */
 export class SchoolMemberForm {
-  constructor(
-    private readonly db: Pick<DbContextService, 'get' | 'delete'>,
-    private readonly navigation: NavigationService,
-    private readonly messages: Pick<MessageService, 'toast'>,
-    private readonly destroyRef: DestroyRef,
-  ) {}
+  private readonly db = inject(DbContextService);
+  private readonly navigation = inject(NavigationService);
+  private readonly messages = inject(MessageService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The request under the loader, dropped with the screen. */
   track<T>(source: Observable<T>): Observable<T> {
@@ -61,6 +72,34 @@ export class SchoolMemberForm {
     return new Promise((resolve) =>
       this.track(source).subscribe({ next: resolve, complete: () => resolve(null) }),
     );
+  }
+
+  /** Loads the record of `path` into `fill`; a failed load or one without a record is told. */
+  load<T>(path: string, fill: (record: T) => void): void {
+    this.track(this.db.get(path)).subscribe((reply) => {
+      const record = replyModel<T>(reply);
+      if (!isSuccess(reply) || !record) {
+        this.messages.toast(replyMessage(reply), true);
+        return;
+      }
+      fill(record);
+    });
+  }
+
+  /**
+   * The tests of a form whose contact the server checks as typed: the fields' rules, then no
+   * check still waiting for its turn or its answer. False, after its toast, when the save
+   * must stop.
+   */
+  passesCheckedSaveTests(guard: GuardedForm): boolean {
+    if (!guard.trySave()) {
+      return false;
+    }
+    if (guard.form.pending) {
+      this.messages.toast(VALIDATION_ERRORS_TEXT);
+      return false;
+    }
+    return true;
   }
 
   /**
@@ -122,29 +161,61 @@ export class SchoolMemberForm {
    * and, when the e-mail names no member, the creation of a new one.
    */
   async save(step: MemberSave): Promise<void> {
+    const { form } = step.guard;
+    step.guard.triedSave.set(true);
+    const { phoneNumber, email } = form.getRawValue() as MemberContact;
     if (
-      !this.passesSaveTests(step.form, step.contact, step.locked) ||
-      !(await this.uploadPicture(step.picture, step.photoFileName))
+      !this.passesSaveTests(form, { phoneNumber, email }, step.locked) ||
+      !(await this.uploadPicture(
+        step.picture,
+        form.get('photoFileName') as FormControl<string | null>,
+      ))
     ) {
       return;
     }
     if (!step.isNewMode) {
       await step.update();
-    } else if (!(await this.checkIfMemberExist(step.contact.email, step.invitationRoute))) {
+    } else if (!(await this.checkIfMemberExist(email, step.invitationRoute))) {
       await step.create();
     }
   }
 
-  /** Sends a change; on success the member list becomes the new root. True when it succeeded. */
-  async changeThenList(source: Observable<unknown>, listRoute: string): Promise<boolean> {
+  /** Sends a change and tells its outcome; the reply when it succeeded, otherwise null. */
+  async change(source: Observable<unknown>): Promise<unknown> {
     const reply = await this.request(source);
     if (!isSuccess(reply)) {
       this.messages.toast(replyMessage(reply), true);
-      return false;
+      return null;
     }
     this.messages.toast(replyMessage(reply), false);
+    return reply;
+  }
+
+  /** Sends a change; on success the member list becomes the new root. True when it succeeded. */
+  async changeThenList(source: Observable<unknown>, listRoute: string): Promise<boolean> {
+    if ((await this.change(source)) === null) {
+      return false;
+    }
     await openMemberListAsRoot(this.navigation, listRoute);
     return true;
+  }
+
+  /**
+   * Sends a change; on success the opener learns the action with the reply's model and the
+   * form pops back, once `beforeClose` has run.
+   */
+  async changeThenClose(
+    source: Observable<unknown>,
+    opener: FormOpener,
+    action: string,
+    id: unknown,
+    beforeClose: () => void = () => undefined,
+  ): Promise<void> {
+    const reply = await this.change(source);
+    if (reply !== null) {
+      beforeClose();
+      await onClose(this.navigation, opener, action, id, replyModel(reply));
+    }
   }
 
   /** True when the e-mail names a member (its invitation page then opens) or the check failed. */
@@ -166,12 +237,8 @@ export class SchoolMemberForm {
 
   /** Deletes the member and, once its opener knows, pops back. */
   async delete(path: string, id: unknown, opener: FormOpener): Promise<void> {
-    const reply = await this.request(this.db.delete(path, id));
-    if (!isSuccess(reply)) {
-      this.messages.toast(replyMessage(reply), true);
-      return;
+    if ((await this.change(this.db.delete(path, id))) !== null) {
+      await onClose(this.navigation, opener, 'delete', id, undefined);
     }
-    this.messages.toast(replyMessage(reply), false);
-    await onClose(this.navigation, opener, 'delete', id, undefined);
   }
 }

@@ -1,33 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, menu, person } from 'ionicons/icons';
-import { Observable } from 'rxjs';
 import { UniqueEmailValidator } from '../../../../directives/email-validator-directive';
 import { UniquePhoneNumberValidator } from '../../../../directives/phoneNumber-validator-directive';
-import { CameraService } from '../../../../services/camera-service';
-import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService } from '../../../../services/dbContext-service';
-import { GuardedForm, VALIDATION_ERRORS_TEXT } from '../../../../services/guarded-form';
+import { GuardedForm } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { CANADA_ID, Country, UNITED_STATES_ID } from '../../../../services/repository';
-import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
-import { PictureUploads } from '../../../../services/upload-then-save';
-import { withLoader } from '../../../../services/with-loader';
-import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
-import { ProfilePicture } from '../../shared/own-profile/profile-picture';
+import { isSuccess, replyMessage } from '../../../../services/school-reply';
+import { memberPicture, SchoolMemberForm } from '../school-member-form/school-member-form';
+import { SCHOOL_FORM_IMPORTS } from '../school-member-form/school-form-imports';
 
 export const PROFILE_PATH = 'app/school/profile/';
 
@@ -70,19 +56,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
   templateUrl: './school-profile.page.html',
   styleUrl: './school-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PhotoAreaComponent,
-    ReactiveFormsModule,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: SCHOOL_FORM_IMPORTS,
 })
 export class SchoolProfilePage {
   private readonly db = inject(DbContextService);
@@ -91,11 +65,7 @@ export class SchoolProfilePage {
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly picture = new ProfilePicture(
-    inject(CameraService),
-    inject(PictureUploads),
-    inject(ConnectionSetting),
-  );
+  protected readonly picture = memberPicture();
   protected readonly form = new FormGroup({
     id: new FormControl<unknown>(''),
     schoolCode: new FormControl('', { nonNullable: true }),
@@ -119,6 +89,7 @@ export class SchoolProfilePage {
     photoFileName: new FormControl('', { nonNullable: true }),
   });
   protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
+  private readonly steps = new SchoolMemberForm();
   protected readonly countryId = signal<string | null>(null);
   protected readonly country = signal('');
   protected readonly state = signal('');
@@ -132,14 +103,9 @@ export class SchoolProfilePage {
   }
 
   ionViewWillEnter(): void {
-    this.track(this.db.get(`${PROFILE_PATH}GetSchoolProfile`)).subscribe((reply) => {
-      const record = replyModel<SchoolProfileRecord>(reply);
-      if (!isSuccess(reply) || !record) {
-        this.messages.toast(replyMessage(reply), true);
-        return;
-      }
-      this.fill(record);
-    });
+    this.steps.load<SchoolProfileRecord>(`${PROFILE_PATH}GetSchoolProfile`, (record) =>
+      this.fill(record),
+    );
   }
 
   getPicture(): Promise<void> {
@@ -175,23 +141,12 @@ export class SchoolProfilePage {
   }
 
   async onSave(): Promise<void> {
-    if (!this.guard.trySave()) {
-      return;
+    if (
+      this.steps.passesCheckedSaveTests(this.guard) &&
+      (await this.steps.uploadPicture(this.picture, this.form.controls.photoFileName))
+    ) {
+      this.saveProfile();
     }
-    if (this.form.pending) {
-      this.messages.toast(VALIDATION_ERRORS_TEXT);
-      return;
-    }
-    this.navigation.showLoader();
-    const picture = await this.picture.upload((fileName) =>
-      this.form.controls.photoFileName.setValue(fileName),
-    );
-    this.navigation.hideLoader();
-    if (!picture.goOn) {
-      this.messages.toast(picture.message, true);
-      return;
-    }
-    this.saveProfile();
   }
 
   saveProfile(): void {
@@ -211,9 +166,9 @@ export class SchoolProfilePage {
         state: value.state,
       },
     };
-    this.track(this.db.insert(`${PROFILE_PATH}UpdateSchoolProfile`, body)).subscribe((reply) =>
-      this.messages.toast(replyMessage(reply), !isSuccess(reply)),
-    );
+    this.steps
+      .track(this.db.insert(`${PROFILE_PATH}UpdateSchoolProfile`, body))
+      .subscribe((reply) => this.messages.toast(replyMessage(reply), !isSuccess(reply)));
   }
 
   protected errorOf(name: string, texts: Record<string, string | true>): string | null {
@@ -262,9 +217,5 @@ export class SchoolProfilePage {
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
-  }
-
-  private track<T>(request: Observable<T>): Observable<T> {
-    return request.pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef));
   }
 }

@@ -1,39 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, chevronBack, close, person } from 'ionicons/icons';
 import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
 import { UniqueEmailValidator } from '../../../../directives/email-validator-directive';
 import { UniquePhoneNumberValidator } from '../../../../directives/phoneNumber-validator-directive';
 import { AppSettings } from '../../../../services/app-settings';
-import { CameraService } from '../../../../services/camera-service';
-import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { confirmDelete } from '../../../../services/delete-confirmation';
 import { FormOpener, onClose, openerOf } from '../../../../services/form-close';
-import {
-  ErrorTexts,
-  GuardedForm,
-  SaveGate,
-  VALIDATION_ERRORS_TEXT,
-} from '../../../../services/guarded-form';
+import { ErrorTexts, GuardedForm, SaveGate } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
-import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
-import { PictureUploads } from '../../../../services/upload-then-save';
-import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
-import { ProfilePicture } from '../../shared/own-profile/profile-picture';
-import { SchoolMemberForm } from '../school-member-form/school-member-form';
+import { memberPicture, SchoolMemberForm } from '../school-member-form/school-member-form';
+import { SCHOOL_FORM_IMPORTS } from '../school-member-form/school-form-imports';
 
 export const STUDENT_PATH = 'app/school/student/';
 
@@ -64,20 +45,7 @@ export const birthDateOf = (day: string): string => `${day}T00:00:00`;
   templateUrl: './school-student-form.page.html',
   styleUrl: './school-student-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PhotoAreaComponent,
-    ReactiveFormsModule,
-    DateFieldComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [DateFieldComponent, ...SCHOOL_FORM_IMPORTS],
 })
 export class SchoolStudentFormPage {
   private readonly db = inject(DbContextService);
@@ -86,11 +54,7 @@ export class SchoolStudentFormPage {
   private readonly sheets = inject(ActionSheetController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly picture = new ProfilePicture(
-    inject(CameraService),
-    inject(PictureUploads),
-    inject(ConnectionSetting),
-  );
+  protected readonly picture = memberPicture();
   protected readonly birthYears = Array.from(
     { length: new Date().getFullYear() - FIRST_BIRTH_YEAR + 1 },
     (_, at) => FIRST_BIRTH_YEAR + at,
@@ -111,12 +75,7 @@ export class SchoolStudentFormPage {
   });
   protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
   private readonly gate = new SaveGate();
-  private readonly steps = new SchoolMemberForm(
-    this.db,
-    this.navigation,
-    this.messages,
-    this.destroyRef,
-  );
+  private readonly steps = new SchoolMemberForm();
 
   readonly isNewMode = signal(true);
   private studentId: unknown = '';
@@ -135,18 +94,10 @@ export class SchoolStudentFormPage {
       return;
     }
     this.studentId = params?.['id'] ?? '';
-    this.steps
-      .track(
-        this.db.get(`${STUDENT_PATH}GetStudent?id=${encodeURIComponent(String(this.studentId))}`),
-      )
-      .subscribe((reply) => {
-        const record = replyModel<StudentRecord>(reply);
-        if (!isSuccess(reply) || !record) {
-          this.messages.toast(replyMessage(reply), true);
-          return;
-        }
-        this.fill(record);
-      });
+    this.steps.load<StudentRecord>(
+      `${STUDENT_PATH}GetStudent?id=${encodeURIComponent(String(this.studentId))}`,
+      (record) => this.fill(record),
+    );
   }
 
   /** A name's or the birth date's message: once the user changed or left the field. */
@@ -195,35 +146,21 @@ export class SchoolStudentFormPage {
   }
 
   private async save(): Promise<void> {
-    if (!this.guard.trySave()) {
-      return;
-    }
-    // A check still waiting for its turn or its answer has not cleared the value yet.
-    if (this.form.pending) {
-      this.messages.toast(VALIDATION_ERRORS_TEXT);
-      return;
-    }
     // Here a cancelled upload stops the save as a failed one does.
-    if (!(await this.steps.uploadPicture(this.picture, this.form.controls.photoFileName, false))) {
+    if (
+      !this.steps.passesCheckedSaveTests(this.guard) ||
+      !(await this.steps.uploadPicture(this.picture, this.form.controls.photoFileName, false))
+    ) {
       return;
     }
-    const reply = await this.steps.request(
+    await this.steps.changeThenClose(
       this.isNewMode()
         ? this.db.insert(`${STUDENT_PATH}PostStudent`, this.form.getRawValue())
         : this.db.update(`${STUDENT_PATH}PutStudent`, this.studentId, this.form.getRawValue()),
-    );
-    if (!isSuccess(reply)) {
-      this.messages.toast(replyMessage(reply), true);
-      return;
-    }
-    this.messages.toast(replyMessage(reply), false);
-    this.form.markAsPristine();
-    await onClose(
-      this.navigation,
       this.opener,
       this.isNewMode() ? 'insert' : 'update',
       this.isNewMode() ? null : this.studentId,
-      replyModel(reply),
+      () => this.form.markAsPristine(),
     );
   }
 

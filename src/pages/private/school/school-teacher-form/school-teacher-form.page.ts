@@ -1,33 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, chevronBack, close, person } from 'ionicons/icons';
-import { Observable } from 'rxjs';
 import { AppSettings } from '../../../../services/app-settings';
-import { CameraService } from '../../../../services/camera-service';
-import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService } from '../../../../services/dbContext-service';
 import { confirmDelete } from '../../../../services/delete-confirmation';
-import { FormOpener, onClose, openerOf } from '../../../../services/form-close';
+import { FormOpener, openerOf } from '../../../../services/form-close';
 import { DISCARD_TITLE, GuardedForm, SaveGate } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
-import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
-import { PictureUploads } from '../../../../services/upload-then-save';
-import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
 import { MemberContactFieldsComponent } from '../school-member-form/member-contact-fields.component';
-import { ProfilePicture } from '../../shared/own-profile/profile-picture';
-import { MULTIPLE_SCHOOLS_TEXT, SchoolMemberForm } from '../school-member-form/school-member-form';
+import { memberPicture, SchoolMemberForm } from '../school-member-form/school-member-form';
+import { SCHOOL_FORM_IMPORTS } from '../school-member-form/school-form-imports';
 
 export {
   EMAIL_PATTERN_TEXT,
@@ -75,20 +60,7 @@ const switchControl = () => new FormControl<boolean | null>(true, Validators.req
   templateUrl: './school-teacher-form.page.html',
   styleUrl: './school-teacher-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    MemberContactFieldsComponent,
-    PhotoAreaComponent,
-    ReactiveFormsModule,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [MemberContactFieldsComponent, ...SCHOOL_FORM_IMPORTS],
 })
 export class SchoolTeacherFormPage {
   private readonly db = inject(DbContextService);
@@ -98,11 +70,7 @@ export class SchoolTeacherFormPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly permissions = TEACHER_PERMISSIONS;
-  protected readonly picture = new ProfilePicture(
-    inject(CameraService),
-    inject(PictureUploads),
-    inject(ConnectionSetting),
-  );
+  protected readonly picture = memberPicture();
   readonly form = new FormGroup({
     firstName: new FormControl<string | null>('', Validators.required),
     lastName: new FormControl<string | null>('', Validators.required),
@@ -118,12 +86,7 @@ export class SchoolTeacherFormPage {
   });
   protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
   private readonly gate = new SaveGate();
-  private readonly steps = new SchoolMemberForm(
-    this.db,
-    this.navigation,
-    this.messages,
-    this.destroyRef,
-  );
+  private readonly steps = new SchoolMemberForm();
 
   readonly isNewMode = signal(true);
   readonly isActive = signal(true);
@@ -152,16 +115,10 @@ export class SchoolTeacherFormPage {
       return;
     }
     this.teacherEid = params?.['teacherEid'] ?? '';
-    this.track(
-      this.db.get(`${TEACHER_PATH}GetTeacher?id=${encodeURIComponent(String(this.teacherEid))}`),
-    ).subscribe((reply) => {
-      const record = replyModel<TeacherRecord>(reply);
-      if (!isSuccess(reply) || !record) {
-        this.messages.toast(replyMessage(reply), true);
-        return;
-      }
-      this.fill(record);
-    });
+    this.steps.load<TeacherRecord>(
+      `${TEACHER_PATH}GetTeacher?id=${encodeURIComponent(String(this.teacherEid))}`,
+      (record) => this.fill(record),
+    );
   }
 
   protected isOn(key: PermissionKey): boolean {
@@ -185,12 +142,6 @@ export class SchoolTeacherFormPage {
   deletePicture(): void {
     this.picture.remove();
     this.form.controls.photoFileName.setValue('');
-  }
-
-  messageConnectedToMultipleSchools(): void {
-    if (this.isConnectedToMultipleSchools()) {
-      this.messages.toast(MULTIPLE_SCHOOLS_TEXT, true);
-    }
   }
 
   onSave(): Promise<void> {
@@ -230,14 +181,10 @@ export class SchoolTeacherFormPage {
   }
 
   private save(): Promise<void> {
-    this.guard.triedSave.set(true);
-    const { phoneNumber, email } = this.form.getRawValue();
     return this.steps.save({
-      form: this.form,
-      contact: { phoneNumber, email },
+      guard: this.guard,
       locked: this.isConnectedToMultipleSchools(),
       picture: this.picture,
-      photoFileName: this.form.controls.photoFileName,
       isNewMode: this.isNewMode(),
       invitationRoute: AppSettings.School_Existing_Teacher_Page,
       update: () => this.putObject(),
@@ -245,31 +192,26 @@ export class SchoolTeacherFormPage {
     });
   }
 
-  private async postObject(): Promise<void> {
-    const reply = await this.request(
+  private postObject(): Promise<void> {
+    return this.steps.changeThenClose(
       this.db.insert(`${TEACHER_PATH}PostTeacher`, this.prepareModel()),
+      this.opener,
+      'insert',
+      null,
     );
-    await this.closeOn(reply, 'insert', null);
   }
 
-  private async putObject(): Promise<void> {
-    const reply = await this.request(
+  private putObject(): Promise<void> {
+    return this.steps.changeThenClose(
       this.db.update(`${TEACHER_PATH}PutTeacher`, this.teacherEid, this.prepareModel()),
+      this.opener,
+      'update',
+      this.teacherEid,
     );
-    await this.closeOn(reply, 'update', this.teacherEid);
   }
 
   private onDelete(): Promise<void> {
     return this.steps.delete(`${TEACHER_PATH}DeleteTeacher`, this.teacherEid, this.opener);
-  }
-
-  private async closeOn(reply: unknown, action: string, id: unknown): Promise<void> {
-    if (!isSuccess(reply)) {
-      this.messages.toast(replyMessage(reply), true);
-      return;
-    }
-    this.messages.toast(replyMessage(reply), false);
-    await onClose(this.navigation, this.opener, action, id, replyModel(reply));
   }
 
   prepareModel() {
@@ -304,13 +246,5 @@ export class SchoolTeacherFormPage {
     });
     this.picture.showStored(record.PhotoFileName, record.Url);
     this.isConnectedToMultipleSchools.set(record.IsConnectedToMultipleSchools === true);
-  }
-
-  private request(source: Observable<unknown>): Promise<unknown> {
-    return this.steps.request(source);
-  }
-
-  private track<T>(source: Observable<T>): Observable<T> {
-    return this.steps.track(source);
   }
 }

@@ -1,13 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Directive, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { NavParams } from '../../../../models/DTOs/navigation-info';
@@ -19,7 +10,7 @@ import { DISCARD_TITLE, SaveGate } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { pictureAddress } from '../../../../services/picture-address';
-import { isSuccess, replyMessage, replyModel } from '../../../../services/school-reply';
+import { FORM_SCREEN_IMPORTS } from '../../school/school-member-form/school-form-imports';
 import { SchoolMemberForm } from '../../school/school-member-form/school-member-form';
 
 export const FAMILY_DETAILS_PATH = 'app/school/Family/';
@@ -58,17 +49,7 @@ export const DEACTIVATION_WARNING =
   'Are you sure you want to deactivate the family? (By deactivating the family, all the associated students will be removed from the classes, the invoice will stay the same. If you want to change the invoice, please go to the payment page to do so.';
 
 /** What the shared templates use. */
-export const FAMILY_DETAILS_IMPORTS = [
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  DecorativeIcon,
-  IonTitle,
-  IonToolbar,
-];
+export const FAMILY_DETAILS_IMPORTS = FORM_SCREEN_IMPORTS;
 
 /**
  * A family's students before its status changes: every showing loads the record again; the
@@ -84,14 +65,8 @@ export abstract class FamilyDetailsFormScreen {
   private readonly messages = inject(MessageService);
   private readonly files = inject(FileService);
   private readonly connection = inject(ConnectionSetting);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly gate = new SaveGate();
-  private readonly steps = new SchoolMemberForm(
-    this.db,
-    this.navigation,
-    this.messages,
-    this.destroyRef,
-  );
+  private readonly steps = new SchoolMemberForm();
 
   protected readonly warning = DEACTIVATION_WARNING;
   protected navParameters: NavParams = {};
@@ -111,21 +86,13 @@ export abstract class FamilyDetailsFormScreen {
       (urls) => this.s3ProfileUrl.set(urls.s3ProfileUrl ?? null),
       () => undefined,
     );
-    this.steps
-      .track(
-        this.db.get(
-          `${FAMILY_DETAILS_PATH}${this.setup.load}?id=${encodeURIComponent(String(this.familyId))}`,
-        ),
-      )
-      .subscribe((reply) => {
-        const model = replyModel<FamilyDetails>(reply);
-        if (!isSuccess(reply) || !model) {
-          this.messages.toast(replyMessage(reply), true);
-          return;
-        }
+    this.steps.load<FamilyDetails>(
+      `${FAMILY_DETAILS_PATH}${this.setup.load}?id=${encodeURIComponent(String(this.familyId))}`,
+      (model) => {
         this.model.set(model);
         this.loaded.set(true);
-      });
+      },
+    );
   }
 
   protected students(): FamilyDetailsStudent[] {
