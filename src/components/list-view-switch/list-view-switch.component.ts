@@ -35,8 +35,11 @@ export type ListViewType = 'list' | 'card';
     >
   `,
   styles: `
+    /* The pressed or focused button's highlight stays whole inside the toolbar. */
     :host {
       display: flex;
+      align-items: center;
+      padding-inline-end: 4px;
     }
     .view-button {
       --color: var(--ion-color-medium, #92949c);
