@@ -242,20 +242,21 @@ test.describe('media orders', () => {
     await expect(account.locator('.account-studio')).toHaveCount(0);
     await account.locator('.account-last-name input').fill('natarajan-RAO');
     await expect(account.locator('.account-last-name input')).toHaveValue('Natarajan-Rao');
-    await account.locator('.account-password input').fill('newpass');
+    // While it scrolls a focused field into view, Ionic shows a disabled copy in its place.
+    await account.locator('.account-password input:not(.cloned-input)').fill('newpass');
     await account.locator('.account-save').click();
     await expect(page.locator('ion-toast').last()).toContainText(
       'If you want to change your password, please fill all three related inputs.',
     );
-    await account.locator('.account-current input').fill('wrong!!');
-    await account.locator('.account-confirm input').fill('newpass');
+    await account.locator('.account-current input:not(.cloned-input)').fill('wrong!!');
+    await account.locator('.account-confirm input:not(.cloned-input)').fill('newpass');
     await account.locator('.account-save').click();
     await expect(page.locator('ion-toast').last()).toContainText(
       'The current password is incorrect.',
     );
-    await account.locator('.account-current input').fill('');
-    await account.locator('.account-password input').fill('');
-    await account.locator('.account-confirm input').fill('');
+    await account.locator('.account-current input:not(.cloned-input)').fill('');
+    await account.locator('.account-password input:not(.cloned-input)').fill('');
+    await account.locator('.account-confirm input:not(.cloned-input)').fill('');
     await account.locator('.account-save').click();
     await expect(page.locator('ion-toast').last()).toContainText('Your account has been updated.');
 
