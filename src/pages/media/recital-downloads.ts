@@ -66,10 +66,6 @@ export abstract class RecitalDownloads extends RecitalSearch {
     }
   }
 
-  onAbortDownload(): void {
-    this.download.Abort();
-  }
-
   async onDownloadSingleVideo(address: string | null | undefined): Promise<void> {
     const failure = await this.download.downloadSingleUrl(address);
     if (failure === undefined) {

@@ -5,6 +5,7 @@ import { StatusBar } from '../../platform/status-bar';
 import { formatServerDate } from '../../services/server-date';
 import { withLoader } from '../../services/with-loader';
 import { GalleryPreviewer, SlideStrip, swiperStrip } from './media-gallery/gallery-previewer';
+import { screenPreviewerMaker } from './media-gallery/screen-previewer';
 import { RecitalVideo } from './recital-media';
 import { RecitalDownloads } from './recital-downloads';
 import { RecitalFile } from './recital-media-state';
@@ -31,6 +32,11 @@ export abstract class RecitalPreviewer extends RecitalDownloads {
   private readonly rotation = inject(FullScreenRotation);
   private readonly previewLayer = viewChild.required<ElementRef<HTMLElement>>('previewLayer');
   private previewer?: GalleryPreviewer;
+  private readonly makePreviewer = screenPreviewerMaker({
+    slides: this.slidesList,
+    currentSlide: this.currentSlide,
+    downloadUrl: this.downloadUrl,
+  });
   private listeningToFullScreen = false;
   private listeningToOrientation = false;
 
@@ -79,18 +85,10 @@ export abstract class RecitalPreviewer extends RecitalDownloads {
 
   onShowPreview(): void {
     this.showingMedia.set(true);
-    this.previewer ??= new GalleryPreviewer(
-      this.previewLayer().nativeElement,
-      {
-        slideChanged: (index) => this.slideChanged(index),
-        slideFilled: () => void this.statusBar.hide(),
-        mayLoad: (address) => this.connection.isSecureAddress(address),
-        showLoader: () => this.messages.showLoader(),
-        hideLoader: () => this.messages.hideLoader(),
-      },
-      RECITAL_STRIP.make,
-      { counterClass: 'recital-photo-count', previewNotice: RECITAL_PREVIEW_NOTICE },
-    );
+    this.previewer ??= this.makePreviewer(this.previewLayer().nativeElement, RECITAL_STRIP.make, {
+      counterClass: 'recital-photo-count',
+      previewNotice: RECITAL_PREVIEW_NOTICE,
+    });
     this.previewer.open(this.slidesList());
   }
 
@@ -137,12 +135,6 @@ export abstract class RecitalPreviewer extends RecitalDownloads {
   /** The photo on show, for the studio's deletion. */
   protected currentPhoto(): RecitalFile | undefined {
     return this.slidesList()[this.currentSlide()];
-  }
-
-  private slideChanged(index: number): void {
-    this.currentSlide.set(index);
-    const file = this.slidesList()[index];
-    this.downloadUrl.set(file?.DownloadPath || file?.DisplayPath || null);
   }
 
   /**

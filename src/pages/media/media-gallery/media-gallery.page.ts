@@ -35,13 +35,12 @@ import { alertRole, askYes } from '../alert-answer';
 import {
   checkedOf,
   defineCheckboxElement,
-  defineProgressBarElement,
   defineSpinnerElement,
 } from '../../../components/ionic-elements';
+import { DownloadOverlayComponent } from '../../../components/download-overlay/download-overlay.component';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { RoutineRecord } from '../../../models/media/routine';
 import { StatusBar } from '../../../platform/status-bar';
-import { ConnectionSetting } from '../../../services/connection-setting';
 import { DOWNLOAD_DONE_TEXT, DownloadService } from '../../../services/media/download-service';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
@@ -51,6 +50,7 @@ import { MessageService } from '../../../services/message-service';
 import { RateAppService } from '../../../services/rate-app-service';
 import { withLoader } from '../../../services/with-loader';
 import { GalleryPreviewer, MediaFileEntry, SlideStrip, swiperStrip } from './gallery-previewer';
+import { screenPreviewerMaker } from './screen-previewer';
 import {
   clearTicks,
   countDownloads,
@@ -91,6 +91,7 @@ export const PREVIEWER_STRIP = { make: swiperStrip as (element: HTMLElement) => 
     IonFooter,
     IonIcon,
     DecorativeIcon,
+    DownloadOverlayComponent,
     IonToolbar,
     MediaHeaderComponent,
     NgTemplateOutlet,
@@ -105,7 +106,6 @@ export class MediaGalleryPage {
   private readonly statusBar = inject(StatusBar);
   private readonly rotation = inject(FullScreenRotation);
   private readonly rateApp = inject(RateAppService);
-  private readonly connection = inject(ConnectionSetting);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly download = inject(DownloadService);
@@ -123,6 +123,11 @@ export class MediaGalleryPage {
   readonly isMediaUploaded = signal(false);
   readonly currentSlide = signal(0);
   readonly downloadUrl = signal<string | null>(null);
+  private readonly makePreviewer = screenPreviewerMaker({
+    slides: this.slidesList,
+    currentSlide: this.currentSlide,
+    downloadUrl: this.downloadUrl,
+  });
 
   /** State of the shown file's download: none, -1 downloading, 1 saved, 0 failed. */
   protected readonly downloadState = computed(() => {
@@ -138,7 +143,6 @@ export class MediaGalleryPage {
 
   constructor() {
     defineCheckboxElement();
-    defineProgressBarElement();
     defineSpinnerElement();
     addIcons({
       checkmarkCircle,
@@ -279,17 +283,7 @@ export class MediaGalleryPage {
 
   onShowPreview(): void {
     this.showingMedia.set(true);
-    this.previewer ??= new GalleryPreviewer(
-      this.previewLayer().nativeElement,
-      {
-        slideChanged: (index) => this.slideChanged(index),
-        slideFilled: () => void this.statusBar.hide(),
-        mayLoad: (address) => this.connection.isSecureAddress(address),
-        showLoader: () => this.messages.showLoader(),
-        hideLoader: () => this.messages.hideLoader(),
-      },
-      PREVIEWER_STRIP.make,
-    );
+    this.previewer ??= this.makePreviewer(this.previewLayer().nativeElement, PREVIEWER_STRIP.make);
     this.previewer.open(this.slidesList());
   }
 
@@ -317,12 +311,6 @@ export class MediaGalleryPage {
     } else {
       this.messages.toast('Download failed.');
     }
-  }
-
-  private slideChanged(index: number): void {
-    this.currentSlide.set(index);
-    const file = this.slidesList()[index];
-    this.downloadUrl.set(file?.DownloadPath || file?.DisplayPath || null);
   }
 
   private listenWhileOpen(): void {
@@ -366,10 +354,6 @@ export class MediaGalleryPage {
       this.enterDownloadMode(false, true);
       void this.rateApp.showRatePrompt();
     }
-  }
-
-  onAbortDownload(): void {
-    this.download.Abort();
   }
 
   // ---- helpers

@@ -7,9 +7,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DownloadOverlayComponent } from '../../../components/download-overlay/download-overlay.component';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { AppSettings } from '../../../services/app-settings';
 import { stockCover } from '../recital-media';
@@ -23,7 +23,7 @@ export const RECITAL_SCREEN_IMPORTS = [
   DecorativeIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonProgressBar,
+  DownloadOverlayComponent,
   IonSpinner,
   IonToolbar,
   MediaHeaderComponent,
