@@ -41,23 +41,30 @@ export function dayLabel(day: string, withWeekday = true): string {
   template: `
     <button
       type="button"
-      class="picker-button date-field-button"
-      [attr.aria-label]="buttonName()"
+      class="picker-button"
+      [class.date-field-button]="!birthDate()"
+      [class.birth-date-button]="birthDate()"
+      [attr.aria-label]="birthDate() ? null : buttonName()"
       (click)="open.set(true)"
     >
       {{ shown() }}
     </button>
     <ion-modal
-      class="date-field-modal orvane-picker"
+      class="orvane-picker"
+      [class.date-field-modal]="!birthDate()"
+      [class.birth-date-modal]="birthDate()"
       [isOpen]="open()"
-      (didDismiss)="open.set(false)"
+      (didDismiss)="dismissed()"
     >
       <ng-template>
         <h2 class="picker-heading">{{ pickerHeading() }}</h2>
         <ion-datetime
           [presentation]="presentation()"
+          [preferWheel]="birthDate()"
           [value]="pickerValue()"
-          [yearValues]="yearValues()"
+          [yearValues]="birthDate() ? undefined : yearValues()"
+          [max]="birthDate() ? today : undefined"
+          [min]="birthDate() ? '1900-01-01' : undefined"
           [minuteValues]="minutes"
           hourCycle="h12"
           [showDefaultButtons]="true"
@@ -97,10 +104,18 @@ export class DateFieldComponent {
   readonly heading = input('');
   readonly yearValues = input<number[]>(PICKER_YEARS);
   readonly withWeekday = input(true);
+  /**
+   * Wheels of year, month and day from 1900 up to today, the button and sheet classed as the
+   * date-of-birth field's and named by what they show alone.
+   */
+  readonly birthDate = input(false);
   readonly valueChange = output<string>();
+  /** The picker closed, with or without a value: the field has been left. */
+  readonly closed = output<void>();
 
   protected readonly open = signal(false);
   protected readonly minutes = QUARTER_HOURS;
+  protected readonly today = new Date().toISOString().slice(0, 10);
 
   protected readonly pickerHeading = computed(() => this.heading() || this.placeholder());
 
@@ -129,6 +144,11 @@ export class DateFieldComponent {
     }
     return pickedDay(value) || undefined;
   });
+
+  protected dismissed(): void {
+    this.open.set(false);
+    this.closed.emit();
+  }
 
   protected picked(value: string | string[] | null | undefined): void {
     const text = Array.isArray(value) ? value[0] : value;

@@ -94,6 +94,21 @@ describe.each([
     );
   });
 
+  it('MediaFindDancerPage keeps focus off the date box on a press and marks the day missing once the sheet closes without one', async () => {
+    const screen = await open();
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    screen.element.querySelector('#open-modal')?.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    expect(screen.element.querySelectorAll('.find-dancer-mark')).toHaveLength(0);
+    screen.element
+      .querySelector('ion-modal.find-dancer-date-sheet')
+      ?.dispatchEvent(new CustomEvent('didDismiss'));
+    await screen.settle();
+    expect(screen.element.querySelector('.find-dancer-mark')?.textContent).toContain(
+      '*Please input date of birth.',
+    );
+  });
+
   describe('a guest', () => {
     it('MediaFindDancerPage sends the names encoded and appends the dancer found to the guest list', async () => {
       fakes.store.values.set(

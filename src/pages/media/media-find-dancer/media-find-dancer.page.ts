@@ -1,22 +1,13 @@
 import { Location } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
+import type { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineDatetimeElement } from '../../../components/ionic-elements';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { RouteName } from '../../../app/route-names';
 import { Dancer, MediaId } from '../../../models/media/dancer';
@@ -34,6 +25,11 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
+import {
+  BirthDateBoxDirective,
+  BirthDateSheetComponent,
+  DatePicker,
+} from '../birth-date-sheet/birth-date-sheet.component';
 
 /** The dancer record FindDancer answers with. */
 interface FoundDancer {
@@ -45,11 +41,6 @@ interface FoundDancer {
   CanbePurchased?: boolean;
 }
 
-/** What the sheet's Confirm hands over: the picker, of which only the value is read. */
-export interface DatePicker {
-  value?: unknown;
-}
-
 const MISSING_LINES: readonly [control: 'firstName' | 'lastName' | 'birthDate', line: string][] = [
   ['firstName', 'Please input first name'],
   ['lastName', 'Please input last name'],
@@ -59,11 +50,11 @@ const MISSING_LINES: readonly [control: 'firstName' | 'lastName' | 'birthDate', 
 /** What the screen's template uses; a screen that shares it declares the same. */
 export const FIND_DANCER_IMPORTS = [
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonInput,
-  IonModal,
+  BirthDateBoxDirective,
+  BirthDateSheetComponent,
   IonToolbar,
   MediaHeaderComponent,
   ReactiveFormsModule,
@@ -78,7 +69,6 @@ export const FIND_DANCER_IMPORTS = [
   templateUrl: './media-find-dancer.page.html',
   styleUrl: './media-find-dancer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: FIND_DANCER_IMPORTS,
 })
 export class MediaFindDancerPage {
@@ -112,7 +102,6 @@ export class MediaFindDancerPage {
   };
 
   constructor() {
-    defineDatetimeElement();
     void this.readCurrentEvent();
     if (!this.mediaProfile.authenticatedUser) {
       this.mediaAuthentication.setTempAuthentication();

@@ -3,29 +3,29 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
+import type { IonModal } from '@ionic/angular/ion-modal';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { defineDatetimeElement } from '../../../components/ionic-elements';
 import { SelectableRow } from '../../private/shared/select-list-modal/select-list-choice';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { formatServerDate } from '../../../services/server-date';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
+import {
+  BirthDateBoxDirective,
+  BirthDateSheetComponent,
+  DatePicker,
+} from '../birth-date-sheet/birth-date-sheet.component';
 import { MEDIA_SUPPORT_PATH } from '../../shared/support/support.page';
 import { SupportFooterComponent } from '../../shared/support/support-footer.component';
 import { SupportHeaderComponent } from '../../shared/support/support-header.component';
@@ -71,11 +71,6 @@ const CHECKS = {
   birthDate: ['Message.SelectDancerBirthDate', "Please select dancer's birth date."],
 } as const satisfies Record<string, SupportText>;
 
-/** What the sheet's Confirm hands over: the picker, of which only the value is read. */
-export interface DatePicker {
-  value?: unknown;
-}
-
 /** "March 05, 2026 - March 07, 2026", or "Date: TBD" when the dates are still to be decided. */
 export function eventDescription(event: SupportEvent, mayBeTbd: boolean): string {
   if (mayBeTbd && event.IsUseTBDForStartandEndDate === true) {
@@ -93,15 +88,12 @@ export function eventDescription(event: SupportEvent, mayBeTbd: boolean): string
   templateUrl: './media-support.page.html',
   styleUrl: './media-support.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonButton,
-    IonButtons,
     IonContent,
     IonInput,
-    IonModal,
+    BirthDateSheetComponent,
+    BirthDateBoxDirective,
     IonToggle,
-    IonToolbar,
     SupportFooterComponent,
     SupportHeaderComponent,
     SupportIssueComponent,
@@ -147,7 +139,6 @@ export class MediaSupportPage {
   private eventLoads = new Subscription();
 
   constructor() {
-    defineDatetimeElement();
     this.destroyRef.onDestroy(() => this.eventLoads.unsubscribe());
   }
 
@@ -223,15 +214,6 @@ export class MediaSupportPage {
 
   protected onDancerNameInput(event: Event): void {
     this.dancerName.set(typedText(event));
-  }
-
-  /**
-   * The read-only date box never takes focus from a press: Ionic first scrolls a focused box
-   * clear of the keyboard, which carries the tap off the box, so the sheet would wait for a
-   * second tap.
-   */
-  protected onDateBoxPress(event: Event): void {
-    event.preventDefault();
   }
 
   onCancelDate(sheet: Pick<IonModal, 'dismiss'>): void {
