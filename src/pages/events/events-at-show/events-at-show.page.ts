@@ -15,23 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  apps,
-  book,
-  calendar,
-  cart,
-  chevronBack,
-  chevronForward,
-  location as locationIcon,
-  megaphone,
-  people,
-  pulse,
-  refresh,
-  ribbon,
-  thumbsUp,
-  trophy,
-  videocam,
-} from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { ShowDatePipe } from '../../../pipes/show-date';
@@ -42,17 +25,10 @@ import {
   EventPurchaseInfo,
   SessionStatus,
 } from '../../../models/events/at-show';
-import { lastIndexOf } from '../../../models/events/event-viewed-announcement-list';
-import { MediaId } from '../../../models/media/dancer';
-import { currentEventRecord } from '../../../models/media/event-dto';
-import { InAppBrowser } from '../../../platform/browser';
 import { DocumentPreview } from '../../../platform/document-preview';
-import { MapsLauncher } from '../../../platform/maps';
-import { PlatformInfo } from '../../../platform/platform-info';
 import { RouteName } from '../../../app/route-names';
 import { AppSettings } from '../../../services/app-settings';
 import { QmxDbContextService } from '../../../services/events/qmx-dbContext-service';
-import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { MediaProfileService } from '../../../services/media/media-profile-service';
 import { MediaStorageService } from '../../../services/media/media-storage-service';
@@ -60,55 +36,23 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
-import {
-  MenuBadge,
-  TouchPoint,
-  badgeOf,
-  locationText,
-  mapsWebAddress,
-  menuActionOf,
-  needsTicket,
-  sectionHeaders,
-  swipeOf,
-  timeToRelativeString,
-} from './at-show-rules';
+import { locationText, menuActionOf, needsTicket, timeToRelativeString } from './at-show-rules';
 import { encodedValue } from '../session-choice';
-import { HubEventMemory, sameId } from './hub-event-memory';
+import {
+  eventDetailsOf,
+  isRecord,
+  lastViewedAnnouncement,
+  storeCurrentEvent,
+} from './hub-current-event';
+import { HubEventMemory } from './hub-event-memory';
+import { HUB_ICONS, MenuClasses, MenuRow, menuRowsOf } from './hub-menu';
+import { HubVenueDirections } from './hub-venue';
+import { SessionSwipe } from './session-swipe';
 import { EVENTS_AT_SHOW_KEYS, openEvent } from './open-event';
 
-/** One drawn row of the feature menu. */
-export interface MenuRow {
-  item: AtShowMenuDto;
-  free: boolean;
-  premium: boolean;
-  locked: boolean;
-  name: string;
-  badge: MenuBadge;
-  classes: string;
-  /** The icon drawn for the feature. */
-  picture: string;
-}
-
-/** The icon of each feature, by the picture class the event's menu names. */
-const FEATURE_ICONS: Readonly<Record<string, string>> = {
-  'icon-schedule': 'calendar',
-  'icon-routine-status': 'pulse',
-  'icon-staff': 'people',
-  'icon-announcements': 'megaphone',
-  'icon-vote': 'thumbs-up',
-  'icon-results': 'trophy',
-  'icon-program-book': 'book',
-  'icon-live-streaming': 'videocam',
-  'icon-critiques': 'ribbon',
-};
-
-/** Menu rows read from the hub's signals when drawn: the classes are fixed per code. */
 type SignInParams = Record<string, unknown>;
 
 const UNABLE_TO_LOAD = 'Unable to load the file';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /**
  * The at-show hub of one event: purchase info from the media server, then the event's
@@ -159,9 +103,7 @@ export class EventsAtShowPage {
   private readonly storage = inject(MediaStorageService);
   private readonly translation = inject(TranslationService);
   private readonly preview = inject(DocumentPreview);
-  private readonly browser = inject(InAppBrowser);
-  private readonly maps = inject(MapsLauncher);
-  private readonly platform = inject(PlatformInfo);
+  private readonly venue = inject(HubVenueDirections);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
   private readonly eventMemory = inject(HubEventMemory);
@@ -181,8 +123,8 @@ export class EventsAtShowPage {
   private readonly statusVersion = signal(0);
 
   private pending?: Subscription;
-  private touchStart: TouchPoint | null = null;
-  private readonly menuClasses = new Map<string, string>();
+  private readonly swipe = new SessionSwipe();
+  private readonly menuClasses = new MenuClasses();
 
   readonly texts = {
     title: this.text('AtShow.Title'),
@@ -209,23 +151,12 @@ export class EventsAtShowPage {
     const event = this.atShowEvent();
     const needTicket = this.needTicket();
     this.translation.textsReady?.();
-    return (event?.menuItems ?? []).map((item, index) => {
-      const locked = needTicket && item.isPaid === true;
-      const headers = sectionHeaders(index, event?.premiumIndex);
-      return {
-        item,
-        ...headers,
-        locked,
-        name: this.translation.instant(`AtShow.${item.title ?? ''}`, item.title),
-        badge: badgeOf(
-          item,
-          locked,
-          this.translation.instant(`AtShow.${item.note ?? ''}`, item.note),
-        ),
-        classes: this.getMenuItemClass(item, locked),
-        picture: FEATURE_ICONS[item.icon ?? ''] ?? 'apps',
-      };
-    });
+    return menuRowsOf(
+      event,
+      needTicket,
+      (key, fallback) => this.translation.instant(key, fallback),
+      (item, locked) => this.getMenuItemClass(item, locked),
+    );
   });
 
   /** The organiser-request state shown when the event is not available. */
@@ -247,23 +178,7 @@ export class EventsAtShowPage {
   });
 
   constructor() {
-    addIcons({
-      apps,
-      book,
-      calendar,
-      cart,
-      chevronBack,
-      chevronForward,
-      location: locationIcon,
-      megaphone,
-      people,
-      pulse,
-      refresh,
-      ribbon,
-      'thumbs-up': thumbsUp,
-      trophy,
-      videocam,
-    });
+    addIcons(HUB_ICONS);
     this.destroyRef.onDestroy(() => this.pending?.unsubscribe());
   }
 
@@ -316,51 +231,24 @@ export class EventsAtShowPage {
       .subscribe((details) => this.detailsArrived(details));
   }
 
-  /**
-   * The event shown as the current one, as its openers store it: the screens the hub opens
-   * read it, and a sign-in on the way here has cleared the store. The row of the same event,
-   * stored or kept from earlier in the run, keeps its other fields.
-   */
-  private async storeCurrentEvent(): Promise<void> {
-    const key = MediaClientSettings.STORAGE_CURRENTEVENT_KEY;
-    const event = {
-      EventId: this.eventId as MediaId,
-      CompanyId: this.companyId as MediaId,
-      CompanyUrl: this.companyUrl as string,
-    };
-    const stored = await this.storage.retrieveKeyValue<unknown>(key).catch(() => null);
-    const known =
-      isRecord(stored) && sameId(stored['EventId'], this.eventId)
-        ? stored
-        : this.eventMemory.rowOf(this.eventId);
-    const record = currentEventRecord(known, event);
-    this.eventMemory.remember(record);
-    await this.storage.saveKeyValue(key, record).catch(() => undefined);
+  /** The event shown as the current one, as its openers store it. */
+  private storeCurrentEvent(): Promise<void> {
+    return storeCurrentEvent(
+      this.storage,
+      this.eventMemory,
+      this.eventId,
+      this.companyId,
+      this.companyUrl,
+    );
   }
 
-  async getLastViewedAnnouncementForEvent(): Promise<unknown> {
-    try {
-      const stored = await this.storage.retrieveKeyValue<unknown>(
-        MediaClientSettings.STORAGE_EVENTS_ANNOUNCEMENT_KEY,
-      );
-      return lastIndexOf(stored, this.eventId);
-    } catch {
-      return 0;
-    }
+  getLastViewedAnnouncementForEvent(): Promise<unknown> {
+    return lastViewedAnnouncement(this.storage, this.eventId);
   }
 
   private detailsArrived(details: unknown): void {
     if (isRecord(details)) {
-      const event: AtShowEventDetails = {
-        ...(details as Partial<AtShowEventDetails>),
-        sessions: Array.isArray(details['sessions'])
-          ? (details['sessions'] as AtShowSession[])
-          : [],
-        menuItems: Array.isArray(details['menuItems'])
-          ? (details['menuItems'] as AtShowMenuDto[])
-          : [],
-        sessionIndex: typeof details['sessionIndex'] === 'number' ? details['sessionIndex'] : 0,
-      };
+      const event = eventDetailsOf(details);
       this.needTicket.set(this.needTicket() && event.noNeedToPay !== true);
       this.sessionIndex.set(event.sessionIndex);
       this.atShowEvent.set(event);
@@ -442,47 +330,26 @@ export class EventsAtShowPage {
   }
 
   onSessionTouchStart(event: TouchEvent): void {
-    const touch = event.touches?.[0];
-    if (touch) {
-      this.touchStart = { x: touch.screenX, y: touch.screenY };
-    }
+    this.swipe.begin(event);
   }
 
   onSessionTouchMove(event: TouchEvent): void {
-    const touch = event.changedTouches?.[0];
-    if (!this.touchStart || !event.touches || !touch) {
-      return;
-    }
-    const strip = event.currentTarget as HTMLElement | null;
-    const move = swipeOf(
-      this.touchStart,
-      { x: touch.screenX, y: touch.screenY },
-      strip?.clientWidth ?? 0,
-    );
-    if (move) {
-      this.touchStart = null;
-      if (move === 'next') {
-        this.nextSession();
-      } else {
-        this.prevSession();
-      }
+    const move = this.swipe.move(event);
+    if (move === 'next') {
+      this.nextSession();
+    } else if (move === 'prev') {
+      this.prevSession();
     }
   }
 
   onSessionTouchEnd(_event: TouchEvent): void {
-    this.touchStart = null;
+    this.swipe.end();
   }
 
   // Feature menu
 
   getMenuItemClass(item: AtShowMenuDto, locked: boolean): string {
-    const code = item.codeId ?? '';
-    let classes = this.menuClasses.get(code);
-    if (classes === undefined) {
-      classes = [item.icon ?? '', locked ? 'buynow' : ''].filter(Boolean).join(' ');
-      this.menuClasses.set(code, classes);
-    }
-    return classes;
+    return this.menuClasses.of(item, locked);
   }
 
   async onMenuClick(item: AtShowMenuDto): Promise<void> {
@@ -566,7 +433,7 @@ export class EventsAtShowPage {
   }
 
   browse(address: string, target: '_system' | '_blank' = '_system'): Promise<boolean> {
-    return this.browser.open(address, target);
+    return this.venue.browse(address, target);
   }
 
   // Venue directions and the organiser request
@@ -577,41 +444,23 @@ export class EventsAtShowPage {
     if (!details?.address) {
       return;
     }
-    const location = locationText(details);
-    let available = 0;
-    try {
-      const apps = await this.maps.availableApps();
-      available = Object.values(apps).filter((each) => each === true).length;
-    } catch {
-      available = 0;
-    }
-    if (available > 0) {
-      await this.navigateToApp(location);
-    } else {
-      await this.launchMapByBrowser(location);
-    }
+    await this.venue.open(locationText(details));
   }
 
-  async navigateToApp(location: string): Promise<void> {
-    try {
-      await this.maps.navigate(location);
-    } catch {
-      await this.launchMapByBrowser(location);
-    }
+  navigateToApp(location: string): Promise<void> {
+    return this.venue.navigateToApp(location);
   }
 
   launchMapByBrowser(location: string): Promise<boolean> {
-    return this.platform.platform() === 'ios'
-      ? this.appleMaps(location)
-      : this.googleMaps(location);
+    return this.venue.launchMapByBrowser(location);
   }
 
   googleMaps(location: string): Promise<boolean> {
-    return this.browse(mapsWebAddress('android', location));
+    return this.venue.googleMaps(location);
   }
 
   appleMaps(location: string): Promise<boolean> {
-    return this.browse(mapsWebAddress('ios', location));
+    return this.venue.appleMaps(location);
   }
 
   onSendEventEmailRequest(): void {

@@ -40,6 +40,15 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
+import {
+  BoughtPhotosReply,
+  DancersReply,
+  isValue,
+  RoutineFilesReply,
+  RoutinesReply,
+  same,
+} from './dancer-replies';
+import { saveDancerList, storedSelection } from './dancers-storage';
 import { PerPhotoSelection } from './per-photo-selection';
 import {
   DANCER_MESSAGES,
@@ -50,28 +59,6 @@ import {
   routineStatusLines,
   StatusLine,
 } from './routine-texts';
-
-interface DancersReply {
-  Dancers?: Dancer[] | null;
-}
-
-interface RoutinesReply {
-  Routines?: RoutineRecord[] | null;
-}
-
-interface BoughtPhotosReply {
-  RoutinePhotoIdsList?: { RoutinePhotoId: MediaId }[] | null;
-}
-
-interface RoutineFilesReply {
-  RoutinePhotoFiles?: RoutinePhotoRecord[] | null;
-}
-
-const isValue = <T>(reply: T | boolean | null): reply is T =>
-  reply !== null && typeof reply === 'object';
-
-const same = (first: unknown, second: unknown): boolean =>
-  first !== undefined && first !== null && String(first) === String(second);
 
 /**
  * The dancers the user follows at the chosen event, their routines with the state of each
@@ -184,17 +171,9 @@ export class MediaDancers {
   }
 
   private async restoreSelection(event: EventRow): Promise<void> {
-    try {
-      const cart = await this.storage.retrieveKeyValue<MediaPerphotoDto>(
-        MediaClientSettings.STORAGE_PAYMENT_MEDIA_PERPHOTO_KEY,
-      );
-      if (MediaPerphotoDto.isForEvent(cart, event)) {
-        this.selection.set(
-          PerPhotoSelection.from(cart.SelectedRoutineMedias, cart.SelectedRoutines),
-        );
-      }
-    } catch {
-      // No cart stored: nothing to restore.
+    const selection = await storedSelection(this.storage, event);
+    if (selection) {
+      this.selection.set(selection);
     }
   }
 
@@ -472,17 +451,10 @@ export class MediaDancers {
     void this.navigation.navigateTo(MediaRoutes.Routines);
   }
 
-  private async saveDancers(): Promise<boolean> {
-    try {
-      await this.storage.saveKeyValue(
-        MediaClientSettings.STORAGE_DANCER_LIST_KEY,
-        new DancersList(this.dancerList()),
-      );
-      return true;
-    } catch {
-      this.messages.toast('Error saving dancers list.', true);
-      return false;
-    }
+  private saveDancers(): Promise<boolean> {
+    return saveDancerList(this.storage, this.dancerList(), (text, isError) =>
+      this.messages.toast(text, isError),
+    );
   }
 
   // ---- the per-photo layout

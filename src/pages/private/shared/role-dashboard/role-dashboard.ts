@@ -10,12 +10,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { calendar, chatbubbles, eye, heart, heartOutline, menu } from 'ionicons/icons';
 import { filter, Observable } from 'rxjs';
 import { RouteName } from '../../../../app/route-names';
-import { NavParams } from '../../../../models/DTOs/navigation-info';
 import { LogType } from '../../../../models/enums';
 import { Calendar } from '../../../../platform/calendar';
 import { ShufflePile } from '../../../../components/shuffle-card/shuffle-pile';
@@ -31,7 +29,6 @@ import { LoggerService } from '../../../../services/logger-service';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { ProfileService } from '../../../../services/profile-service';
-import { PhoneVerification } from '../../../../services/phone-verification';
 import { withLoader } from '../../../../services/with-loader';
 import {
   calendarEntryOf,
@@ -55,6 +52,9 @@ import {
   ThumbnailBuilder,
 } from './dashboard-items';
 export { INVALID_DATE_TEXT } from './dashboard-items';
+import { DashboardPhonePrompt } from './dashboard-phone-prompt';
+import { messageOf, isRecord, succeeded } from './dashboard-replies';
+import { EditRights, NO_RIGHTS, rightsOfRole } from './dashboard-rights';
 import { DashboardSlides } from './dashboard-slides';
 
 /** What sets one role's dashboard apart from the others. */
@@ -68,48 +68,15 @@ export interface DashboardRole {
   memberType: 1 | 2 | 3 | 4;
 }
 
-/** The rights a dashboard hands to the screens it opens. */
-interface EditRights {
-  canClassEdit: boolean;
-  canKeydateEdit: boolean;
-  canPostEdit: boolean;
-  canNewsEdit: boolean;
-}
-
-const NO_RIGHTS: EditRights = {
-  canClassEdit: false,
-  canKeydateEdit: false,
-  canPostEdit: false,
-  canNewsEdit: false,
-};
-const ALL_RIGHTS: EditRights = {
-  canClassEdit: true,
-  canKeydateEdit: true,
-  canPostEdit: true,
-  canNewsEdit: true,
-};
+export {
+  EMPTY_CODE_TEXT,
+  INVALID_PHONE_TEXT,
+  NEVER_SHOW_PHONE_PROMPT,
+  PHONE_PROMPT_CLASS,
+} from './dashboard-phone-prompt';
 
 const SLIDE_TITLES = ['Messages', 'Next Class', 'News Feed'];
 const FEED_SLIDE = 2;
-
-export const PHONE_PROMPT_CLASS = 'phonenumber-verify-custom-alert';
-export const INVALID_PHONE_TEXT = 'Enter a valid phone number.';
-export const EMPTY_CODE_TEXT = 'Please enter verification code.';
-export const NEVER_SHOW_PHONE_PROMPT = 'phonePopup_NeverShowAgain';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const succeeded = (reply: SchoolReply<ServerEnvelope>): boolean =>
-  isRecord(reply) && reply['IsSuccess'] === true;
-
-const messageOf = (reply: SchoolReply<ServerEnvelope>): string =>
-  isRecord(reply) && typeof reply['Message'] === 'string' ? reply['Message'] : '';
-
-const textOf = (values: unknown, name: string): string => {
-  const value = isRecord(values) ? values[name] : undefined;
-  return typeof value === 'string' ? value : '';
-};
 
 /**
  * The landing screen shared by the four school-area roles: a greeting, the deck of next
@@ -125,10 +92,8 @@ export abstract class RoleDashboard {
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly profiles = inject(ProfileService);
-  private readonly phoneVerification = inject(PhoneVerification);
   private readonly files = inject(FileService);
   private readonly calendar = inject(Calendar);
-  private readonly alerts = inject(AlertController);
   private readonly logger = inject(LoggerService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -145,9 +110,7 @@ export abstract class RoleDashboard {
   private readonly thumbnailUrl = signal<ThumbnailBuilder | null>(null);
   private pageLoadFirstTime = true;
   private loadFailed = false;
-  /** The navigation record under the member's e-mail: it holds the never-again flag. */
-  private navParameters: NavParams | null = {};
-  private openPhoneAlerts = 0;
+  private readonly phonePrompt = new DashboardPhonePrompt();
   private readonly descriptions = new Map<string, string>();
 
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
@@ -355,51 +318,20 @@ export abstract class RoleDashboard {
     return Promise.resolve();
   }
 
-  async phoneNumberVerifyPopup(): Promise<void> {
-    await this.openPhonePrompt({
-      header: 'Please insert your phone number.',
-      inputs: [{ name: 'phoneNumber', type: 'text', placeholder: 'Phone Number' }],
-      buttons: [
-        { text: 'Not Show Again', handler: () => this.neverShowPhonePrompt() },
-        {
-          text: 'Ok',
-          handler: (values: unknown) => this.checkPhoneNumber(textOf(values, 'phoneNumber')),
-        },
-      ],
-    });
+  phoneNumberVerifyPopup(): Promise<void> {
+    return this.phonePrompt.phoneNumberVerifyPopup();
   }
 
-  async phoneNumberVerifyCodePopup(phoneNumber: string): Promise<void> {
-    await this.openPhonePrompt({
-      header: 'We sent a verification code to: ' + phoneNumber,
-      inputs: [{ name: 'verificationCode', type: 'text', placeholder: 'Verification Code' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Confirm',
-          handler: (values: unknown) =>
-            this.confirmVerificationCode(phoneNumber, textOf(values, 'verificationCode')),
-        },
-      ],
-    });
+  phoneNumberVerifyCodePopup(phoneNumber: string): Promise<void> {
+    return this.phonePrompt.phoneNumberVerifyCodePopup(phoneNumber);
   }
 
   sendPhoneNumberVerificationCode(phoneNumber: string): void {
-    this.track(this.phoneVerification.sendCode({ PhoneNumber: phoneNumber })).subscribe((sent) => {
-      if (sent) {
-        void this.phoneNumberVerifyCodePopup(phoneNumber);
-      }
-    });
+    this.phonePrompt.sendPhoneNumberVerificationCode(phoneNumber);
   }
 
   verifyAndUpdatePhoneNumber(phoneNumber: string, verificationCode: string): void {
-    this.track(
-      this.phoneVerification.verifyCode(
-        'PhoneNumberVerification/VerifyAndUpdatePhoneNumber',
-        phoneNumber,
-        verificationCode,
-      ),
-    ).subscribe();
+    this.phonePrompt.verifyAndUpdatePhoneNumber(phoneNumber, verificationCode);
   }
 
   protected postOf(item: FeedItem): PostRecord | null {
@@ -491,21 +423,7 @@ export abstract class RoleDashboard {
   }
 
   private rightsOfRole(): EditRights {
-    switch (this.role.kind) {
-      case 'school':
-        return ALL_RIGHTS;
-      case 'teacher': {
-        const permissions = this.profiles.memberPermissions;
-        return {
-          canClassEdit: permissions?.canChangeClass === true,
-          canKeydateEdit: permissions?.canChangeKeyDate === true,
-          canPostEdit: permissions?.canChangeLearnPost === true,
-          canNewsEdit: permissions?.canChangeNewsPost === true,
-        };
-      }
-      default:
-        return NO_RIGHTS;
-    }
+    return rightsOfRole(this.role.kind, this.profiles.memberPermissions);
   }
 
   private openList(route: RouteName, canEdit: boolean): void {
@@ -545,75 +463,8 @@ export abstract class RoleDashboard {
   }
 
   private startPhonePromptIfDue(): void {
-    if (!this.asksForPhoneNumber || this.openPhoneAlerts > 0) {
-      return;
-    }
-    const first = this.profiles.accountInfo?.Profiles?.[0];
-    if (!first) {
-      return;
-    }
-    this.navParameters = first.Email ? this.navigation.getNavParams(first.Email) : null;
-    if (first.PhoneNumber || this.navParameters?.[NEVER_SHOW_PHONE_PROMPT] === true) {
-      return;
-    }
-    void this.phoneNumberVerifyPopup();
-  }
-
-  private neverShowPhonePrompt(): void {
-    const email = this.profiles.accountInfo?.Profiles?.[0]?.Email;
-    if (email) {
-      this.navigation.setToStorage(email, { [NEVER_SHOW_PHONE_PROMPT]: true });
-    }
-  }
-
-  /** The number is sent and shown exactly as typed. */
-  private checkPhoneNumber(phoneNumber: string): void {
-    if (!AppSettings.PHONENUMBER_REGEXP.test(phoneNumber)) {
-      this.messages.toast(INVALID_PHONE_TEXT, true);
-      void this.phoneNumberVerifyPopup();
-      return;
-    }
-    this.track(
-      this.db.get(
-        `Account/CheckPhoneNumberUniqueness?phoneNumber=${encodeURIComponent(phoneNumber)}&memberId=`,
-      ),
-    ).subscribe((reply) => {
-      if (succeeded(reply)) {
-        this.sendPhoneNumberVerificationCode(phoneNumber);
-      } else {
-        this.messages.toast(messageOf(reply), true);
-        void this.phoneNumberVerifyPopup();
-      }
-    });
-  }
-
-  private confirmVerificationCode(phoneNumber: string, code: string): void {
-    if (code === '') {
-      this.messages.toast(EMPTY_CODE_TEXT, true);
-      void this.phoneNumberVerifyCodePopup(phoneNumber);
-      return;
-    }
-    this.verifyAndUpdatePhoneNumber(phoneNumber, code);
-  }
-
-  /** One prompt alert at a time; every button closes it, as does a tap outside. */
-  private async openPhonePrompt(
-    options: Pick<
-      Parameters<AlertController['create']>[0] & object,
-      'header' | 'inputs' | 'buttons'
-    >,
-  ): Promise<void> {
-    this.openPhoneAlerts++;
-    try {
-      const alert = await this.alerts.create({ ...options, cssClass: PHONE_PROMPT_CLASS });
-      const closed = (): void => {
-        this.openPhoneAlerts--;
-      };
-      alert.onDidDismiss().then(closed, closed);
-      await alert.present();
-    } catch (error) {
-      this.openPhoneAlerts--;
-      this.logger.log(LogType.Error, 'phone number prompt not shown', error);
+    if (this.asksForPhoneNumber) {
+      this.phonePrompt.startIfDue();
     }
   }
 }
