@@ -5,7 +5,7 @@
 # the roads run in one go, as `npm run e2e` runs them.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-shards="${E2E_SHARDS:-3}"
+shards="${E2E_SHARDS:-4}"
 
 NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e
 npx tsx scripts/content-policy.mts e2e
