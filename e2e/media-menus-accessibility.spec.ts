@@ -1,12 +1,12 @@
 import { expectNoViolations } from './axe';
-import { expect, resetServers, signIn, test } from './fixtures';
+import { resetServers, test } from './fixtures';
 import { openShowcaseAsGuest, startAsGuest } from './media-roads';
-import { chooseFirstProfile, walk } from './menu-walk';
+import { type MenuAccount, walk, walkAccount } from './menu-walk';
 
 // Each walk starts from reset servers: the shards may share the walks out one by one.
 test.describe.configure({ mode: 'parallel' });
 
-const ACCOUNTS: { who: string; username: string; choosesProfile?: boolean }[] = [
+const ACCOUNTS: MenuAccount[] = [
   { who: 'a media parent', username: 'priya.natarajan@example.com' },
   { who: 'a recital studio', username: 'starlight.studio@example.com' },
   { who: 'a media parent paying by card', username: 'sam.okafor@example.com' },
@@ -16,15 +16,8 @@ test.describe("accessibility of the media accounts' side menus", () => {
   test.describe.configure({ timeout: 180_000 });
   test.beforeEach(async ({ page }) => resetServers(page));
 
-  for (const { who, username, choosesProfile } of ACCOUNTS) {
-    test(`${who}`, async ({ page }) => {
-      await signIn(page, username);
-      await expect(page).not.toHaveURL(/\/login$/);
-      if (choosesProfile) {
-        await chooseFirstProfile(page, who);
-      }
-      await walk(page, who);
-    });
+  for (const account of ACCOUNTS) {
+    test(account.who, async ({ page }) => walkAccount(page, account));
   }
 
   test('a guest: the live events, the store and an event hub', async ({ page }) => {

@@ -1,7 +1,7 @@
 // Walks of the side menus and the screens they open, for the accessibility roads.
 import type { Page } from '@playwright/test';
 import { expectNoViolations, settled } from './axe';
-import { expect } from './fixtures';
+import { expect, signIn } from './fixtures';
 
 /** The screen on show: Ionic keeps the pages below it in the document. */
 export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -85,7 +85,7 @@ export async function walk(page: Page, who: string): Promise<void> {
 }
 
 /** The first profile the profile chooser offers, after checking the chooser. */
-export async function chooseFirstProfile(page: Page, who: string): Promise<void> {
+async function chooseFirstProfile(page: Page, who: string): Promise<void> {
   await expect(page).toHaveURL(/\/chooseProfile$/);
   await expectNoViolations(page, `${who}'s chooseProfile`);
   await page.locator('.profile-choice').first().click();
@@ -118,4 +118,21 @@ export async function visit(page: Page, item: string, ...steps: string[]): Promi
     await dismissAlerts(page, `${item} then ${step}`);
     await expectNoViolations(page, `${item} then ${step} (${screenName(page)})`);
   }
+}
+
+/** A demo account whose side menu is walked; some first choose a profile. */
+export interface MenuAccount {
+  who: string;
+  username: string;
+  choosesProfile?: boolean;
+}
+
+/** Signs the account in, chooses its first profile where it has several, and walks its menu. */
+export async function walkAccount(page: Page, account: MenuAccount): Promise<void> {
+  await signIn(page, account.username);
+  await expect(page).not.toHaveURL(/\/login$/);
+  if (account.choosesProfile) {
+    await chooseFirstProfile(page, account.who);
+  }
+  await walk(page, account.who);
 }

@@ -1,10 +1,10 @@
-import { chooseFirstProfile, walk } from './menu-walk';
-import { expect, resetServers, signIn, test } from './fixtures';
+import { resetServers, test } from './fixtures';
+import { type MenuAccount, walkAccount } from './menu-walk';
 
 // Each walk starts from reset servers: the shards may share the walks out one by one.
 test.describe.configure({ mode: 'parallel' });
 
-const ACCOUNTS: { who: string; username: string; choosesProfile?: boolean }[] = [
+const ACCOUNTS: MenuAccount[] = [
   { who: 'a school administrator', username: 'grace.holloway@example.com' },
   { who: 'a teacher', username: 'daniel.reyes@example.com' },
   { who: 'a family', username: 'amara.okafor@example.com' },
@@ -19,14 +19,7 @@ test.describe("accessibility of the school accounts' side menus", () => {
   test.describe.configure({ timeout: 180_000 });
   test.beforeEach(async ({ page }) => resetServers(page));
 
-  for (const { who, username, choosesProfile } of ACCOUNTS) {
-    test(`${who}`, async ({ page }) => {
-      await signIn(page, username);
-      await expect(page).not.toHaveURL(/\/login$/);
-      if (choosesProfile) {
-        await chooseFirstProfile(page, who);
-      }
-      await walk(page, who);
-    });
+  for (const account of ACCOUNTS) {
+    test(account.who, async ({ page }) => walkAccount(page, account));
   }
 });
