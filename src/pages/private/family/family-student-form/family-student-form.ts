@@ -12,7 +12,7 @@ import { DecorativeIcon } from '../../../../directives/decorative-icon.directive
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { camera, chevronBack, close, person } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { BirthDateFieldComponent } from '../../../../components/birth-date-field/birth-date-field.component';
 import { pictureCssUrl } from '../../../../components/shuffle-card-view/css-url';
@@ -38,6 +38,7 @@ import { isSuccess, replyMessage, replyModel } from '../../../../services/school
 import { messageOf } from '../../../../services/record-outcome';
 import { PictureUploads } from '../../../../services/upload-then-save';
 import { withLoader } from '../../../../services/with-loader';
+import { PhotoAreaComponent } from '../../shared/own-profile/photo-area.component';
 import { ProfilePicture } from '../../shared/own-profile/profile-picture';
 
 export const FAMILY_STUDENT_PATH = 'app/family/student/';
@@ -47,6 +48,7 @@ export const SAVE_SCOPE_HEADER = 'Do you want to Save and Apply to this school o
 export const DELETE_SCOPE_HEADER = 'Do you want to delete for this school or all?';
 
 export const FAMILY_STUDENT_FORM_IMPORTS = [
+  PhotoAreaComponent,
   ReactiveFormsModule,
   BirthDateFieldComponent,
   IonButton,
@@ -152,7 +154,7 @@ export abstract class FamilyStudentForm {
   };
 
   constructor() {
-    addIcons({ camera, chevronBack, close, person });
+    addIcons({ chevronBack });
     this.form.events
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.changes.update((count) => count + 1));

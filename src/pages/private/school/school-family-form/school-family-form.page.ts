@@ -1,21 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { add, camera, chevronBack, close, person } from 'ionicons/icons';
 import { AppSettings } from '../../../../services/app-settings';
 import { ConnectionSetting } from '../../../../services/connection-setting';
-import { DbContextService } from '../../../../services/dbContext-service';
-import { confirmDelete } from '../../../../services/delete-confirmation';
 import { FormOpener, FormResult, openerOf } from '../../../../services/form-close';
-import { GuardedForm, SaveGate } from '../../../../services/guarded-form';
-import { MessageService } from '../../../../services/message-service';
-import { NavigationService } from '../../../../services/navigation-service';
+import { GuardedForm } from '../../../../services/guarded-form';
 import { pictureAddress } from '../../../../services/picture-address';
 import { replyModel } from '../../../../services/school-reply';
 import { MemberContactFieldsComponent } from '../school-member-form/member-contact-fields.component';
-import { memberPicture, SchoolMemberForm } from '../school-member-form/school-member-form';
 import { SCHOOL_FORM_IMPORTS } from '../school-member-form/school-form-imports';
+import { SchoolMemberScreen } from '../school-member-form/school-member-screen';
 import { openMemberListAsRoot } from '../school-member-list/school-member-list';
 
 export const FAMILY_PATH = 'app/school/Family/';
@@ -58,15 +53,9 @@ const nameControl = () =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MemberContactFieldsComponent, ...SCHOOL_FORM_IMPORTS],
 })
-export class SchoolFamilyFormPage {
-  private readonly db = inject(DbContextService);
-  private readonly navigation = inject(NavigationService);
-  private readonly messages = inject(MessageService);
-  private readonly sheets = inject(ActionSheetController);
+export class SchoolFamilyFormPage extends SchoolMemberScreen {
   private readonly connection = inject(ConnectionSetting);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly picture = memberPicture();
   readonly form = new FormGroup({
     id: new FormControl<unknown>(''),
     firstName: nameControl(),
@@ -77,10 +66,7 @@ export class SchoolFamilyFormPage {
     students: new FormControl<FamilyStudentEntry[]>([], { nonNullable: true }),
   });
   protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
-  private readonly gate = new SaveGate();
-  private readonly steps = new SchoolMemberForm();
 
-  readonly isNewMode = signal(true);
   readonly isActive = signal(true);
   readonly isConnectedToMultipleSchools = signal(false);
   readonly students = signal<FamilyStudentEntry[]>([]);
@@ -92,6 +78,7 @@ export class SchoolFamilyFormPage {
   private opener: FormOpener = { callback: null, callingPage: AppSettings.School_Family_List_Page };
 
   constructor() {
+    super();
     addIcons({ add, camera, chevronBack, close, person });
   }
 
@@ -117,15 +104,14 @@ export class SchoolFamilyFormPage {
     return pictureAddress(this.connection, student.Url);
   }
 
-  async getPicture(): Promise<void> {
+  override async getPicture(): Promise<void> {
     const before = this.picture.file();
     await this.picture.choose();
     this.pictureChanged ||= this.picture.file() !== before;
   }
 
-  deletePicture(): void {
-    this.picture.remove();
-    this.form.controls.photoFileName.setValue('');
+  override deletePicture(): void {
+    super.deletePicture();
     this.pictureChanged = true;
   }
 
@@ -183,16 +169,8 @@ export class SchoolFamilyFormPage {
     });
   }
 
-  onSave(): Promise<void> {
-    return this.gate.run(() => this.save());
-  }
-
-  onRemove(): Promise<void> {
-    return confirmDelete(this.sheets, () =>
-      this.gate.run(() =>
-        this.steps.delete(`${FAMILY_PATH}DeleteFamily`, this.familyId, this.opener),
-      ),
-    );
+  onDelete(): Promise<void> {
+    return this.steps.delete(`${FAMILY_PATH}DeleteFamily`, this.familyId, this.opener);
   }
 
   async onCancel(): Promise<void> {
@@ -208,7 +186,7 @@ export class SchoolFamilyFormPage {
     );
   }
 
-  private save(): Promise<void> {
+  protected save(): Promise<void> {
     return this.steps.save({
       guard: this.guard,
       locked: this.isConnectedToMultipleSchools(),

@@ -1,20 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { camera, chevronBack, close, person } from 'ionicons/icons';
 import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
 import { UniqueEmailValidator } from '../../../../directives/email-validator-directive';
 import { UniquePhoneNumberValidator } from '../../../../directives/phoneNumber-validator-directive';
 import { AppSettings } from '../../../../services/app-settings';
-import { DbContextService } from '../../../../services/dbContext-service';
-import { confirmDelete } from '../../../../services/delete-confirmation';
 import { FormOpener, onClose, openerOf } from '../../../../services/form-close';
-import { ErrorTexts, GuardedForm, SaveGate } from '../../../../services/guarded-form';
-import { MessageService } from '../../../../services/message-service';
-import { NavigationService } from '../../../../services/navigation-service';
-import { memberPicture, SchoolMemberForm } from '../school-member-form/school-member-form';
+import { ErrorTexts, GuardedForm } from '../../../../services/guarded-form';
 import { SCHOOL_FORM_IMPORTS } from '../school-member-form/school-form-imports';
+import { SchoolMemberScreen } from '../school-member-form/school-member-screen';
 
 export const STUDENT_PATH = 'app/school/student/';
 
@@ -47,14 +42,7 @@ export const birthDateOf = (day: string): string => `${day}T00:00:00`;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DateFieldComponent, ...SCHOOL_FORM_IMPORTS],
 })
-export class SchoolStudentFormPage {
-  private readonly db = inject(DbContextService);
-  private readonly navigation = inject(NavigationService);
-  private readonly messages = inject(MessageService);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly destroyRef = inject(DestroyRef);
-
-  protected readonly picture = memberPicture();
+export class SchoolStudentFormPage extends SchoolMemberScreen {
   protected readonly birthYears = Array.from(
     { length: new Date().getFullYear() - FIRST_BIRTH_YEAR + 1 },
     (_, at) => FIRST_BIRTH_YEAR + at,
@@ -74,14 +62,12 @@ export class SchoolStudentFormPage {
     primaryAccountId: new FormControl<unknown>('', Validators.required),
   });
   protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
-  private readonly gate = new SaveGate();
-  private readonly steps = new SchoolMemberForm();
 
-  readonly isNewMode = signal(true);
   private studentId: unknown = '';
   private opener: FormOpener = { callback: null, callingPage: AppSettings.School_Family_Form_Page };
 
   constructor() {
+    super();
     addIcons({ camera, chevronBack, close, person });
   }
 
@@ -118,25 +104,8 @@ export class SchoolStudentFormPage {
     control.markAsDirty();
   }
 
-  getPicture(): Promise<void> {
-    return this.picture.choose();
-  }
-
-  deletePicture(): void {
-    this.picture.remove();
-    this.form.controls.photoFileName.setValue('');
-  }
-
-  onSave(): Promise<void> {
-    return this.gate.run(() => this.save());
-  }
-
-  onRemove(): Promise<void> {
-    return confirmDelete(this.sheets, () =>
-      this.gate.run(() =>
-        this.steps.delete(`${STUDENT_PATH}DeleteStudent`, this.studentId, this.opener),
-      ),
-    );
+  onDelete(): Promise<void> {
+    return this.steps.delete(`${STUDENT_PATH}DeleteStudent`, this.studentId, this.opener);
   }
 
   async onCancel(): Promise<void> {
@@ -145,7 +114,7 @@ export class SchoolStudentFormPage {
     }
   }
 
-  private async save(): Promise<void> {
+  protected async save(): Promise<void> {
     // Here a cancelled upload stops the save as a failed one does.
     if (
       !this.steps.passesCheckedSaveTests(this.guard) ||

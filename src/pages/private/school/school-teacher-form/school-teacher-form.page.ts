@@ -1,18 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { camera, chevronBack, close, person } from 'ionicons/icons';
 import { AppSettings } from '../../../../services/app-settings';
-import { DbContextService } from '../../../../services/dbContext-service';
-import { confirmDelete } from '../../../../services/delete-confirmation';
 import { FormOpener, openerOf } from '../../../../services/form-close';
-import { DISCARD_TITLE, GuardedForm, SaveGate } from '../../../../services/guarded-form';
-import { MessageService } from '../../../../services/message-service';
-import { NavigationService } from '../../../../services/navigation-service';
+import { DISCARD_TITLE, GuardedForm } from '../../../../services/guarded-form';
 import { MemberContactFieldsComponent } from '../school-member-form/member-contact-fields.component';
-import { memberPicture, SchoolMemberForm } from '../school-member-form/school-member-form';
 import { SCHOOL_FORM_IMPORTS } from '../school-member-form/school-form-imports';
+import { SchoolMemberScreen } from '../school-member-form/school-member-screen';
 
 export {
   EMAIL_PATTERN_TEXT,
@@ -62,15 +57,8 @@ const switchControl = () => new FormControl<boolean | null>(true, Validators.req
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MemberContactFieldsComponent, ...SCHOOL_FORM_IMPORTS],
 })
-export class SchoolTeacherFormPage {
-  private readonly db = inject(DbContextService);
-  private readonly navigation = inject(NavigationService);
-  private readonly messages = inject(MessageService);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class SchoolTeacherFormPage extends SchoolMemberScreen {
   protected readonly permissions = TEACHER_PERMISSIONS;
-  protected readonly picture = memberPicture();
   readonly form = new FormGroup({
     firstName: new FormControl<string | null>('', Validators.required),
     lastName: new FormControl<string | null>('', Validators.required),
@@ -85,10 +73,7 @@ export class SchoolTeacherFormPage {
     photoFileName: new FormControl<string | null>(''),
   });
   protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
-  private readonly gate = new SaveGate();
-  private readonly steps = new SchoolMemberForm();
 
-  readonly isNewMode = signal(true);
   readonly isActive = signal(true);
   readonly isConnectedToMultipleSchools = signal(false);
   private teacherEid: unknown = '';
@@ -99,6 +84,7 @@ export class SchoolTeacherFormPage {
   };
 
   constructor() {
+    super();
     addIcons({ camera, chevronBack, close, person });
   }
 
@@ -135,23 +121,6 @@ export class SchoolTeacherFormPage {
     control.markAsDirty();
   }
 
-  getPicture(): Promise<void> {
-    return this.picture.choose();
-  }
-
-  deletePicture(): void {
-    this.picture.remove();
-    this.form.controls.photoFileName.setValue('');
-  }
-
-  onSave(): Promise<void> {
-    return this.gate.run(() => this.save());
-  }
-
-  onRemove(): Promise<void> {
-    return confirmDelete(this.sheets, () => this.gate.run(() => this.onDelete()));
-  }
-
   async onTeacherStatusChange(): Promise<void> {
     const verb = this.isActive() ? 'deactivate ' : 'activate ';
     const agreed = await this.messages.confirm(
@@ -180,7 +149,7 @@ export class SchoolTeacherFormPage {
     }
   }
 
-  private save(): Promise<void> {
+  protected save(): Promise<void> {
     return this.steps.save({
       guard: this.guard,
       locked: this.isConnectedToMultipleSchools(),
@@ -210,7 +179,7 @@ export class SchoolTeacherFormPage {
     );
   }
 
-  private onDelete(): Promise<void> {
+  onDelete(): Promise<void> {
     return this.steps.delete(`${TEACHER_PATH}DeleteTeacher`, this.teacherEid, this.opener);
   }
 

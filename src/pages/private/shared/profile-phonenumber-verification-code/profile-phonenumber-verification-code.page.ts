@@ -1,17 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack, menu } from 'ionicons/icons';
 import { AppSettings } from '../../../../services/app-settings';
 import { GuardedForm } from '../../../../services/guarded-form';
-import { MessageService } from '../../../../services/message-service';
-import { NavigationService } from '../../../../services/navigation-service';
-import { PhoneVerification, VERIFY_CODE_PATH } from '../../../../services/phone-verification';
+import { VERIFY_CODE_PATH } from '../../../../services/phone-verification';
 import {
-  PhoneHandOff,
+  PhoneVerificationScreen,
   VERIFICATION_IMPORTS,
-  mayContinue,
-  underLoader,
 } from '../profile-phonenumber-verification/phone-hand-off';
 
 /**
@@ -25,28 +21,21 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: VERIFICATION_IMPORTS,
 })
-export class ProfilePhonenumberVerificationCodePage {
-  private readonly navigation = inject(NavigationService);
-  private readonly messages = inject(MessageService);
-  private readonly verification = inject(PhoneVerification);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class ProfilePhonenumberVerificationCodePage extends PhoneVerificationScreen {
+  protected readonly route = AppSettings.Profile_Phonenumber_Verification_Code_Page;
   protected readonly form = new FormGroup({
     verificationCode: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   protected readonly guard = new GuardedForm(this.form, this.messages, this.destroyRef);
   protected readonly phoneNumber = signal('');
-  private record: PhoneHandOff = {};
 
   constructor() {
+    super();
     addIcons({ arrowBack, menu });
   }
 
-  ionViewWillEnter(): void {
-    this.record =
-      (this.navigation.getNavParams(
-        AppSettings.Profile_Phonenumber_Verification_Code_Page,
-      ) as PhoneHandOff | null) ?? {};
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     this.phoneNumber.set(this.record.phoneNumber ?? '');
   }
 
@@ -56,21 +45,19 @@ export class ProfilePhonenumberVerificationCodePage {
   }
 
   verifyPhoneNumberVerificationCode(): void {
-    if (!mayContinue(this.guard, this.messages)) {
-      return;
-    }
-    const request = this.verification.verifyCode(
-      VERIFY_CODE_PATH,
-      this.phoneNumber(),
-      this.form.controls.verificationCode.value,
-    );
-    underLoader(request, this.navigation, this.destroyRef).subscribe((confirmed) => {
-      if (confirmed) {
+    this.send(
+      () =>
+        this.verification.verifyCode(
+          VERIFY_CODE_PATH,
+          this.phoneNumber(),
+          this.form.controls.verificationCode.value,
+        ),
+      () => {
         const back =
           this.record.isParent === true ? AppSettings.Family_Profile : AppSettings.Teacher_Profile;
         void this.navigation.navigateTo(back, { ...this.record, isNewPhoneNumberVerified: true });
-      }
-    });
+      },
+    );
   }
 
   protected codeError(): string | null {

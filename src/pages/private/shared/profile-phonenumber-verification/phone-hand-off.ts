@@ -1,4 +1,4 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +15,8 @@ import { Observable } from 'rxjs';
 import { NavParams } from '../../../../models/DTOs/navigation-info';
 import { GuardedForm } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
+import { NavigationService } from '../../../../services/navigation-service';
+import { PhoneVerification } from '../../../../services/phone-verification';
 import { LoaderHost, withLoader } from '../../../../services/with-loader';
 
 export const VERIFICATION_IMPORTS = [
@@ -66,3 +68,35 @@ export const underLoader = <T>(
   loader: LoaderHost,
   destroyRef: DestroyRef,
 ): Observable<T> => request.pipe(withLoader(loader), takeUntilDestroyed(destroyRef));
+
+/**
+ * What both verification screens do: read the hand-off record of their route on entry, and
+ * send their one field's request under the loader once the field may go.
+ */
+export abstract class PhoneVerificationScreen {
+  protected readonly navigation = inject(NavigationService);
+  protected readonly messages = inject(MessageService);
+  protected readonly verification = inject(PhoneVerification);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  /** The route whose navigation record holds the hand-off. */
+  protected abstract readonly route: string;
+  protected abstract readonly guard: GuardedForm<FormGroup>;
+  protected record: PhoneHandOff = {};
+
+  ionViewWillEnter(): void {
+    this.record = (this.navigation.getNavParams(this.route) as PhoneHandOff | null) ?? {};
+  }
+
+  /** Sends the request when the field may go; `done` follows a request that succeeded. */
+  protected send(request: () => Observable<boolean>, done: () => void): void {
+    if (!mayContinue(this.guard, this.messages)) {
+      return;
+    }
+    underLoader(request(), this.navigation, this.destroyRef).subscribe((succeeded) => {
+      if (succeeded) {
+        done();
+      }
+    });
+  }
+}
