@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AppSettings } from '../../../../services/app-settings';
 import { statusColour, statusName } from '../class-attendance/attendance-marks';
-import { HISTORY_IMPORTS, addHistoryIcons } from './history-imports';
+import { HISTORY_IMPORTS } from './history-imports';
 import { MemberHistoryScreen } from './member-history-screen';
 
 /** One attendance history row as the server lists it. */
@@ -33,11 +33,6 @@ export function badgeOf(row: Pick<AttendanceHistoryRow, 'Status'>): {
 export class ClassAttendanceHistoryPage extends MemberHistoryScreen<AttendanceHistoryRow> {
   protected readonly route = AppSettings.Class_Attendance_History_Page;
   protected readonly endpoint = 'app/shared/attendance/GetClassMemberAttendanceHistory';
-
-  constructor() {
-    super();
-    addHistoryIcons();
-  }
 
   protected badge(row: AttendanceHistoryRow): { text: string; colour: string } {
     return badgeOf(row);

@@ -6,8 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { PagedListComponent } from '../../../../components/paged-list/paged-list.component';
 import { FeedbackChipsComponent } from '../class-feedback/feedback-chips.component';
 
@@ -24,5 +22,3 @@ export const HISTORY_IMPORTS = [
   IonToolbar,
   PagedListComponent,
 ];
-
-export const addHistoryIcons = (): void => addIcons({ chevronBack });

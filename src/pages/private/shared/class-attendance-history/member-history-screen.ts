@@ -1,5 +1,7 @@
 import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 import { PagedSchoolList } from '../../../../directives/paged-school-list';
 import { AppSettings } from '../../../../services/app-settings';
 import { DbContextService, ServerPage } from '../../../../services/dbContext-service';
@@ -18,7 +20,7 @@ export interface ClassMember {
 /**
  * What the attendance and feedback histories share: the record they are opened with, the
  * paged list of one student's history in one class (20 a page, complete only once a further
- * page reaches `Count`), the pull, and the way back.
+ * page reaches `Count`), the pull, and the way back with its icon.
  */
 @Directive()
 export abstract class MemberHistoryScreen<T> {
@@ -42,6 +44,10 @@ export abstract class MemberHistoryScreen<T> {
   protected abstract readonly route: string;
   /** The endpoint, before its query. */
   protected abstract readonly endpoint: string;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
 
   ionViewWillEnter(): void {
     const params = this.navigation.getNavParams(this.route);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AppSettings } from '../../../../services/app-settings';
-import { addHistoryIcons, HISTORY_IMPORTS } from '../class-attendance-history/history-imports';
+import { HISTORY_IMPORTS } from '../class-attendance-history/history-imports';
 import { MemberHistoryScreen } from '../class-attendance-history/member-history-screen';
 import { FeedbackGroup } from '../class-feedback/feedback-records';
 
@@ -15,9 +15,4 @@ import { FeedbackGroup } from '../class-feedback/feedback-records';
 export class ClassFeedbackHistoryPage extends MemberHistoryScreen<FeedbackGroup> {
   protected readonly route = AppSettings.Class_Feedback_History_Page;
   protected readonly endpoint = 'app/shared/feedback/GetClassMemberFeedbacksHistory';
-
-  constructor() {
-    super();
-    addHistoryIcons();
-  }
 }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +21,7 @@ export const DASHBOARD_IMPORTS = [
   DecorativeIcon,
   IonTitle,
   IonToolbar,
+  NgTemplateOutlet,
   ShuffleCardComponent,
   ShuffleItem,
   ServerHtmlDirective,

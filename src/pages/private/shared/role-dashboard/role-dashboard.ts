@@ -75,6 +75,13 @@ export {
   PHONE_PROMPT_CLASS,
 } from './dashboard-phone-prompt';
 
+/** What a feed card shows and opens: its record, and the kind of detail its comments open. */
+interface FeedCard {
+  item: FeedItem;
+  record: PostRecord | KeyDateRecord;
+  kind: 'post' | 'news' | 'keydate';
+}
+
 const SLIDE_TITLES = ['Messages', 'Next Class', 'News Feed'];
 const FEED_SLIDE = 2;
 
@@ -340,6 +347,24 @@ export abstract class RoleDashboard {
 
   protected keyDateOf(item: FeedItem): KeyDateRecord | null {
     return isKeyDateItem(item) ? (item.Object.KeyDate ?? null) : null;
+  }
+
+  /** A feed card's record and the detail it opens: the learning or news post, or the key date. */
+  protected feedCardOf(item: FeedItem): FeedCard | null {
+    const post = this.postOf(item);
+    if (post) {
+      return { item, record: post, kind: this.commentKind(item) };
+    }
+    const keyDate = this.keyDateOf(item);
+    return keyDate ? { item, record: keyDate, kind: 'keydate' } : null;
+  }
+
+  protected onFeedCardDetail(card: FeedCard): void {
+    if (card.kind === 'keydate') {
+      this.onKeydateDetail(card.item);
+    } else {
+      this.onPostDetail(card.item);
+    }
   }
 
   /** Learning posts open the learning-post detail, every other post the news-post detail. */
