@@ -12,10 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
 import { FileInfo } from '../../../models/DTOs/file-info';
 import { withLoader } from '../../../services/with-loader';
-import { MIN_PASSWORD_LENGTH } from '../../registration/register-parent/enrolment-wizard';
 import { UPLOAD_FAILED_SUFFIX } from '../../registration/register-parent/new-member-picture';
 import {
   ENROLMENT_PASSWORD_TEXTS,
+  newPasswordControl,
   passwordMessages,
   readReply,
   setTyped,
@@ -43,12 +43,6 @@ const CONNECT_PASSWORD_TEXTS = {
 };
 
 export type ConnectField = 'connectToken' | 'displayName' | 'newPassword' | 'confirmNewPassword';
-
-const password = () =>
-  new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
-  });
 
 /**
  * Activates a member record a school created: found by the connect token the school gave,
@@ -80,8 +74,8 @@ export class ConnectAccountPage extends RegistrationWizard {
     {
       connectToken: new FormControl('', { nonNullable: true, validators: Validators.required }),
       displayName: new FormControl('', { nonNullable: true }),
-      newPassword: password(),
-      confirmNewPassword: password(),
+      newPassword: newPasswordControl(),
+      confirmNewPassword: newPasswordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );

@@ -23,11 +23,11 @@ import { TranslationService } from '../../../services/translation-service';
 import { formChanges } from '../../auth/forgot-password/form-changes';
 import { CountryListModal } from '../../shared/country-list/country-list.page';
 import { StateListModal } from '../../shared/state-list/state-list.page';
-import { MIN_PASSWORD_LENGTH } from '../register-parent/enrolment-wizard';
 import { UPLOAD_FAILED_SUFFIX } from '../register-parent/new-member-picture';
 import {
   ENROLMENT_PASSWORD_TEXTS,
   FIELDS_NOT_CORRECT_TEXT,
+  newPasswordControl,
   passwordMessages,
   setTyped,
   showsMessage,
@@ -58,11 +58,6 @@ const isRecord = (value: unknown): value is NavParams =>
 
 const text = () => new FormControl('', { nonNullable: true });
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
-const password = () =>
-  new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
-  });
 
 /**
  * Enrols a new school: its name, phone number and address, a password (unless the record
@@ -116,7 +111,7 @@ export class RegisterSchoolPage extends RegistrationWizard {
   });
 
   protected readonly schoolSecurityForm = new FormGroup(
-    { newPassword: password(), confirmNewPassword: password() },
+    { newPassword: newPasswordControl(), confirmNewPassword: newPasswordControl() },
     { validators: PasswordValidation.matchPassword },
   );
 

@@ -22,6 +22,7 @@ import { formChanges } from '../../auth/forgot-password/form-changes';
 import {
   FIELDS_NOT_CORRECT_TEXT,
   markFormGroupTouched,
+  newPasswordControl,
   PasswordTexts,
   passwordMessages,
   showsMessage,
@@ -29,7 +30,6 @@ import {
 } from '../registration-forms';
 import { SignInDetour } from '../../auth/shared/sign-in-detour';
 
-export const MIN_PASSWORD_LENGTH = 6;
 export const REGISTER_REFUSED_TEXT = 'Errors registering account!';
 export const REGISTER_ERROR_TEXT = 'An error occurred during registration.';
 
@@ -84,14 +84,8 @@ export class RegisterSimplePage extends SignInDetour {
       }),
       firstName: new FormControl('', { nonNullable: true, validators: Validators.required }),
       lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      newPassword: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.minLength(MIN_PASSWORD_LENGTH), Validators.required],
-      }),
-      confirmNewPassword: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.minLength(MIN_PASSWORD_LENGTH), Validators.required],
-      }),
+      newPassword: newPasswordControl(),
+      confirmNewPassword: newPasswordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );
