@@ -29,6 +29,7 @@ import {
   setTyped,
 } from '../registration-forms';
 import { SignInDetour } from '../../auth/shared/sign-in-detour';
+import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
 
 export const REGISTER_REFUSED_TEXT = 'Errors registering account!';
 export const REGISTER_ERROR_TEXT = 'An error occurred during registration.';
@@ -61,6 +62,7 @@ export type SimpleField = 'firstName' | 'lastName' | 'newPassword' | 'confirmNew
     DecorativeIcon,
     IonInput,
     IonToolbar,
+    NewPasswordFieldsComponent,
   ],
 })
 export class RegisterSimplePage extends SignInDetour {
@@ -71,8 +73,6 @@ export class RegisterSimplePage extends SignInDetour {
 
   protected navParameters: NavParams = {};
   protected readonly userEmail = signal('');
-  protected readonly hidePassword = signal(true);
-  protected readonly hideConfirmPassword = signal(true);
   protected readonly isRegistering = signal(false);
 
   protected readonly form = new FormGroup(
@@ -102,13 +102,6 @@ export class RegisterSimplePage extends SignInDetour {
     };
   });
 
-  protected readonly passwordType = computed(() => (this.hidePassword() ? 'password' : 'text'));
-  protected readonly confirmType = computed(() =>
-    this.hideConfirmPassword() ? 'password' : 'text',
-  );
-  protected readonly passwordIcon = computed(() => (this.hidePassword() ? 'eye' : 'eye-off'));
-  protected readonly confirmIcon = computed(() => (this.hideConfirmPassword() ? 'eye' : 'eye-off'));
-
   constructor() {
     super();
     addIcons({ arrowBack, eye, eyeOff });
@@ -124,12 +117,6 @@ export class RegisterSimplePage extends SignInDetour {
 
   onFieldLeft(name: SimpleField): void {
     this.form.controls[name].markAsTouched();
-  }
-
-  togglePasswordVisibility(which: 'password' | 'confirmPassword'): void {
-    (which === 'password' ? this.hidePassword : this.hideConfirmPassword).update(
-      (hidden) => !hidden,
-    );
   }
 
   goBack(): void {
