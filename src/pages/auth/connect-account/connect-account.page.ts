@@ -25,6 +25,7 @@ import { RegistrationWizard } from '../../registration/registration-wizard';
 import { formChanges } from '../forgot-password/form-changes';
 import { NewPasswordFieldsComponent } from '../../registration/new-password-fields/new-password-fields.component';
 import { RegistrationPictureComponent } from '../../registration/registration-picture/registration-picture.component';
+import { StepActionsComponent } from '../../registration/step-actions/step-actions.component';
 
 /** The member record a school created, as the connect-token lookup hands it out. */
 export interface ConnectTokenRecord {
@@ -65,6 +66,7 @@ export type ConnectField = 'connectToken' | 'displayName' | 'newPassword' | 'con
     IonToolbar,
     NewPasswordFieldsComponent,
     RegistrationPictureComponent,
+    StepActionsComponent,
   ],
 })
 export class ConnectAccountPage extends RegistrationWizard {

@@ -13,6 +13,7 @@ import { AppSettings } from '../../../services/app-settings';
 import { EnrolmentSettings, EnrolmentWizard } from './enrolment-wizard';
 import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
 import { RegistrationPictureComponent } from '../registration-picture/registration-picture.component';
+import { StepActionsComponent } from '../step-actions/step-actions.component';
 
 export const WIZARD_IMPORTS = [
   IonButton,
@@ -27,6 +28,7 @@ export const WIZARD_IMPORTS = [
   IonToolbar,
   NewPasswordFieldsComponent,
   RegistrationPictureComponent,
+  StepActionsComponent,
 ];
 
 /** Enrols a family with its children's school; waits for the school-code check when asked to go on. */

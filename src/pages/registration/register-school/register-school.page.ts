@@ -35,6 +35,7 @@ import {
 import { RegistrationWizard } from '../registration-wizard';
 import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
 import { RegistrationPictureComponent } from '../registration-picture/registration-picture.component';
+import { StepActionsComponent } from '../step-actions/step-actions.component';
 
 export type SchoolInfoField =
   'schoolName' | 'phoneNumber' | 'streetLine1' | 'city' | 'zipcode' | 'state';
@@ -79,6 +80,7 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
     IonToolbar,
     NewPasswordFieldsComponent,
     RegistrationPictureComponent,
+    StepActionsComponent,
   ],
 })
 export class RegisterSchoolPage extends RegistrationWizard {
