@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
 import { FileInfo } from '../../../models/DTOs/file-info';
@@ -24,6 +23,7 @@ import {
 import { RegistrationWizard } from '../../registration/registration-wizard';
 import { formChanges } from '../forgot-password/form-changes';
 import { NewPasswordFieldsComponent } from '../../registration/new-password-fields/new-password-fields.component';
+import { RegistrationFieldComponent } from '../../registration/registration-field/registration-field.component';
 import { RegistrationPictureComponent } from '../../registration/registration-picture/registration-picture.component';
 import { StepActionsComponent } from '../../registration/step-actions/step-actions.component';
 
@@ -62,9 +62,9 @@ export type ConnectField = 'connectToken' | 'displayName' | 'newPassword' | 'con
     IonHeader,
     IonIcon,
     DecorativeIcon,
-    IonInput,
     IonToolbar,
     NewPasswordFieldsComponent,
+    RegistrationFieldComponent,
     RegistrationPictureComponent,
     StepActionsComponent,
   ],

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -34,6 +33,7 @@ import {
 } from '../registration-forms';
 import { RegistrationWizard } from '../registration-wizard';
 import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
+import { RegistrationFieldComponent } from '../registration-field/registration-field.component';
 import { RegistrationPictureComponent } from '../registration-picture/registration-picture.component';
 import { StepActionsComponent } from '../step-actions/step-actions.component';
 
@@ -76,9 +76,9 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
     IonHeader,
     IonIcon,
     DecorativeIcon,
-    IonInput,
     IonToolbar,
     NewPasswordFieldsComponent,
+    RegistrationFieldComponent,
     RegistrationPictureComponent,
     StepActionsComponent,
   ],

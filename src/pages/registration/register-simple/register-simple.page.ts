@@ -30,6 +30,7 @@ import {
 } from '../registration-forms';
 import { SignInDetour } from '../../auth/shared/sign-in-detour';
 import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
+import { RegistrationFieldComponent } from '../registration-field/registration-field.component';
 
 export const REGISTER_REFUSED_TEXT = 'Errors registering account!';
 export const REGISTER_ERROR_TEXT = 'An error occurred during registration.';
@@ -63,6 +64,7 @@ export type SimpleField = 'firstName' | 'lastName' | 'newPassword' | 'confirmNew
     IonInput,
     IonToolbar,
     NewPasswordFieldsComponent,
+    RegistrationFieldComponent,
   ],
 })
 export class RegisterSimplePage extends SignInDetour {
