@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +17,7 @@ import { RegistrationPictureComponent } from '../registration-picture/registrati
 import { StepActionsComponent } from '../step-actions/step-actions.component';
 
 export const WIZARD_IMPORTS = [
+  NgTemplateOutlet,
   IonButton,
   IonButtons,
   IonContent,
