@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 /**
@@ -16,10 +16,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 export class StepActionsComponent {
   readonly prefix = input.required<string>();
   readonly step = input.required<number>();
-  /** True: the step's forward button is "Submit". */
-  readonly finish = input(false);
-  /** True: a "Skip Upload" button stands between, and "Back" is drawn plain. */
-  readonly skip = input(false);
+  /**
+   * `next`: "Next" and "Back"; `submit`: "Submit" and "Back"; `upload`: "Submit", a
+   * "Skip Upload" that sends the same, and a plain "Back".
+   */
+  readonly kind = input<'next' | 'submit' | 'upload'>('next');
   readonly next = output<void>();
   readonly back = output<void>();
+
+  protected readonly finish = computed(() => this.kind() !== 'next');
+  protected readonly skip = computed(() => this.kind() === 'upload');
 }
