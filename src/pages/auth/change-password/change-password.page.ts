@@ -107,6 +107,34 @@ export class ChangePasswordPage extends PasswordStep {
     return this.shows(field) ? confirmationMessage(field, this.translation) : null;
   });
 
+  /** The three fields in their order, each with its class part, label and message. */
+  protected readonly fields = computed(() => [
+    {
+      name: 'currentPassword',
+      part: 'current',
+      autocomplete: 'current-password',
+      label: 'ChangePassword.CurrentPassword',
+      labelDefault: 'Current Password',
+      message: this.currentPasswordMessage(),
+    },
+    {
+      name: 'newPassword',
+      part: 'new',
+      autocomplete: 'new-password',
+      label: 'ChangePassword.NewPassword',
+      labelDefault: 'New Password',
+      message: this.newPasswordMessage(),
+    },
+    {
+      name: 'confirmNewPassword',
+      part: 'confirm',
+      autocomplete: 'new-password',
+      label: 'ChangePassword.ConfirmPassword',
+      labelDefault: 'Confirm Password',
+      message: this.confirmationMessage(),
+    },
+  ]);
+
   constructor() {
     super();
     addIcons({ menu });

@@ -7,15 +7,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
 import { FileInfo } from '../../../models/DTOs/file-info';
 import { withLoader } from '../../../services/with-loader';
-import { MIN_PASSWORD_LENGTH } from '../../registration/register-parent/enrolment-wizard';
 import { UPLOAD_FAILED_SUFFIX } from '../../registration/register-parent/new-member-picture';
 import {
   ENROLMENT_PASSWORD_TEXTS,
+  newPasswordControl,
   passwordMessages,
   readReply,
   setTyped,
@@ -24,7 +23,9 @@ import {
 import { RegistrationWizard } from '../../registration/registration-wizard';
 import { formChanges } from '../forgot-password/form-changes';
 import { NewPasswordFieldsComponent } from '../../registration/new-password-fields/new-password-fields.component';
+import { RegistrationFieldComponent } from '../../registration/registration-field/registration-field.component';
 import { RegistrationPictureComponent } from '../../registration/registration-picture/registration-picture.component';
+import { StepActionsComponent } from '../../registration/step-actions/step-actions.component';
 
 /** The member record a school created, as the connect-token lookup hands it out. */
 export interface ConnectTokenRecord {
@@ -44,12 +45,6 @@ const CONNECT_PASSWORD_TEXTS = {
 
 export type ConnectField = 'connectToken' | 'displayName' | 'newPassword' | 'confirmNewPassword';
 
-const password = () =>
-  new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
-  });
-
 /**
  * Activates a member record a school created: found by the connect token the school gave,
  * its details confirmed, a display name and a password set, an optional picture; then the
@@ -67,10 +62,11 @@ const password = () =>
     IonHeader,
     IonIcon,
     DecorativeIcon,
-    IonInput,
     IonToolbar,
     NewPasswordFieldsComponent,
+    RegistrationFieldComponent,
     RegistrationPictureComponent,
+    StepActionsComponent,
   ],
 })
 export class ConnectAccountPage extends RegistrationWizard {
@@ -80,8 +76,8 @@ export class ConnectAccountPage extends RegistrationWizard {
     {
       connectToken: new FormControl('', { nonNullable: true, validators: Validators.required }),
       displayName: new FormControl('', { nonNullable: true }),
-      newPassword: password(),
-      confirmNewPassword: password(),
+      newPassword: newPasswordControl(),
+      confirmNewPassword: newPasswordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );

@@ -12,6 +12,7 @@ import { formChanges } from '../../auth/forgot-password/form-changes';
 import {
   ENROLMENT_PASSWORD_TEXTS,
   FIELDS_NOT_CORRECT_TEXT,
+  newPasswordControl,
   passwordMessages,
   readReply,
   setTyped,
@@ -19,8 +20,6 @@ import {
 } from '../registration-forms';
 import { RegistrationWizard } from '../registration-wizard';
 import { UPLOAD_FAILED_SUFFIX } from './new-member-picture';
-
-export const MIN_PASSWORD_LENGTH = 6;
 
 /** What tells the family wizard and the teacher wizard apart. */
 export interface EnrolmentSettings {
@@ -96,14 +95,8 @@ export abstract class EnrolmentWizard extends RegistrationWizard {
     {
       firstName: new FormControl('', { nonNullable: true, validators: Validators.required }),
       lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      newPassword: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
-      }),
-      confirmNewPassword: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
-      }),
+      newPassword: newPasswordControl(),
+      confirmNewPassword: newPasswordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -5,28 +6,31 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppSettings } from '../../../services/app-settings';
 import { EnrolmentSettings, EnrolmentWizard } from './enrolment-wizard';
 import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
+import { RegistrationFieldComponent } from '../registration-field/registration-field.component';
 import { RegistrationPictureComponent } from '../registration-picture/registration-picture.component';
+import { StepActionsComponent } from '../step-actions/step-actions.component';
 
 export const WIZARD_IMPORTS = [
+  NgTemplateOutlet,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
   DecorativeIcon,
-  IonInput,
   IonItem,
   IonList,
   IonToolbar,
   NewPasswordFieldsComponent,
+  RegistrationFieldComponent,
   RegistrationPictureComponent,
+  StepActionsComponent,
 ];
 
 /** Enrols a family with its children's school; waits for the school-code check when asked to go on. */

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -23,18 +22,20 @@ import { TranslationService } from '../../../services/translation-service';
 import { formChanges } from '../../auth/forgot-password/form-changes';
 import { CountryListModal } from '../../shared/country-list/country-list.page';
 import { StateListModal } from '../../shared/state-list/state-list.page';
-import { MIN_PASSWORD_LENGTH } from '../register-parent/enrolment-wizard';
 import { UPLOAD_FAILED_SUFFIX } from '../register-parent/new-member-picture';
 import {
   ENROLMENT_PASSWORD_TEXTS,
   FIELDS_NOT_CORRECT_TEXT,
+  newPasswordControl,
   passwordMessages,
   setTyped,
   showsMessage,
 } from '../registration-forms';
 import { RegistrationWizard } from '../registration-wizard';
 import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
+import { RegistrationFieldComponent } from '../registration-field/registration-field.component';
 import { RegistrationPictureComponent } from '../registration-picture/registration-picture.component';
+import { StepActionsComponent } from '../step-actions/step-actions.component';
 
 export type SchoolInfoField =
   'schoolName' | 'phoneNumber' | 'streetLine1' | 'city' | 'zipcode' | 'state';
@@ -58,11 +59,6 @@ const isRecord = (value: unknown): value is NavParams =>
 
 const text = () => new FormControl('', { nonNullable: true });
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
-const password = () =>
-  new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
-  });
 
 /**
  * Enrols a new school: its name, phone number and address, a password (unless the record
@@ -80,10 +76,11 @@ const password = () =>
     IonHeader,
     IonIcon,
     DecorativeIcon,
-    IonInput,
     IonToolbar,
     NewPasswordFieldsComponent,
+    RegistrationFieldComponent,
     RegistrationPictureComponent,
+    StepActionsComponent,
   ],
 })
 export class RegisterSchoolPage extends RegistrationWizard {
@@ -116,7 +113,7 @@ export class RegisterSchoolPage extends RegistrationWizard {
   });
 
   protected readonly schoolSecurityForm = new FormGroup(
-    { newPassword: password(), confirmNewPassword: password() },
+    { newPassword: newPasswordControl(), confirmNewPassword: newPasswordControl() },
     { validators: PasswordValidation.matchPassword },
   );
 

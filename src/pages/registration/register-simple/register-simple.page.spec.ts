@@ -78,6 +78,47 @@ describe('RegisterSimplePage', () => {
     },
   );
 
+  it('RegisterSimplePage eye buttons show and hide each password on its own, keeping what was typed', async () => {
+    const page = await open();
+    await page.fill('Nia', 'Brooks', PASSWORD, 'Tendu&43');
+    const element: HTMLElement = page.fixture.nativeElement;
+    const state = () =>
+      ['password', 'confirm'].map((part) => {
+        const input = element.querySelector(`.register-simple-${part}`) as HTMLElement & {
+          type: string;
+          value: string;
+        };
+        const icon = element.querySelector(`.register-simple-${part}-eye ion-icon`) as
+          (HTMLElement & { name?: string }) | null;
+        return [input.type, input.value, icon?.name];
+      });
+
+    expect(state()).toEqual([
+      ['password', PASSWORD, 'eye'],
+      ['password', 'Tendu&43', 'eye'],
+    ]);
+    await page.tap('.register-simple-confirm-eye');
+    expect(state()).toEqual([
+      ['password', PASSWORD, 'eye'],
+      ['text', 'Tendu&43', 'eye-off'],
+    ]);
+    await page.tap('.register-simple-password-eye');
+    await page.tap('.register-simple-confirm-eye');
+    expect(state()).toEqual([
+      ['text', PASSWORD, 'eye-off'],
+      ['password', 'Tendu&43', 'eye'],
+    ]);
+    expect(
+      ['password', 'confirm'].map((part) =>
+        // The button hands its name on to the native button inside it.
+        element
+          .querySelector(`.register-simple-${part}-eye`)
+          ?.shadowRoot?.querySelector('button')
+          ?.getAttribute('aria-label'),
+      ),
+    ).toEqual(['Show or hide the password', 'Show or hide the confirmation']);
+  });
+
   it('RegisterSimplePage Register on an empty form shows every message with one warning toast', async () => {
     const page = await open();
 

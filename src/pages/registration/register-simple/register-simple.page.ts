@@ -22,14 +22,16 @@ import { formChanges } from '../../auth/forgot-password/form-changes';
 import {
   FIELDS_NOT_CORRECT_TEXT,
   markFormGroupTouched,
+  newPasswordControl,
   PasswordTexts,
   passwordMessages,
   showsMessage,
   setTyped,
 } from '../registration-forms';
 import { SignInDetour } from '../../auth/shared/sign-in-detour';
+import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
+import { RegistrationFieldComponent } from '../registration-field/registration-field.component';
 
-export const MIN_PASSWORD_LENGTH = 6;
 export const REGISTER_REFUSED_TEXT = 'Errors registering account!';
 export const REGISTER_ERROR_TEXT = 'An error occurred during registration.';
 
@@ -61,6 +63,8 @@ export type SimpleField = 'firstName' | 'lastName' | 'newPassword' | 'confirmNew
     DecorativeIcon,
     IonInput,
     IonToolbar,
+    NewPasswordFieldsComponent,
+    RegistrationFieldComponent,
   ],
 })
 export class RegisterSimplePage extends SignInDetour {
@@ -71,8 +75,6 @@ export class RegisterSimplePage extends SignInDetour {
 
   protected navParameters: NavParams = {};
   protected readonly userEmail = signal('');
-  protected readonly hidePassword = signal(true);
-  protected readonly hideConfirmPassword = signal(true);
   protected readonly isRegistering = signal(false);
 
   protected readonly form = new FormGroup(
@@ -84,14 +86,8 @@ export class RegisterSimplePage extends SignInDetour {
       }),
       firstName: new FormControl('', { nonNullable: true, validators: Validators.required }),
       lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      newPassword: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.minLength(MIN_PASSWORD_LENGTH), Validators.required],
-      }),
-      confirmNewPassword: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.minLength(MIN_PASSWORD_LENGTH), Validators.required],
-      }),
+      newPassword: newPasswordControl(),
+      confirmNewPassword: newPasswordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );
@@ -108,13 +104,6 @@ export class RegisterSimplePage extends SignInDetour {
     };
   });
 
-  protected readonly passwordType = computed(() => (this.hidePassword() ? 'password' : 'text'));
-  protected readonly confirmType = computed(() =>
-    this.hideConfirmPassword() ? 'password' : 'text',
-  );
-  protected readonly passwordIcon = computed(() => (this.hidePassword() ? 'eye' : 'eye-off'));
-  protected readonly confirmIcon = computed(() => (this.hideConfirmPassword() ? 'eye' : 'eye-off'));
-
   constructor() {
     super();
     addIcons({ arrowBack, eye, eyeOff });
@@ -130,12 +119,6 @@ export class RegisterSimplePage extends SignInDetour {
 
   onFieldLeft(name: SimpleField): void {
     this.form.controls[name].markAsTouched();
-  }
-
-  togglePasswordVisibility(which: 'password' | 'confirmPassword'): void {
-    (which === 'password' ? this.hidePassword : this.hideConfirmPassword).update(
-      (hidden) => !hidden,
-    );
   }
 
   goBack(): void {
