@@ -18,6 +18,7 @@ import { MessageService } from '../message-service';
 import { NavigationService } from '../navigation-service';
 import { ProfileService } from '../profile-service';
 import { PushNotificationService } from '../push-notification-service';
+import { startChat } from '../../providers/chat-start';
 
 const NO_STORED_USER = 'AuthorizationPage Error happened (4)';
 const ACCOUNT_READ_FAILED = 'AuthorizationPage Error happened (3)';
@@ -118,7 +119,7 @@ export class OrvaneAuthorizationService {
       this.profiles.setAuthenticatedUserToStorage(user);
     }
     const permissions = memberPermissionsFor(profile);
-    this.startChat();
+    startChat(this.chat, this.logger, 'AuthorizationPage');
     this.push.getFireBaseToken(AppSettings.Endpoint_Orvane);
     this.profiles.setMemberPermissionsToStorage(permissions);
     const firstRoute = this.menu.initializeOrvaneMenu(
@@ -191,33 +192,5 @@ export class OrvaneAuthorizationService {
         isRecord(failure) && typeof failure['Message'] === 'string' ? failure['Message'] : '';
       return new ResultSet(false, message);
     }
-  }
-
-  private startChat(): void {
-    Promise.resolve()
-      .then(() => this.chat.buildConnection())
-      .then(
-        (built) => {
-          this.logger.log(LogType.Info, 'AuthorizationPage chatProvider buildConnection', built);
-          return Promise.resolve()
-            .then(() => this.chat.startConnection())
-            .then(
-              (started) =>
-                this.logger.log(
-                  LogType.Info,
-                  'AuthorizationPage chatProvider startConnection',
-                  started,
-                ),
-              (error: unknown) =>
-                this.logger.log(
-                  LogType.Error,
-                  'AuthorizationPage chatProvider startConnection',
-                  error,
-                ),
-            );
-        },
-        (error: unknown) =>
-          this.logger.log(LogType.Error, 'AuthorizationPage chatProvider buildConnection', error),
-      );
   }
 }

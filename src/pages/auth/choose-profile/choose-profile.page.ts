@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AccountDetail, AccountInfo, SchoolProfile } from '../../../models/DTOs/school-profile';
-import { LogType } from '../../../models/enums';
 import { ChatProvider } from '../../../providers/chat-provider';
 import { AppSettings } from '../../../services/app-settings';
 import { OrvaneAuthorizationService } from '../../../services/authorization/orvane-authorization-service';
@@ -14,6 +13,7 @@ import { PushNotificationService } from '../../../services/push-notification-ser
 import { TranslationService } from '../../../services/translation-service';
 import { injectSessionMove } from './profile-choice';
 import { AuthHeadComponent } from '../shared/auth-head.component';
+import { startChat } from '../../../providers/chat-start';
 
 /** One panel of the list: a school location and the account's profiles there. */
 export interface ProfileGroup {
@@ -108,7 +108,7 @@ export class ChooseProfilePage {
     return this.moveSessionTo(profile, {
       hasMultipleProfile: () => this.accountInfo()?.HasMultipleProfile === true,
       onCurrent: () => {
-        this.startChat();
+        startChat(this.chat, this.logger, 'ChooseProfilePage');
         this.push.getFireBaseToken(AppSettings.Endpoint_Orvane);
       },
     });
@@ -124,34 +124,5 @@ export class ChooseProfilePage {
           );
     this.messages.toast(text);
     void this.navigation.navigateTo(AppSettings.Login_Page);
-  }
-
-  /** Not waited for: the first screen opens whatever the chat steps do. */
-  private startChat(): void {
-    Promise.resolve()
-      .then(() => this.chat.buildConnection())
-      .then(
-        (built) => {
-          this.logger.log(LogType.Info, 'ChooseProfilePage chatProvider buildConnection', built);
-          return Promise.resolve()
-            .then(() => this.chat.startConnection())
-            .then(
-              (started) =>
-                this.logger.log(
-                  LogType.Info,
-                  'ChooseProfilePage chatProvider startConnection',
-                  started,
-                ),
-              (error: unknown) =>
-                this.logger.log(
-                  LogType.Error,
-                  'ChooseProfilePage chatProvider startConnection',
-                  error,
-                ),
-            );
-        },
-        (error: unknown) =>
-          this.logger.log(LogType.Error, 'ChooseProfilePage chatProvider buildConnection', error),
-      );
   }
 }
