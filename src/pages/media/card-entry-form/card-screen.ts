@@ -5,7 +5,6 @@ import { Dancer, MediaId } from '../../../models/media/dancer';
 import { DancersList } from '../../../models/media/dancers-list';
 import { EventRow } from '../../../models/media/event-row';
 import { PaymentInfo } from '../../../models/media/payment-info';
-import { AppSettings } from '../../../services/app-settings';
 import { CardData, CardDataHandoff } from '../../../services/media/card-data-handoff';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
@@ -14,6 +13,7 @@ import { MediaStorageService } from '../../../services/media/media-storage-servi
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
+import { readStoredEvent } from '../stored-event';
 import { buildPayForm, expiryText, PayFormValue, splitHolderName } from './card-entry-form';
 
 export const PAYMENT_WRONG =
@@ -103,18 +103,8 @@ export abstract class CardScreen {
   }
 
   /** The stored event; without one the user is sent to choose an event. */
-  protected async readCurrentEvent(): Promise<EventRow | null> {
-    try {
-      const event = await this.storage.retrieveKeyValue<EventRow>(
-        MediaClientSettings.STORAGE_CURRENTEVENT_KEY,
-      );
-      this.currentEvent.set(event);
-      return event;
-    } catch {
-      this.messages.toast('Please select an event first.');
-      void this.navigation.navigateTo(AppSettings.Media_My_Events);
-      return null;
-    }
+  protected readCurrentEvent(): Promise<EventRow | null> {
+    return readStoredEvent(this.storage, this.messages, this.navigation, this.currentEvent);
   }
 
   /** Clears the stored package order model; a failure changes nothing. */
