@@ -1,5 +1,13 @@
 import { Location } from '@angular/common';
-import { inject } from '@angular/core';
+import { inject, Signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MediaHeaderComponent } from '../../components/media-header/media-header.component';
 import { CardDataHandoff } from '../../services/media/card-data-handoff';
 import { amountWithCode } from '../../services/media/currency';
 import { MediaReply } from '../../services/media/media-dbContext-service';
@@ -8,6 +16,30 @@ import { MediaStorageService } from '../../services/media/media-storage-service'
 import { MessageService } from '../../services/message-service';
 import { NavigationService } from '../../services/navigation-service';
 import { TranslationService } from '../../services/translation-service';
+
+/** What the confirmation screens' template (`payment-confirmation.html`) uses. */
+export const PAYMENT_CONFIRMATION_IMPORTS = [
+  IonButton,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonRow,
+  IonToolbar,
+  MediaHeaderComponent,
+];
+
+/** An order as its confirmation grid shows it: one line per dancer or per routine. */
+export interface ConfirmationView {
+  company: unknown;
+  event: unknown;
+  lines: { name: unknown; value: unknown }[];
+  /** Subtotal and tax show above the total. */
+  taxed: boolean;
+  subtotal: unknown;
+  tax: unknown;
+  total: unknown;
+}
 
 /** A placed order: any value but false, null, 0 or empty text. */
 export const isPlaced = (reply: MediaReply<unknown>): boolean => Boolean(reply);
@@ -26,6 +58,16 @@ export abstract class PaymentConfirmationBase {
   private readonly location = inject(Location);
 
   readonly pageTitle = 'Payment Confirmation';
+
+  /** Null until the order is read: the grid stays away. */
+  protected abstract readonly confirmation: Signal<ConfirmationView | null>;
+  /** The headings of the order's lines, and the class of their second column. */
+  protected abstract readonly lineHeads: readonly [string, string];
+  protected abstract readonly lineValueClass: string;
+
+  abstract onPay(): void;
+
+  protected abstract amount(value: unknown): string;
 
   goBack(): void {
     this.location.back();

@@ -7,14 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { MediaId } from '../../../models/media/dancer';
 import { EventPrice } from '../../../models/media/event-price';
 import { EventRow } from '../../../models/media/event-row';
@@ -26,7 +18,12 @@ import { MediaClientSettings } from '../../../services/media/media-client-settin
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { MediaRoutes } from '../../../services/media/media-routes';
 import { withLoader } from '../../../services/with-loader';
-import { isPlaced, PaymentConfirmationBase } from '../payment-confirmation';
+import {
+  ConfirmationView,
+  isPlaced,
+  PAYMENT_CONFIRMATION_IMPORTS,
+  PaymentConfirmationBase,
+} from '../payment-confirmation';
 
 /** What a per-photo card or saved-card screen hands over; never the typed card. */
 export interface PerPhotoOrderModel {
@@ -49,19 +46,10 @@ const sameId = (first: unknown, second: unknown): boolean =>
  */
 @Component({
   selector: 'app-media-payment-confirmation-perphoto',
-  templateUrl: './media-payment-confirmation-perphoto.page.html',
+  templateUrl: '../payment-confirmation.html',
   styleUrl: '../payment-confirmation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonCol,
-    IonContent,
-    IonFooter,
-    IonGrid,
-    IonRow,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  imports: PAYMENT_CONFIRMATION_IMPORTS,
 })
 export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBase {
   private readonly mediaDb = inject(MediaDbContextService);
@@ -77,6 +65,27 @@ export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBas
   private readonly subtotalAmount = computed(
     () => this.selectedRoutineMedias().length * (this.currentEventPrice().PhotoPrice as number),
   );
+
+  protected readonly lineHeads = ['Routine', 'Number of Photo(s)'] as const;
+  protected readonly lineValueClass = 'confirmation-count';
+  protected readonly confirmation = computed<ConfirmationView | null>(() => {
+    const event = this.currentEvent();
+    if (!event) {
+      return null;
+    }
+    return {
+      company: event.CompanyName,
+      event: event.EventTitle,
+      lines: this.selectedRoutines().map((routine) => ({
+        name: routine.RoutineTitle,
+        value: this.selectedRoutineMediasCount(routine.RoutineId),
+      })),
+      taxed: this.showTaxRows(),
+      subtotal: this.subTotal(),
+      tax: this.tax(),
+      total: this.totalAmount(),
+    };
+  });
 
   ionViewWillEnter(): void {
     this.navParameters = this.navigation.getNavParams(
@@ -206,7 +215,7 @@ export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBas
     return this.currentEventPrice().CurrencyCode === 'CAD';
   }
 
-  protected amount(value: number): string {
+  protected amount(value: unknown): string {
     return this.amountText(value, this.currentEventPrice().CurrencyCode);
   }
 }
