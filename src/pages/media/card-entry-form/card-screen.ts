@@ -1,6 +1,11 @@
 import { Location } from '@angular/common';
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { Dancer, MediaId } from '../../../models/media/dancer';
 import { DancersList } from '../../../models/media/dancers-list';
 import { EventRow } from '../../../models/media/event-row';
@@ -14,7 +19,18 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
 import { readStoredEvent } from '../stored-event';
+import { CardEntryFormComponent } from './card-entry-form.component';
 import { buildPayForm, expiryText, PayFormValue, splitHolderName } from './card-entry-form';
+
+/** What every card screen's template uses: the header, the card fields and "Continue". */
+export const CARD_SCREEN_IMPORTS = [
+  CardEntryFormComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+  MediaHeaderComponent,
+];
 
 export const PAYMENT_WRONG =
   'Payment process has something wrong, Please check you payment infomation and try again.';
