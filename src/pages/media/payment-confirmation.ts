@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
-import { inject, Signal } from '@angular/core';
+import { DestroyRef, inject, Signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,13 +10,15 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MediaHeaderComponent } from '../../components/media-header/media-header.component';
 import { CardDataHandoff } from '../../services/media/card-data-handoff';
-import { amountWithCode } from '../../services/media/currency';
-import { MediaReply } from '../../services/media/media-dbContext-service';
+import { amountWithCode, currencySign } from '../../services/media/currency';
+import { MediaClientSettings } from '../../services/media/media-client-settings';
+import { MediaDbContextService, MediaReply } from '../../services/media/media-dbContext-service';
 import { MediaRoutes } from '../../services/media/media-routes';
 import { MediaStorageService } from '../../services/media/media-storage-service';
 import { MessageService } from '../../services/message-service';
 import { NavigationService } from '../../services/navigation-service';
 import { TranslationService } from '../../services/translation-service';
+import { withLoader } from '../../services/with-loader';
 
 /** What the confirmation screens' template (`payment-confirmation.html`) uses. */
 export const PAYMENT_CONFIRMATION_IMPORTS = [
@@ -54,6 +57,8 @@ export abstract class PaymentConfirmationBase {
   protected readonly messages = inject(MessageService);
   protected readonly navigation = inject(NavigationService);
   protected readonly handoff = inject(CardDataHandoff);
+  protected readonly mediaDb = inject(MediaDbContextService);
+  protected readonly destroyRef = inject(DestroyRef);
   private readonly translation = inject(TranslationService);
   private readonly location = inject(Location);
 
@@ -73,6 +78,10 @@ export abstract class PaymentConfirmationBase {
     this.location.back();
   }
 
+  getCurrencySign(currency: string | null | undefined): string {
+    return currencySign(currency);
+  }
+
   protected amountText(amount: unknown, currencyCode: string | null | undefined): string {
     return amountWithCode(amount, currencyCode);
   }
@@ -87,6 +96,18 @@ export abstract class PaymentConfirmationBase {
       ),
     );
     this.location.back();
+  }
+
+  /** Sends the order to the payment path; a placed order then ends, removing `keys`. */
+  protected placeOrder(path: string, body: unknown, keys: readonly string[]): void {
+    this.mediaDb
+      .insert(`api/media/dbo/payment/${path}`, body, MediaClientSettings.API_Version, false)
+      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isPlaced(reply)) {
+          void this.finishOrder(keys);
+        }
+      });
   }
 
   /** The keys go in order; a failed removal leaves the later ones, and the gallery opens all the same. */

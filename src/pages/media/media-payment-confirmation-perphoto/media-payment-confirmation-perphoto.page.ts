@@ -1,26 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { MediaId } from '../../../models/media/dancer';
 import { EventPrice } from '../../../models/media/event-price';
 import { EventRow } from '../../../models/media/event-row';
 import { MediaPerphotoDto } from '../../../models/media/media-perphoto-dto';
 import { Routine, RoutineMedia } from '../../../models/media/routine';
 import { needsCardHandoff } from '../../../services/media/card-data-handoff';
-import { currencySign } from '../../../services/media/currency';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
-import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { MediaRoutes } from '../../../services/media/media-routes';
-import { withLoader } from '../../../services/with-loader';
 import {
   ConfirmationView,
-  isPlaced,
   PAYMENT_CONFIRMATION_IMPORTS,
   PaymentConfirmationBase,
 } from '../payment-confirmation';
@@ -52,9 +40,6 @@ const sameId = (first: unknown, second: unknown): boolean =>
   imports: PAYMENT_CONFIRMATION_IMPORTS,
 })
 export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBase {
-  private readonly mediaDb = inject(MediaDbContextService);
-  private readonly destroyRef = inject(DestroyRef);
-
   navParameters: PerPhotoOrderModel | null = null;
   readonly currentEvent = signal<EventRow | null>(null);
   readonly selectedRoutineMedias = signal<RoutineMedia[]>([]);
@@ -143,10 +128,6 @@ export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBas
     return this.subTotal() + this.tax();
   }
 
-  getCurrencySign(currency: string | null | undefined): string {
-    return currencySign(currency);
-  }
-
   onPay(): void {
     this.messages.showLoader();
     const event = this.currentEvent();
@@ -194,19 +175,7 @@ export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBas
         remember: payment['Remember'] === true,
       },
     };
-    this.mediaDb
-      .insert(
-        'api/media/dbo/payment/PurchasePerPhoto',
-        body,
-        MediaClientSettings.API_Version,
-        false,
-      )
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isPlaced(reply)) {
-          void this.finishOrder(PER_PHOTO_ORDER_KEYS);
-        }
-      });
+    this.placeOrder('PurchasePerPhoto', body, PER_PHOTO_ORDER_KEYS);
   }
 
   // ---- display

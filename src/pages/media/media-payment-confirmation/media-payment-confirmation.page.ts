@@ -1,20 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { needsCardHandoff } from '../../../services/media/card-data-handoff';
-import { currencySign } from '../../../services/media/currency';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
-import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
-import { withLoader } from '../../../services/with-loader';
 import {
   ConfirmationView,
-  isPlaced,
   PAYMENT_CONFIRMATION_IMPORTS,
   PaymentConfirmationBase,
 } from '../payment-confirmation';
@@ -61,9 +49,6 @@ export const PACKAGE_ORDER_KEYS = [
   imports: PAYMENT_CONFIRMATION_IMPORTS,
 })
 export class MediaPaymentConfirmationPage extends PaymentConfirmationBase {
-  private readonly mediaDb = inject(MediaDbContextService);
-  private readonly destroyRef = inject(DestroyRef);
-
   readonly confirmationInfo = signal<OrderConfirmationInfo | null>(null);
 
   protected readonly lineHeads = ['Dancer(s)', 'Routine(s)'] as const;
@@ -103,10 +88,6 @@ export class MediaPaymentConfirmationPage extends PaymentConfirmationBase {
     }
   }
 
-  getCurrencySign(currency: string | null | undefined): string {
-    return currencySign(currency);
-  }
-
   async onPay(): Promise<void> {
     this.messages.showLoader();
     let model: PackageOrderModel;
@@ -129,14 +110,7 @@ export class MediaPaymentConfirmationPage extends PaymentConfirmationBase {
       needsCard && card
         ? { ...model, PaymentModel: { ...payment, CardNumber: card.cardNumber, CSV: card.csv } }
         : model;
-    this.mediaDb
-      .insert('api/media/dbo/payment/Purchase', body, MediaClientSettings.API_Version, false)
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isPlaced(reply)) {
-          void this.finishOrder(PACKAGE_ORDER_KEYS);
-        }
-      });
+    this.placeOrder('Purchase', body, PACKAGE_ORDER_KEYS);
   }
 
   // ---- display
