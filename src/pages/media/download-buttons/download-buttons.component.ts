@@ -11,20 +11,24 @@ import { IonButton } from '@ionic/angular/ion-button';
   template: `
     @if (!downloadMode()) {
       @if (offered()) {
-        <ion-button expand="block" class="{{ prefix() }}-download" (click)="modeOn.emit()">
+        <ion-button expand="block" [class]="prefix() + '-download'" (click)="modeOn.emit()">
           Download
         </ion-button>
       }
     } @else {
       @if (count() > 0) {
-        <ion-button expand="block" class="{{ prefix() }}-download-all" (click)="downloadAll.emit()">
+        <ion-button
+          expand="block"
+          [class]="prefix() + '-download-all'"
+          (click)="downloadAll.emit()"
+        >
           Download {{ count() }} Routines
         </ion-button>
       }
       <ion-button
         expand="block"
         fill="outline"
-        class="{{ prefix() }}-download-cancel"
+        [class]="prefix() + '-download-cancel'"
         (click)="modeOff.emit()"
       >
         Cancel
