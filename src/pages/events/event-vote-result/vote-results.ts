@@ -1,6 +1,11 @@
 import { Location } from '@angular/common';
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { NavParams } from '../../../models/DTOs/navigation-info';
 import { AppSettings } from '../../../services/app-settings';
 import { QmxDbContextService } from '../../../services/events/qmx-dbContext-service';
@@ -11,6 +16,15 @@ import { ProfileService } from '../../../services/profile-service';
 import { withLoader } from '../../../services/with-loader';
 import { VotedRoutine, barValueOf, getCurrentUsername, isRecord, routineLine } from '../event-vote';
 import { encodedValue } from '../session-choice';
+
+/** What the results template (`vote-results.html`) uses. */
+export const VOTE_RESULTS_IMPORTS = [
+  IonContent,
+  IonFooter,
+  IonProgressBar,
+  IonToolbar,
+  MediaHeaderComponent,
+];
 
 /** A routine of a voted scope, as the site placed it. */
 export interface RoutineResult extends VotedRoutine {

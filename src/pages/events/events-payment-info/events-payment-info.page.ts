@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
-import { CardEntryFormComponent } from '../../media/card-entry-form/card-entry-form.component';
-import { TypedCard, typedCardModel } from '../../media/card-entry-form/card-screen';
+import {
+  CARD_SCREEN_IMPORTS,
+  TypedCard,
+  typedCardModel,
+} from '../../media/card-entry-form/card-screen';
 import {
   OwnGateway,
   OwnGatewayCard,
@@ -26,14 +24,7 @@ const DIGITS = Validators.pattern(/^\d+$/);
   templateUrl: '../../media/media-payment-info/media-payment-info.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OwnGateway],
-  imports: [
-    CardEntryFormComponent,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  imports: CARD_SCREEN_IMPORTS,
 })
 export class EventsPaymentInfoPage extends EventCardScreen implements OnInit {
   readonly gateway = inject(OwnGateway);

@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
-import { CardEntryFormComponent } from '../../media/card-entry-form/card-entry-form.component';
-import { typedCardModel } from '../../media/card-entry-form/card-screen';
+import { CARD_SCREEN_IMPORTS, typedCardModel } from '../../media/card-entry-form/card-screen';
 import { EventCardScreen } from '../event-card-purchase';
 
 /**
@@ -17,14 +11,7 @@ import { EventCardScreen } from '../event-card-purchase';
   // The media orders' platform-gateway card screen: the same form and footer.
   templateUrl: '../../media/media-qmx-payment-info/media-qmx-payment-info.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CardEntryFormComponent,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  imports: CARD_SCREEN_IMPORTS,
 })
 export class EventsQMXPaymentInfoPage extends EventCardScreen implements OnInit {
   ngOnInit(): void {

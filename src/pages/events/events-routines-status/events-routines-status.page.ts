@@ -1,5 +1,5 @@
-import { Location, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,21 +11,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { NavParams } from '../../../models/DTOs/navigation-info';
 import { AppSettings } from '../../../services/app-settings';
-import { QmxDbContextService } from '../../../services/events/qmx-dbContext-service';
-import { MessageService } from '../../../services/message-service';
-import { NavigationService } from '../../../services/navigation-service';
-import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
-import {
-  ScheduleSessionDto,
-  asList,
-  chooseSession,
-  compareSessions,
-  encodedValue,
-  scheduleSessions,
-} from '../session-choice';
+import { ScheduleSessionDto, asList, chooseSession, encodedValue } from '../session-choice';
 import { SessionPickerComponent } from '../session-picker.component';
+import { SessionScreen } from '../session-screen';
 
 /** One routine of a session's status. */
 export interface RoutineStatusEntryDto {
@@ -61,23 +52,12 @@ export interface SessionRoutinesStatusDto {
     SessionPickerComponent,
   ],
 })
-export class EventsRoutinesStatusPage {
-  private readonly navigation = inject(NavigationService);
-  private readonly messages = inject(MessageService);
-  private readonly qmxDb = inject(QmxDbContextService);
-  private readonly translation = inject(TranslationService);
-  private readonly location = inject(Location);
-  private readonly destroyRef = inject(DestroyRef);
-
-  currentEventId: unknown = null;
-  companyUrl: unknown = null;
-  readonly sessions = signal<ScheduleSessionDto[]>([]);
-  readonly currentSession = signal<ScheduleSessionDto | undefined>(undefined);
+export class EventsRoutinesStatusPage extends SessionScreen {
+  protected readonly route = AppSettings.Events_RoutineStatus;
   readonly currentRoutine = signal<RoutineStatusEntryDto | null>(null);
   readonly nextRoutines = signal<RoutineStatusEntryDto[]>([]);
   readonly pastRoutines = signal<RoutineStatusEntryDto[]>([]);
 
-  readonly compareFn = compareSessions;
   readonly texts = {
     title: this.translation.text('RoutineStatus.Title'),
     onStage: this.translation.text('RoutineStatus.OnStageRoutines'),
@@ -86,31 +66,18 @@ export class EventsRoutinesStatusPage {
   };
 
   constructor() {
+    super();
     addIcons({ refresh });
   }
 
-  ionViewWillEnter(): void {
-    const record = this.navigation.getNavParams(AppSettings.Events_RoutineStatus);
-    if (!record) {
-      return;
-    }
-    this.currentEventId = record['eventId'];
-    this.companyUrl = record['companyUrl'];
-    this.qmxDb.setEndpointForQMX(this.companyUrl as string);
-    scheduleSessions(this.qmxDb, this.messages, this.currentEventId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((sessions) => {
-        this.sessions.set(sessions);
-        const chosen = chooseSession(sessions, record['sessionId'], true);
-        this.currentSession.set(chosen);
-        if (chosen) {
-          this.getRoutines(this.currentEventId, chosen.SessionId);
-        }
-      });
+  protected openRecord(
+    record: NavParams,
+  ): (sessions: ScheduleSessionDto[]) => ScheduleSessionDto | undefined {
+    return (sessions) => chooseSession(sessions, record['sessionId'], true);
   }
 
-  goBack(): void {
-    this.location.back();
+  protected showSession(sessionId: unknown): void {
+    this.getRoutines(this.currentEventId, sessionId);
   }
 
   getRoutines(eventId: unknown, sessionId: unknown): void {
@@ -125,15 +92,6 @@ export class EventsRoutinesStatusPage {
         this.nextRoutines.set(asList(status.NextRoutines));
         this.pastRoutines.set(asList(status.PastRoutines));
       });
-  }
-
-  onSessionPicked(picked: ScheduleSessionDto): void {
-    this.currentSession.set(picked);
-    this.onChangeSession();
-  }
-
-  onChangeSession(): void {
-    this.getRoutines(this.currentEventId, this.currentSession()?.SessionId);
   }
 
   onRefresh(): void {

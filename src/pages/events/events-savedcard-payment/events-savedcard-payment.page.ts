@@ -28,6 +28,7 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
 import { isExpired } from '../../media/media-payment-profile/saved-card-expiry';
+import { readStoredEvent } from '../../media/stored-event';
 import { openEvent } from '../events-at-show/open-event';
 import { isPaid } from '../event-card-purchase';
 
@@ -83,7 +84,7 @@ export class EventsSavedCardPaymentPage {
   readonly selectedId = computed(() => this.selectedCreditCard()?.CreditCardId ?? null);
 
   ionViewWillEnter(): void {
-    void this.readCurrentEvent();
+    void readStoredEvent(this.storage, this.messages, this.navigation, this.currentEvent);
     void this.readSavedCards();
   }
 
@@ -121,17 +122,6 @@ export class EventsSavedCardPaymentPage {
 
   onPayWithNewCard(): void {
     void this.navigation.navigateTo(AppSettings.Events_PaymentInfo);
-  }
-
-  private async readCurrentEvent(): Promise<void> {
-    try {
-      this.currentEvent.set(
-        await this.storage.retrieveKeyValue<EventDto>(MediaClientSettings.STORAGE_CURRENTEVENT_KEY),
-      );
-    } catch {
-      this.messages.toast('Please select an event first.');
-      void this.navigation.navigateTo(AppSettings.Media_My_Events);
-    }
   }
 
   private async readSavedCards(): Promise<void> {

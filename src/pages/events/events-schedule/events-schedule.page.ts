@@ -1,5 +1,4 @@
-import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,21 +12,12 @@ import { addIcons } from 'ionicons';
 import { pin, search } from 'ionicons/icons';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { ShowDatePipe } from '../../../pipes/show-date';
+import { NavParams } from '../../../models/DTOs/navigation-info';
 import { AppSettings } from '../../../services/app-settings';
-import { QmxDbContextService } from '../../../services/events/qmx-dbContext-service';
-import { MessageService } from '../../../services/message-service';
-import { NavigationService } from '../../../services/navigation-service';
-import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
-import {
-  ScheduleSessionDto,
-  asList,
-  chooseSession,
-  compareSessions,
-  encodedValue,
-  scheduleSessions,
-} from '../session-choice';
+import { ScheduleSessionDto, asList, chooseSession, encodedValue } from '../session-choice';
 import { SessionPickerComponent } from '../session-picker.component';
+import { SessionScreen } from '../session-screen';
 
 /** One routine of a session's schedule. */
 export interface ScheduleRoutineDto {
@@ -98,25 +88,14 @@ export function dateToString(moment: Date = new Date()): string {
     ShowDatePipe,
   ],
 })
-export class EventsSchedulePage {
-  private readonly navigation = inject(NavigationService);
-  private readonly messages = inject(MessageService);
-  private readonly qmxDb = inject(QmxDbContextService);
-  private readonly translation = inject(TranslationService);
-  private readonly location = inject(Location);
-  private readonly destroyRef = inject(DestroyRef);
-
-  currentEventId: unknown = null;
-  companyUrl: unknown = null;
+export class EventsSchedulePage extends SessionScreen {
+  protected readonly route = AppSettings.Events_Schedule;
   readonly isAdminOrStaff = signal(false);
-  readonly sessions = signal<ScheduleSessionDto[]>([]);
-  readonly currentSession = signal<ScheduleSessionDto | undefined>(undefined);
   readonly sessionRoutines = signal<ScheduleRoutineDto[]>([]);
   readonly filterRoutines = signal<ScheduleRoutineDto[]>([]);
   readonly searching = signal(false);
   filter = '';
 
-  readonly compareFn = compareSessions;
   readonly isOnStage = isOnStage;
   readonly texts = {
     title: this.translation.text('Schedule.Title'),
@@ -126,33 +105,20 @@ export class EventsSchedulePage {
   };
 
   constructor() {
+    super();
     addIcons({ pin, search });
   }
 
-  ionViewWillEnter(): void {
-    const record = this.navigation.getNavParams(AppSettings.Events_Schedule);
-    if (!record) {
-      return;
-    }
-    this.currentEventId = record['eventId'];
-    this.companyUrl = record['companyUrl'];
+  protected openRecord(
+    record: NavParams,
+  ): (sessions: ScheduleSessionDto[]) => ScheduleSessionDto | undefined {
     this.isAdminOrStaff.set(record['isAdminOrStaff'] === true);
-    this.qmxDb.setEndpointForQMX(this.companyUrl as string);
     const asked = this.navigation.getNavKey('sessionId');
-    scheduleSessions(this.qmxDb, this.messages, this.currentEventId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((sessions) => {
-        this.sessions.set(sessions);
-        const chosen = chooseSession(sessions, asked);
-        this.currentSession.set(chosen);
-        if (chosen) {
-          this.getRoutines('', this.currentEventId, chosen.SessionId);
-        }
-      });
+    return (sessions) => chooseSession(sessions, asked);
   }
 
-  goBack(): void {
-    this.location.back();
+  protected showSession(sessionId: unknown): void {
+    this.getRoutines('', this.currentEventId, sessionId);
   }
 
   getRoutines(search: string, eventId: unknown, sessionId: unknown): void {
@@ -167,15 +133,6 @@ export class EventsSchedulePage {
         this.sessionRoutines.set(rows);
         this.filterRoutines.set(rows);
       });
-  }
-
-  onSessionPicked(picked: ScheduleSessionDto): void {
-    this.currentSession.set(picked);
-    this.onChangeSession();
-  }
-
-  onChangeSession(): void {
-    this.getRoutines('', this.currentEventId, this.currentSession()?.SessionId);
   }
 
   toggleSearch(): void {

@@ -1,11 +1,15 @@
 import { Location } from '@angular/common';
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { Dancer, MediaId } from '../../../models/media/dancer';
 import { DancersList } from '../../../models/media/dancers-list';
 import { EventRow } from '../../../models/media/event-row';
 import { PaymentInfo } from '../../../models/media/payment-info';
-import { AppSettings } from '../../../services/app-settings';
 import { CardData, CardDataHandoff } from '../../../services/media/card-data-handoff';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
@@ -14,7 +18,19 @@ import { MediaStorageService } from '../../../services/media/media-storage-servi
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
+import { readStoredEvent } from '../stored-event';
+import { CardEntryFormComponent } from './card-entry-form.component';
 import { buildPayForm, expiryText, PayFormValue, splitHolderName } from './card-entry-form';
+
+/** What every card screen's template uses: the header, the card fields and "Continue". */
+export const CARD_SCREEN_IMPORTS = [
+  CardEntryFormComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+  MediaHeaderComponent,
+];
 
 export const PAYMENT_WRONG =
   'Payment process has something wrong, Please check you payment infomation and try again.';
@@ -103,18 +119,8 @@ export abstract class CardScreen {
   }
 
   /** The stored event; without one the user is sent to choose an event. */
-  protected async readCurrentEvent(): Promise<EventRow | null> {
-    try {
-      const event = await this.storage.retrieveKeyValue<EventRow>(
-        MediaClientSettings.STORAGE_CURRENTEVENT_KEY,
-      );
-      this.currentEvent.set(event);
-      return event;
-    } catch {
-      this.messages.toast('Please select an event first.');
-      void this.navigation.navigateTo(AppSettings.Media_My_Events);
-      return null;
-    }
+  protected readCurrentEvent(): Promise<EventRow | null> {
+    return readStoredEvent(this.storage, this.messages, this.navigation, this.currentEvent);
   }
 
   /** Clears the stored package order model; a failure changes nothing. */

@@ -1,14 +1,8 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { MediaId } from '../../../models/media/dancer';
 import { PaymentInfo } from '../../../models/media/payment-info';
 import { MediaRoutes } from '../../../services/media/media-routes';
 import { providerExpiryText } from './card-entry-form';
-import { CardEntryFormComponent } from './card-entry-form.component';
 import { CardScreen, PackageCardScreen, TypedCard } from './card-screen';
 import {
   CardSummary,
@@ -18,16 +12,6 @@ import {
   SquareCard,
   StripeCard,
 } from './provider-card';
-
-/** The layout of every provider card screen (`provider-card-screen.html`). */
-export const PROVIDER_SCREEN_IMPORTS = [
-  CardEntryFormComponent,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonToolbar,
-  MediaHeaderComponent,
-];
 
 /** A Square card screen: the company's settings and Square's card element. */
 export const SQUARE_SCREEN = [

@@ -38,6 +38,7 @@ import {
   defineSpinnerElement,
 } from '../../../components/ionic-elements';
 import { DownloadOverlayComponent } from '../../../components/download-overlay/download-overlay.component';
+import { DownloadButtonsComponent } from '../download-buttons/download-buttons.component';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { RoutineRecord } from '../../../models/media/routine';
 import { StatusBar } from '../../../platform/status-bar';
@@ -91,6 +92,7 @@ export const PREVIEWER_STRIP = { make: swiperStrip as (element: HTMLElement) => 
     IonFooter,
     IonIcon,
     DecorativeIcon,
+    DownloadButtonsComponent,
     DownloadOverlayComponent,
     IonToolbar,
     MediaHeaderComponent,

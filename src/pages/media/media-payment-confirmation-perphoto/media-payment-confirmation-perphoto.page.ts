@@ -1,32 +1,17 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { MediaId } from '../../../models/media/dancer';
 import { EventPrice } from '../../../models/media/event-price';
 import { EventRow } from '../../../models/media/event-row';
 import { MediaPerphotoDto } from '../../../models/media/media-perphoto-dto';
 import { Routine, RoutineMedia } from '../../../models/media/routine';
 import { needsCardHandoff } from '../../../services/media/card-data-handoff';
-import { currencySign } from '../../../services/media/currency';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
-import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { MediaRoutes } from '../../../services/media/media-routes';
-import { withLoader } from '../../../services/with-loader';
-import { isPlaced, PaymentConfirmationBase } from '../payment-confirmation';
+import {
+  ConfirmationView,
+  PAYMENT_CONFIRMATION_IMPORTS,
+  PaymentConfirmationBase,
+} from '../payment-confirmation';
 
 /** What a per-photo card or saved-card screen hands over; never the typed card. */
 export interface PerPhotoOrderModel {
@@ -49,24 +34,12 @@ const sameId = (first: unknown, second: unknown): boolean =>
  */
 @Component({
   selector: 'app-media-payment-confirmation-perphoto',
-  templateUrl: './media-payment-confirmation-perphoto.page.html',
+  templateUrl: '../payment-confirmation.html',
   styleUrl: '../payment-confirmation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonCol,
-    IonContent,
-    IonFooter,
-    IonGrid,
-    IonRow,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  imports: PAYMENT_CONFIRMATION_IMPORTS,
 })
 export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBase {
-  private readonly mediaDb = inject(MediaDbContextService);
-  private readonly destroyRef = inject(DestroyRef);
-
   navParameters: PerPhotoOrderModel | null = null;
   readonly currentEvent = signal<EventRow | null>(null);
   readonly selectedRoutineMedias = signal<RoutineMedia[]>([]);
@@ -77,6 +50,27 @@ export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBas
   private readonly subtotalAmount = computed(
     () => this.selectedRoutineMedias().length * (this.currentEventPrice().PhotoPrice as number),
   );
+
+  protected readonly lineHeads = ['Routine', 'Number of Photo(s)'] as const;
+  protected readonly lineValueClass = 'confirmation-count';
+  protected readonly confirmation = computed<ConfirmationView | null>(() => {
+    const event = this.currentEvent();
+    if (!event) {
+      return null;
+    }
+    return {
+      company: event.CompanyName,
+      event: event.EventTitle,
+      lines: this.selectedRoutines().map((routine) => ({
+        name: routine.RoutineTitle,
+        value: this.selectedRoutineMediasCount(routine.RoutineId),
+      })),
+      taxed: this.showTaxRows(),
+      subtotal: this.subTotal(),
+      tax: this.tax(),
+      total: this.totalAmount(),
+    };
+  });
 
   ionViewWillEnter(): void {
     this.navParameters = this.navigation.getNavParams(
@@ -134,10 +128,6 @@ export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBas
     return this.subTotal() + this.tax();
   }
 
-  getCurrencySign(currency: string | null | undefined): string {
-    return currencySign(currency);
-  }
-
   onPay(): void {
     this.messages.showLoader();
     const event = this.currentEvent();
@@ -185,19 +175,7 @@ export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBas
         remember: payment['Remember'] === true,
       },
     };
-    this.mediaDb
-      .insert(
-        'api/media/dbo/payment/PurchasePerPhoto',
-        body,
-        MediaClientSettings.API_Version,
-        false,
-      )
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isPlaced(reply)) {
-          void this.finishOrder(PER_PHOTO_ORDER_KEYS);
-        }
-      });
+    this.placeOrder('PurchasePerPhoto', body, PER_PHOTO_ORDER_KEYS);
   }
 
   // ---- display
@@ -206,7 +184,7 @@ export class MediaPaymentConfirmationPerPhotoPage extends PaymentConfirmationBas
     return this.currentEventPrice().CurrencyCode === 'CAD';
   }
 
-  protected amount(value: number): string {
+  protected amount(value: unknown): string {
     return this.amountText(value, this.currentEventPrice().CurrencyCode);
   }
 }

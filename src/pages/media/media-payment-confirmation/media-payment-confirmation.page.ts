@@ -1,19 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { needsCardHandoff } from '../../../services/media/card-data-handoff';
-import { currencySign } from '../../../services/media/currency';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
-import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
-import { withLoader } from '../../../services/with-loader';
-import { isPlaced, PaymentConfirmationBase } from '../payment-confirmation';
+import {
+  ConfirmationView,
+  PAYMENT_CONFIRMATION_IMPORTS,
+  PaymentConfirmationBase,
+} from '../payment-confirmation';
 
 /** The order confirmation the media server gave the card form. */
 export interface OrderConfirmationInfo {
@@ -51,25 +43,34 @@ export const PACKAGE_ORDER_KEYS = [
  */
 @Component({
   selector: 'app-media-payment-confirmation',
-  templateUrl: './media-payment-confirmation.page.html',
+  templateUrl: '../payment-confirmation.html',
   styleUrl: '../payment-confirmation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonCol,
-    IonContent,
-    IonFooter,
-    IonGrid,
-    IonRow,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  imports: PAYMENT_CONFIRMATION_IMPORTS,
 })
 export class MediaPaymentConfirmationPage extends PaymentConfirmationBase {
-  private readonly mediaDb = inject(MediaDbContextService);
-  private readonly destroyRef = inject(DestroyRef);
-
   readonly confirmationInfo = signal<OrderConfirmationInfo | null>(null);
+
+  protected readonly lineHeads = ['Dancer(s)', 'Routine(s)'] as const;
+  protected readonly lineValueClass = 'confirmation-routines';
+  protected readonly confirmation = computed<ConfirmationView | null>(() => {
+    const info = this.confirmationInfo();
+    if (!info) {
+      return null;
+    }
+    return {
+      company: info.CompanyName,
+      event: info.EventTitle,
+      lines: (info.Dancers ?? []).map((dancer) => ({
+        name: `${dancer.FirstName ?? ''} ${dancer.LastName ?? ''}`,
+        value: this.routinesText(dancer),
+      })),
+      taxed: this.showTaxRows(info),
+      subtotal: info.Subtotal,
+      tax: info.Tax,
+      total: info.TotalAmount,
+    };
+  });
 
   ionViewWillEnter(): void {
     void this.readConfirmation();
@@ -85,10 +86,6 @@ export class MediaPaymentConfirmationPage extends PaymentConfirmationBase {
     } catch {
       this.cannotRetrievePayment();
     }
-  }
-
-  getCurrencySign(currency: string | null | undefined): string {
-    return currencySign(currency);
   }
 
   async onPay(): Promise<void> {
@@ -113,14 +110,7 @@ export class MediaPaymentConfirmationPage extends PaymentConfirmationBase {
       needsCard && card
         ? { ...model, PaymentModel: { ...payment, CardNumber: card.cardNumber, CSV: card.csv } }
         : model;
-    this.mediaDb
-      .insert('api/media/dbo/payment/Purchase', body, MediaClientSettings.API_Version, false)
-      .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isPlaced(reply)) {
-          void this.finishOrder(PACKAGE_ORDER_KEYS);
-        }
-      });
+    this.placeOrder('Purchase', body, PACKAGE_ORDER_KEYS);
   }
 
   // ---- display

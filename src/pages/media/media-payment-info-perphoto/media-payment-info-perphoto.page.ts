@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { MediaRoutes } from '../../../services/media/media-routes';
-import { CardEntryFormComponent } from '../card-entry-form/card-entry-form.component';
-import { CardScreen } from '../card-entry-form/card-screen';
+import { CARD_SCREEN_IMPORTS, CardScreen } from '../card-entry-form/card-screen';
 import { OwnGateway } from '../card-entry-form/own-gateway';
 
 /**
@@ -19,14 +13,7 @@ import { OwnGateway } from '../card-entry-form/own-gateway';
   templateUrl: '../media-payment-info/media-payment-info.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OwnGateway],
-  imports: [
-    CardEntryFormComponent,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  imports: CARD_SCREEN_IMPORTS,
 })
 export class MediaPaymentInfoPerPhotoPage extends CardScreen implements OnInit {
   readonly gateway = inject(OwnGateway);

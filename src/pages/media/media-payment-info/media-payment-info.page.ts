@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
-import { CardEntryFormComponent } from '../card-entry-form/card-entry-form.component';
-import { PackageCardScreen, packageOrderModel } from '../card-entry-form/card-screen';
+import {
+  CARD_SCREEN_IMPORTS,
+  PackageCardScreen,
+  packageOrderModel,
+} from '../card-entry-form/card-screen';
 import { OwnGateway } from '../card-entry-form/own-gateway';
 
 /** A new card for a package order paid to the app's own gateway, tokenised where it is Helcim. */
@@ -14,14 +12,7 @@ import { OwnGateway } from '../card-entry-form/own-gateway';
   templateUrl: './media-payment-info.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OwnGateway],
-  imports: [
-    CardEntryFormComponent,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  imports: CARD_SCREEN_IMPORTS,
 })
 export class MediaPaymentInfoPage extends PackageCardScreen implements OnInit {
   readonly gateway = inject(OwnGateway);

@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaRoutes } from '../../../services/media/media-routes';
-import { CardEntryFormComponent } from '../card-entry-form/card-entry-form.component';
-import { CardScreen } from '../card-entry-form/card-screen';
+import { CARD_SCREEN_IMPORTS, CardScreen } from '../card-entry-form/card-screen';
 
 /**
  * A new card for a per-photo order paid through the competition platform's gateway: the
@@ -18,14 +12,7 @@ import { CardScreen } from '../card-entry-form/card-screen';
   selector: 'app-media-qmx-payment-info-perphoto',
   templateUrl: '../media-qmx-payment-info/media-qmx-payment-info.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CardEntryFormComponent,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  imports: CARD_SCREEN_IMPORTS,
 })
 export class MediaQMXPaymentInfoPerPhotoPage extends CardScreen implements OnInit {
   ngOnInit(): void {

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
-import { CardEntryFormComponent } from '../card-entry-form/card-entry-form.component';
-import { PackageCardScreen, packageOrderModel } from '../card-entry-form/card-screen';
+import {
+  CARD_SCREEN_IMPORTS,
+  PackageCardScreen,
+  packageOrderModel,
+} from '../card-entry-form/card-screen';
 
 /**
  * A new card for a package order paid through the competition platform's gateway: nothing
@@ -15,14 +13,7 @@ import { PackageCardScreen, packageOrderModel } from '../card-entry-form/card-sc
   selector: 'app-media-qmx-payment-info',
   templateUrl: './media-qmx-payment-info.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CardEntryFormComponent,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    MediaHeaderComponent,
-  ],
+  imports: CARD_SCREEN_IMPORTS,
 })
 export class MediaQMXPaymentInfoPage extends PackageCardScreen implements OnInit {
   ngOnInit(): void {

@@ -5,11 +5,11 @@ import { MediaId } from '../../../models/media/dancer';
 import { DancersList } from '../../../models/media/dancers-list';
 import { EventRow } from '../../../models/media/event-row';
 import { PaymentInfo } from '../../../models/media/payment-info';
-import { AppSettings } from '../../../services/app-settings';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaRoutes } from '../../../services/media/media-routes';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { withLoader } from '../../../services/with-loader';
+import { readStoredEvent } from '../stored-event';
 import { SAVED_CARD_IMPORTS, SavedCardScreen } from './saved-card-screen';
 
 export const CANNOT_GET_PAYMENT =
@@ -49,20 +49,9 @@ export class MediaSavedCardPaymentPage extends SavedCardScreen {
   querySubscription: Subscription | null = null;
 
   ionViewWillEnter(): void {
-    void this.readCurrentEvent();
+    void readStoredEvent(this.storage, this.messages, this.navigation, this.currentEvent);
     void this.readDancers();
     void this.readSavedCards();
-  }
-
-  private async readCurrentEvent(): Promise<void> {
-    try {
-      this.currentEvent.set(
-        await this.storage.retrieveKeyValue<EventRow>(MediaClientSettings.STORAGE_CURRENTEVENT_KEY),
-      );
-    } catch {
-      this.messages.toast('Please select an event first.');
-      void this.navigation.navigateTo(AppSettings.Media_My_Events);
-    }
   }
 
   private async readDancers(): Promise<void> {

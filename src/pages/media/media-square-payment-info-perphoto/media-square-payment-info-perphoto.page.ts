@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  PerPhotoProviderCardScreen,
-  PROVIDER_SCREEN_IMPORTS,
-  SQUARE_SCREEN,
-} from '../card-entry-form/provider-card-screen';
+import { CARD_SCREEN_IMPORTS } from '../card-entry-form/card-screen';
+import { PerPhotoProviderCardScreen, SQUARE_SCREEN } from '../card-entry-form/provider-card-screen';
 
 /**
  * A new card for a per-photo order paid through the competition's Square account: the
@@ -15,6 +12,6 @@ import {
   styleUrl: '../card-entry-form/provider-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: SQUARE_SCREEN,
-  imports: PROVIDER_SCREEN_IMPORTS,
+  imports: CARD_SCREEN_IMPORTS,
 })
 export class MediaSquarePaymentInfoPerPhotoPage extends PerPhotoProviderCardScreen {}

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  PackageProviderCardScreen,
-  PROVIDER_SCREEN_IMPORTS,
-  STRIPE_SCREEN,
-} from '../card-entry-form/provider-card-screen';
+import { CARD_SCREEN_IMPORTS } from '../card-entry-form/card-screen';
+import { PackageProviderCardScreen, STRIPE_SCREEN } from '../card-entry-form/provider-card-screen';
 
 /**
  * A new card for a package order paid through the competition's Stripe account: Stripe's
@@ -15,6 +12,6 @@ import {
   styleUrl: '../card-entry-form/provider-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: STRIPE_SCREEN,
-  imports: PROVIDER_SCREEN_IMPORTS,
+  imports: CARD_SCREEN_IMPORTS,
 })
 export class MediaStripePaymentInfoPage extends PackageProviderCardScreen {}

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, playForwardOutline, refresh } from 'ionicons/icons';
 import { DownloadOverlayComponent } from '../../../components/download-overlay/download-overlay.component';
+import { DownloadButtonsComponent } from '../download-buttons/download-buttons.component';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
 import { NavParams } from '../../../models/DTOs/navigation-info';
 import { AppSettings } from '../../../services/app-settings';
@@ -46,6 +47,7 @@ import {
   styleUrl: '../studio-routine-rows.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    DownloadButtonsComponent,
     DownloadOverlayComponent,
     IonButton,
     IonCheckbox,

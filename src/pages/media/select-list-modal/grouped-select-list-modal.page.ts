@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, Input, signal } from '@angular/core';
-import {
-  PICK_LIST_IMPORTS,
-  PickListModal,
-} from '../../private/shared/select-list-modal/pick-list-modal';
+import { PickListModal } from '../../private/shared/select-list-modal/pick-list-modal';
+import { CHECK_LIST_IMPORTS } from '../../shared/check-list-dialog/check-list-dialog';
 import { SelectableRow } from '../../private/shared/select-list-modal/select-list-choice';
 import {
   fieldText,
@@ -18,10 +16,10 @@ import {
  */
 @Component({
   selector: 'app-grouped-select-list-modal',
-  templateUrl: '../../private/shared/select-list-modal/pick-list-modal.page.html',
+  templateUrl: '../../shared/check-list-dialog/check-list-dialog.html',
   styleUrl: './grouped-select-list-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PICK_LIST_IMPORTS,
+  imports: CHECK_LIST_IMPORTS,
 })
 export class GroupedSelectListModal extends PickListModal {
   /** Set by the opener through the modal's component properties. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Country, Repository } from '../../../services/repository';
-import { LETTER_PICKER_IMPORTS, LetterPicker } from './letter-picker';
+import { CHECK_LIST_IMPORTS } from '../check-list-dialog/check-list-dialog';
+import { LetterPicker } from './letter-picker';
 
 /**
  * Country picker. Opened with "selectedItem" (the form's country name); "Ok" closes with the
@@ -8,10 +9,10 @@ import { LETTER_PICKER_IMPORTS, LetterPicker } from './letter-picker';
  */
 @Component({
   selector: 'app-country-list-modal',
-  templateUrl: './letter-picker.page.html',
+  templateUrl: '../check-list-dialog/check-list-dialog.html',
   styleUrl: './picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: LETTER_PICKER_IMPORTS,
+  imports: CHECK_LIST_IMPORTS,
 })
 export class CountryListModal extends LetterPicker {
   private readonly repository = inject(Repository);

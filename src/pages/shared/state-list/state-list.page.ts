@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { Repository } from '../../../services/repository';
-import { LETTER_PICKER_IMPORTS, LetterPicker } from '../country-list/letter-picker';
+import { CHECK_LIST_IMPORTS } from '../check-list-dialog/check-list-dialog';
+import { LetterPicker } from '../country-list/letter-picker';
 
 /**
  * State picker. Opened with "countryId" (empty: every country) and "selectedItem" (the form's
@@ -9,10 +10,10 @@ import { LETTER_PICKER_IMPORTS, LetterPicker } from '../country-list/letter-pick
  */
 @Component({
   selector: 'app-state-list-modal',
-  templateUrl: '../country-list/letter-picker.page.html',
+  templateUrl: '../check-list-dialog/check-list-dialog.html',
   styleUrl: '../country-list/picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: LETTER_PICKER_IMPORTS,
+  imports: CHECK_LIST_IMPORTS,
 })
 export class StateListModal extends LetterPicker {
   private readonly repository = inject(Repository);

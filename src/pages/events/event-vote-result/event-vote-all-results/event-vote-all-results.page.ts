@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../../components/media-header/media-header.component';
 import { AppSettings } from '../../../../services/app-settings';
-import { ResultsKind, VoteResultsScreen } from '../vote-results';
+import { ResultsKind, VOTE_RESULTS_IMPORTS, VoteResultsScreen } from '../vote-results';
 
 /** Every routine with votes in every voted scope; badges only on the awarded ones. */
 @Component({
@@ -13,7 +8,7 @@ import { ResultsKind, VoteResultsScreen } from '../vote-results';
   templateUrl: '../vote-results.html',
   styleUrl: '../../event-vote.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonProgressBar, IonToolbar, MediaHeaderComponent],
+  imports: VOTE_RESULTS_IMPORTS,
 })
 export class EventVoteAllResultsPage extends VoteResultsScreen {
   protected readonly kind: ResultsKind = {

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MediaHeaderComponent } from '../../../../components/media-header/media-header.component';
 import { AppSettings } from '../../../../services/app-settings';
 import { backToHub } from '../../event-vote';
-import { ResultsKind, VoteResultsScreen } from '../vote-results';
+import { ResultsKind, VOTE_RESULTS_IMPORTS, VoteResultsScreen } from '../vote-results';
 
 /** The awarded routines of every voted scope, with a way to all votes. */
 @Component({
@@ -14,7 +9,7 @@ import { ResultsKind, VoteResultsScreen } from '../vote-results';
   templateUrl: '../vote-results.html',
   styleUrl: '../../event-vote.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonProgressBar, IonToolbar, MediaHeaderComponent],
+  imports: VOTE_RESULTS_IMPORTS,
 })
 export class EventVoteAwardsResultsPage extends VoteResultsScreen {
   protected readonly kind: ResultsKind = {

@@ -12,7 +12,8 @@ import { DbContextService, SchoolReply, ServerPage } from '../../../../services/
 import { GENERIC_FAILURE_TEXT } from '../../../../services/http/http-failure';
 import { MessageService } from '../../../../services/message-service';
 import { withLoader } from '../../../../services/with-loader';
-import { PICK_LIST_IMPORTS, PickGroup, PickListModal } from './pick-list-modal';
+import { CHECK_LIST_IMPORTS } from '../../../shared/check-list-dialog/check-list-dialog';
+import { PickGroup, PickListModal } from './pick-list-modal';
 import {
   firstMarked,
   markedRows,
@@ -29,10 +30,10 @@ export const NO_SOURCE_TEXT = 'No source provided';
  */
 @Component({
   selector: 'app-select-list-modal',
-  templateUrl: './pick-list-modal.page.html',
+  templateUrl: '../../../shared/check-list-dialog/check-list-dialog.html',
   styleUrl: './select-list-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PICK_LIST_IMPORTS,
+  imports: CHECK_LIST_IMPORTS,
 })
 export class SelectListModal extends PickListModal {
   private readonly db = inject(DbContextService);
