@@ -30,3 +30,22 @@ export async function alertRole(
   const { role } = await alert.onDidDismiss();
   return role;
 }
+
+/** The counts a bulk download reports once it has run. */
+interface DownloadTotals {
+  readonly totalRoutinesDownloaded: number;
+  readonly totalMediaDownloaded: number;
+}
+
+/** Tells what a bulk download saved; true once "Done" is tapped. */
+export async function downloadFinished(
+  alerts: Pick<AlertController, 'create'>,
+  totals: DownloadTotals,
+): Promise<boolean> {
+  const role = await alertRole(alerts, {
+    subHeader: 'Finished',
+    message: `${totals.totalRoutinesDownloaded} routine(s), ${totals.totalMediaDownloaded} media file(s) downloaded.`,
+    buttons: [{ text: 'Done', role: 'confirm' }],
+  });
+  return role === 'confirm';
+}

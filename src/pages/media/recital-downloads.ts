@@ -1,5 +1,5 @@
 import { Directive } from '@angular/core';
-import { alertRole, askYes } from './alert-answer';
+import { askYes, downloadFinished } from './alert-answer';
 import { RecitalVideo, sameRoutine, syncTicks, toggleRoutine } from './recital-media';
 import { RecitalSearch } from './recital-search';
 
@@ -56,12 +56,7 @@ export abstract class RecitalDownloads extends RecitalSearch {
   async downloadAll(routineIds: readonly (number | string)[]): Promise<void> {
     await this.download.doRecitalDownload(routineIds);
     this.onClearDownloads();
-    const role = await alertRole(this.alerts, {
-      subHeader: 'Finished',
-      message: `${this.download.totalRoutinesDownloaded} routine(s), ${this.download.totalMediaDownloaded} media file(s) downloaded.`,
-      buttons: [{ text: 'Done', role: 'confirm' }],
-    });
-    if (role === 'confirm') {
+    if (await downloadFinished(this.alerts, this.download)) {
       this.defaultMode();
     }
   }

@@ -31,7 +31,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { FullScreenRotation } from '../../../components/shuffle-card-view/full-screen-rotation';
-import { alertRole, askYes } from '../alert-answer';
+import { askYes, downloadFinished } from '../alert-answer';
 import {
   checkedOf,
   defineCheckboxElement,
@@ -347,12 +347,7 @@ export class MediaGalleryPage {
   async downloadAll(list: readonly RoutineRecord[]): Promise<void> {
     await this.download.doDownload(list);
     this.enterDownloadMode(true, true);
-    const role = await alertRole(this.alerts, {
-      subHeader: 'Finished',
-      message: `${this.download.totalRoutinesDownloaded} routine(s), ${this.download.totalMediaDownloaded} media file(s) downloaded.`,
-      buttons: [{ text: 'Done', role: 'confirm' }],
-    });
-    if (role === 'confirm') {
+    if (await downloadFinished(this.alerts, this.download)) {
       this.enterDownloadMode(false, true);
       void this.rateApp.showRatePrompt();
     }

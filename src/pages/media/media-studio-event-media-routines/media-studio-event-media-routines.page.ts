@@ -18,7 +18,7 @@ import { NavParams } from '../../../models/DTOs/navigation-info';
 import { AppSettings } from '../../../services/app-settings';
 import { DownloadService } from '../../../services/media/download-service';
 import { RateAppService } from '../../../services/rate-app-service';
-import { alertRole, askYes } from '../alert-answer';
+import { askYes, downloadFinished } from '../alert-answer';
 import {
   NO_ROUTINES_TEXT,
   routinesOf,
@@ -174,12 +174,7 @@ export class MediaStudioEventMediaRoutinesPage extends StudioRoutineListPage {
   async downloadAll(list: readonly StudioRoutine[]): Promise<void> {
     await this.download.doDownloadForStudio(list);
     this.enterDownloadMode(true, true);
-    const role = await alertRole(this.alerts, {
-      subHeader: 'Finished',
-      message: `${this.download.totalRoutinesDownloaded} routine(s), ${this.download.totalMediaDownloaded} media file(s) downloaded.`,
-      buttons: [{ text: 'Done', role: 'confirm' }],
-    });
-    if (role === 'confirm') {
+    if (await downloadFinished(this.alerts, this.download)) {
       this.enterDownloadMode(false, true);
       void this.rateApp.showRatePrompt();
     }
