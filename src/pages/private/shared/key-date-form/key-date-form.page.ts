@@ -62,6 +62,7 @@ import { paddedDay } from '../key-date-detail/key-date-view';
 import { keyDateMediaEntries } from '../learning-post-detail/post-media';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
 import { ClassVisibilityComponent } from '../class-visibility/class-visibility.component';
+import { FormClosingComponent } from '../form-closing/form-closing.component';
 
 export const UNITED_STATES_ID = '00000000-0000-0000-0000-000000000001';
 export const CANADA_ID = '00000000-0000-0000-0000-000000000002';
@@ -163,6 +164,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
     DateFieldComponent,
     RichTextBoxComponent,
     ClassVisibilityComponent,
+    FormClosingComponent,
   ],
 })
 export class KeyDateFormPage {

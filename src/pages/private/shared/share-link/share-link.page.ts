@@ -18,12 +18,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, image, informationCircle, logoYoutube } from 'ionicons/icons';
-import { RichTextBoxComponent } from '../../../../components/rich-text-box/rich-text-box.component';
 import { AppSettings } from '../../../../services/app-settings';
 import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService, ServerEnvelope } from '../../../../services/dbContext-service';
@@ -39,7 +37,8 @@ import {
   youtubeVideoId,
 } from '../../../../services/youtube-video-player-service';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
-import { ClassVisibilityComponent } from '../class-visibility/class-visibility.component';
+import { FormClosingComponent } from '../form-closing/form-closing.component';
+import { PostInfoFieldsComponent } from '../post-info-fields/post-info-fields.component';
 
 /** The shared link's information as the post keeps it. */
 export interface LinkMetadata {
@@ -90,10 +89,9 @@ const linkFields = () =>
     DecorativeIcon,
     IonInput,
     IonTitle,
-    IonToggle,
     IonToolbar,
-    RichTextBoxComponent,
-    ClassVisibilityComponent,
+    PostInfoFieldsComponent,
+    FormClosingComponent,
   ],
 })
 export class ShareLinkPage {
