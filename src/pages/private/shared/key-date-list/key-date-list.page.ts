@@ -13,9 +13,9 @@ import { calendar, chatbubbles, menu, pencil } from 'ionicons/icons';
 import { ListViewSwitchComponent } from '../../../../components/list-view-switch/list-view-switch.component';
 import { PagedListComponent } from '../../../../components/paged-list/paged-list.component';
 import { ShuffleCardViewComponent } from '../../../../components/shuffle-card-view/shuffle-card-view.component';
-import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
 import { LogType } from '../../../../models/enums';
 import { SchoolRecordList } from '../learning-post-list/school-record-list';
+import { RecordCardBodyComponent } from '../record-card-body/record-card-body.component';
 import { Calendar } from '../../../../platform/calendar';
 import { AppSettings } from '../../../../services/app-settings';
 import { LoggerService } from '../../../../services/logger-service';
@@ -48,8 +48,8 @@ import {
     IonToolbar,
     ListViewSwitchComponent,
     PagedListComponent,
-    ServerHtmlDirective,
     ShuffleCardViewComponent,
+    RecordCardBodyComponent,
   ],
 })
 export class KeyDateListPage extends SchoolRecordList<KeyDateRecord> {

@@ -16,11 +16,11 @@ import { RouteName } from '../../../../app/route-names';
 import { ListViewSwitchComponent } from '../../../../components/list-view-switch/list-view-switch.component';
 import { PagedListComponent } from '../../../../components/paged-list/paged-list.component';
 import { ShuffleCardViewComponent } from '../../../../components/shuffle-card-view/shuffle-card-view.component';
-import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
 import { AppSettings } from '../../../../services/app-settings';
 import { ProfileService } from '../../../../services/profile-service';
 import { withLoader } from '../../../../services/with-loader';
 import { SchoolRecordList } from './school-record-list';
+import { RecordCardBodyComponent } from '../record-card-body/record-card-body.component';
 import { CardMedia, likesAfter, PostRecord, postMedia } from '../role-dashboard/dashboard-items';
 
 /** What sets the two rooms' lists apart. */
@@ -50,7 +50,7 @@ export const POST_LIST_IMPORTS = [
   ListViewSwitchComponent,
   PagedListComponent,
   ShuffleCardViewComponent,
-  ServerHtmlDirective,
+  RecordCardBodyComponent,
 ];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
