@@ -39,6 +39,7 @@ import { withLoader } from '../../../../services/with-loader';
 import { PostDetailRecord } from '../learning-post-detail/post-detail';
 import { PostRoom, postMediaEntries } from '../learning-post-detail/post-media';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
+import { RecordWrites } from '../record-writes';
 import { FormClosingComponent } from '../form-closing/form-closing.component';
 import { PostInfoFieldsComponent } from '../post-info-fields/post-info-fields.component';
 
@@ -116,6 +117,11 @@ export abstract class PostForm {
     this.messages,
     () => this.config.route,
   );
+  private readonly writes = new RecordWrites(this.db, this.outcome, () => ({
+    insert: this.config.insertPath,
+    update: this.config.updatePath,
+    delete: this.config.deletePath,
+  }));
 
   constructor() {
     addIcons({ chevronBack, informationCircle, image, caretDown });
@@ -198,28 +204,15 @@ export abstract class PostForm {
       sendNotification: values.sendNotification,
       contentType: this.attachments.contentType(),
     };
-    const request = this.isNewMode()
-      ? this.db.insert(this.config.insertPath, body)
-      : this.db.update(this.config.updatePath, this.postId, body);
-    await this.outcome.send(
-      request,
-      this.isNewMode() ? 'insert' : 'update',
-      this.isNewMode() ? null : this.postId,
-      'root',
-    );
+    await this.writes.save(this.isNewMode(), this.postId, body, 'root');
   }
 
   onRemove(): Promise<void> {
     return confirmDelete(this.sheets, () => this.onDelete());
   }
 
-  async onDelete(): Promise<void> {
-    await this.outcome.send(
-      this.db.delete(this.config.deletePath, this.postId),
-      'delete',
-      this.postId,
-      'root',
-    );
+  onDelete(): Promise<void> {
+    return this.writes.remove(this.postId);
   }
 
   onCancel(): Promise<void> {

@@ -37,6 +37,7 @@ import {
   youtubeVideoId,
 } from '../../../../services/youtube-video-player-service';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
+import { RecordWrites } from '../record-writes';
 import { FormClosingComponent } from '../form-closing/form-closing.component';
 import { PostInfoFieldsComponent } from '../post-info-fields/post-info-fields.component';
 
@@ -126,6 +127,11 @@ export class ShareLinkPage {
     this.messages,
     AppSettings.Share_Link_Page,
   );
+  private readonly writes = new RecordWrites(this.db, this.outcome, () => ({
+    insert: 'app/shared/sharelink/PostShareLink',
+    update: 'app/shared/sharelink/PutShareLink',
+    delete: 'app/shared/sharelink/DeleteShareLink',
+  }));
 
   protected readonly headerTitle = computed(
     () => `${this.isNewMode() ? 'Add' : 'Edit'}${this.isPost() ? ' Learn ' : ' News '}Link`,
@@ -236,15 +242,7 @@ export class ShareLinkPage {
         postType: this.isNewMode() ? (this.isPost() ? 'Learning' : 'News') : this.postType,
         urlMetadata: { ...this.urlMetadata() },
       };
-      const request = this.isNewMode()
-        ? this.db.insert('app/shared/sharelink/PostShareLink', body)
-        : this.db.update('app/shared/sharelink/PutShareLink', this.postId, body);
-      await this.outcome.send(
-        request,
-        this.isNewMode() ? 'insert' : 'update',
-        this.isNewMode() ? null : this.postId,
-        'back',
-      );
+      await this.writes.save(this.isNewMode(), this.postId, body, 'back');
     });
   }
 
@@ -253,13 +251,8 @@ export class ShareLinkPage {
   }
 
   /** A delete makes the opener's route the root: the screen below may be the deleted post's detail. */
-  async onDelete(): Promise<void> {
-    await this.outcome.send(
-      this.db.delete('app/shared/sharelink/DeleteShareLink', this.postId),
-      'delete',
-      this.postId,
-      'root',
-    );
+  onDelete(): Promise<void> {
+    return this.writes.remove(this.postId);
   }
 
   onCancel(): Promise<void> {
