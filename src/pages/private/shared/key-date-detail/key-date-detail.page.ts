@@ -7,15 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   checkmark,
@@ -24,13 +15,7 @@ import {
   image,
   informationCircle,
 } from 'ionicons/icons';
-import {
-  CommentBarComponent,
-  CommentListComponent,
-} from '../../../../components/record-comments/record-comments.component';
-import { PageInfiniteScroller } from '../../../../directives/page-infinite-scroller-directive';
 import { KEYDATE_COMMENTS, RecordComments } from '../../../../directives/record-comments';
-import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
 import { FileInfo } from '../../../../models/DTOs/file-info';
 import { DocumentPreview } from '../../../../platform/document-preview';
 import { AppSettings } from '../../../../services/app-settings';
@@ -44,7 +29,7 @@ import { messageOf, RecordOutcome, succeeded } from '../../../../services/record
 import { withLoader } from '../../../../services/with-loader';
 import { keyDateMediaEntries, StoredFile } from '../learning-post-detail/post-media';
 import { dayText, KeyDateAddress, KeyDateDay, keyDateRows } from './key-date-view';
-import { RecordMediaGridComponent } from '../record-media-grid/record-media-grid.component';
+import { RECORD_DETAIL_IMPORTS } from '../record-detail-imports';
 
 /** A key date as its detail reads it. */
 export interface KeyDateDetailRecord {
@@ -75,22 +60,7 @@ export interface KeyDateDetailRecord {
   templateUrl: './key-date-detail.page.html',
   styleUrl: './key-date-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonTitle,
-    IonToolbar,
-    CommentBarComponent,
-    CommentListComponent,
-    PageInfiniteScroller,
-    RecordMediaGridComponent,
-    ServerHtmlDirective,
-  ],
+  imports: RECORD_DETAIL_IMPORTS,
 })
 export class KeyDateDetailPage {
   private readonly db = inject(DbContextService);

@@ -62,6 +62,8 @@ import { paddedDay } from '../key-date-detail/key-date-view';
 import { keyDateMediaEntries } from '../learning-post-detail/post-media';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
 import { ClassVisibilityComponent } from '../class-visibility/class-visibility.component';
+import { RecordWrites } from '../record-writes';
+import { FormClosingComponent } from '../form-closing/form-closing.component';
 
 export const UNITED_STATES_ID = '00000000-0000-0000-0000-000000000001';
 export const CANADA_ID = '00000000-0000-0000-0000-000000000002';
@@ -163,6 +165,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
     DateFieldComponent,
     RichTextBoxComponent,
     ClassVisibilityComponent,
+    FormClosingComponent,
   ],
 })
 export class KeyDateFormPage {
@@ -199,6 +202,11 @@ export class KeyDateFormPage {
     this.messages,
     AppSettings.Key_Date_List_Page,
   );
+  private readonly writes = new RecordWrites(this.db, this.outcome, () => ({
+    insert: 'app/shared/keydate/PostKeyDate',
+    update: 'app/shared/keydate/PutKeyDate',
+    delete: 'app/shared/keydate/DeleteKeyDate',
+  }));
 
   protected readonly headerTitle = computed(() =>
     this.isNewMode() ? 'Add Keydate' : 'Edit Keydate',
@@ -393,28 +401,15 @@ export class KeyDateFormPage {
           field.type === 'date' ? UtilService.getServerDate(text(field.value)).Date : field.value,
       })),
     };
-    const request = this.isNewMode()
-      ? this.db.insert('app/shared/keydate/PostKeyDate', body)
-      : this.db.update('app/shared/keydate/PutKeyDate', this.keyDateId, body);
-    await this.outcome.send(
-      request,
-      this.isNewMode() ? 'insert' : 'update',
-      this.isNewMode() ? null : this.keyDateId,
-      'root',
-    );
+    await this.writes.save(this.isNewMode(), this.keyDateId, body, 'root');
   }
 
   onDelete(): Promise<void> {
     return confirmDelete(this.sheets, () => this.deleteKeyDate());
   }
 
-  async deleteKeyDate(): Promise<void> {
-    await this.outcome.send(
-      this.db.delete('app/shared/keydate/DeleteKeyDate', this.keyDateId),
-      'delete',
-      this.keyDateId,
-      'root',
-    );
+  deleteKeyDate(): Promise<void> {
+    return this.writes.remove(this.keyDateId);
   }
 
   onCancel(): Promise<void> {

@@ -1,21 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendar, chatbubbles, menu, pencil } from 'ionicons/icons';
-import { ListViewSwitchComponent } from '../../../../components/list-view-switch/list-view-switch.component';
-import { PagedListComponent } from '../../../../components/paged-list/paged-list.component';
-import { ShuffleCardViewComponent } from '../../../../components/shuffle-card-view/shuffle-card-view.component';
-import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
 import { LogType } from '../../../../models/enums';
 import { SchoolRecordList } from '../learning-post-list/school-record-list';
+import { RECORD_LIST_IMPORTS } from '../record-list-imports';
 import { Calendar } from '../../../../platform/calendar';
 import { AppSettings } from '../../../../services/app-settings';
 import { LoggerService } from '../../../../services/logger-service';
@@ -36,21 +24,7 @@ import {
   templateUrl: './key-date-list.page.html',
   styleUrl: './key-date-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    DecorativeIcon,
-    IonTitle,
-    IonToolbar,
-    ListViewSwitchComponent,
-    PagedListComponent,
-    ServerHtmlDirective,
-    ShuffleCardViewComponent,
-  ],
+  imports: RECORD_LIST_IMPORTS,
 })
 export class KeyDateListPage extends SchoolRecordList<KeyDateRecord> {
   private readonly calendar = inject(Calendar);

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { LEARNING_COMMENTS } from '../../../../directives/record-comments';
 import { AppSettings } from '../../../../services/app-settings';
 import { YoutubeVideoPlayerService } from '../../../../services/youtube-video-player-service';
-import { POST_DETAIL_IMPORTS, PostDetail, PostDetailRoom } from './post-detail';
+import { RECORD_DETAIL_IMPORTS } from '../record-detail-imports';
+import { PostDetail, PostDetailRoom } from './post-detail';
 
 /** A learning-room post. */
 @Component({
@@ -11,7 +12,7 @@ import { POST_DETAIL_IMPORTS, PostDetail, PostDetailRoom } from './post-detail';
   styleUrl: './post-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [YoutubeVideoPlayerService],
-  imports: POST_DETAIL_IMPORTS,
+  imports: RECORD_DETAIL_IMPORTS,
 })
 export class LearningPostDetailPage extends PostDetail {
   protected readonly config: PostDetailRoom = {

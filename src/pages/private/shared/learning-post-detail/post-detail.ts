@@ -1,20 +1,5 @@
 import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import {
-  CommentBarComponent,
-  CommentListComponent,
-} from '../../../../components/record-comments/record-comments.component';
-import { PageInfiniteScroller } from '../../../../directives/page-infinite-scroller-directive';
-import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
 import { addIcons } from 'ionicons';
 import {
   checkmark,
@@ -52,7 +37,6 @@ import {
   youtubeVideoId,
 } from '../../../../services/youtube-video-player-service';
 import { PostRoom, postMediaEntries, StoredFile } from './post-media';
-import { RecordMediaGridComponent } from '../record-media-grid/record-media-grid.component';
 
 /** The post as its detail reads it. */
 export interface PostDetailRecord {
@@ -78,24 +62,6 @@ export interface PostDetailRoom {
   /** `isPost` of the share-link screen. */
   isPost: boolean;
 }
-
-/** What the detail screens' shared template uses. */
-export const POST_DETAIL_IMPORTS = [
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  DecorativeIcon,
-  IonTitle,
-  IonToolbar,
-  CommentBarComponent,
-  CommentListComponent,
-  PageInfiniteScroller,
-  RecordMediaGridComponent,
-  ServerHtmlDirective,
-];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -9,9 +9,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -19,7 +17,6 @@ import { caretDown, chevronBack, image, informationCircle } from 'ionicons/icons
 import { RouteName } from '../../../../app/route-names';
 import { AttachmentGridComponent } from '../../../../components/attachment-grid/attachment-grid.component';
 import { AttachmentList } from '../../../../components/attachment-grid/attachment-list';
-import { RichTextBoxComponent } from '../../../../components/rich-text-box/rich-text-box.component';
 import { FileInfo } from '../../../../models/DTOs/file-info';
 import { ContentType } from '../../../../models/enums';
 import { DocumentPreview } from '../../../../platform/document-preview';
@@ -42,7 +39,9 @@ import { withLoader } from '../../../../services/with-loader';
 import { PostDetailRecord } from '../learning-post-detail/post-detail';
 import { PostRoom, postMediaEntries } from '../learning-post-detail/post-media';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
-import { ClassVisibilityComponent } from '../class-visibility/class-visibility.component';
+import { RecordWrites } from '../record-writes';
+import { FormClosingComponent } from '../form-closing/form-closing.component';
+import { PostInfoFieldsComponent } from '../post-info-fields/post-info-fields.component';
 
 /** What sets the two rooms' forms apart. */
 export interface PostFormRoom {
@@ -67,13 +66,11 @@ export const POST_FORM_IMPORTS = [
   IonHeader,
   IonIcon,
   DecorativeIcon,
-  IonInput,
   IonTitle,
-  IonToggle,
   IonToolbar,
   AttachmentGridComponent,
-  RichTextBoxComponent,
-  ClassVisibilityComponent,
+  PostInfoFieldsComponent,
+  FormClosingComponent,
 ];
 
 const postFields = () =>
@@ -120,6 +117,11 @@ export abstract class PostForm {
     this.messages,
     () => this.config.route,
   );
+  private readonly writes = new RecordWrites(this.db, this.outcome, () => ({
+    insert: this.config.insertPath,
+    update: this.config.updatePath,
+    delete: this.config.deletePath,
+  }));
 
   constructor() {
     addIcons({ chevronBack, informationCircle, image, caretDown });
@@ -202,28 +204,15 @@ export abstract class PostForm {
       sendNotification: values.sendNotification,
       contentType: this.attachments.contentType(),
     };
-    const request = this.isNewMode()
-      ? this.db.insert(this.config.insertPath, body)
-      : this.db.update(this.config.updatePath, this.postId, body);
-    await this.outcome.send(
-      request,
-      this.isNewMode() ? 'insert' : 'update',
-      this.isNewMode() ? null : this.postId,
-      'root',
-    );
+    await this.writes.save(this.isNewMode(), this.postId, body, 'root');
   }
 
   onRemove(): Promise<void> {
     return confirmDelete(this.sheets, () => this.onDelete());
   }
 
-  async onDelete(): Promise<void> {
-    await this.outcome.send(
-      this.db.delete(this.config.deletePath, this.postId),
-      'delete',
-      this.postId,
-      'root',
-    );
+  onDelete(): Promise<void> {
+    return this.writes.remove(this.postId);
   }
 
   onCancel(): Promise<void> {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AppSettings } from '../../../../services/app-settings';
-import { POST_LIST_IMPORTS, PostList, PostListRoom } from './post-list';
+import { RECORD_LIST_IMPORTS } from '../record-list-imports';
+import { PostList, PostListRoom } from './post-list';
 
 /** The learning room. */
 @Component({
@@ -8,7 +9,7 @@ import { POST_LIST_IMPORTS, PostList, PostListRoom } from './post-list';
   templateUrl: './post-list.page.html',
   styleUrl: './post-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: POST_LIST_IMPORTS,
+  imports: RECORD_LIST_IMPORTS,
 })
 export class LearningPostListPage extends PostList {
   protected readonly config: PostListRoom = {

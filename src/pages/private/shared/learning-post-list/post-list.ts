@@ -1,22 +1,9 @@
 import { computed, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbles, chevronForward, eye, heart, menu, pencil } from 'ionicons/icons';
 import { RouteName } from '../../../../app/route-names';
-import { ListViewSwitchComponent } from '../../../../components/list-view-switch/list-view-switch.component';
-import { PagedListComponent } from '../../../../components/paged-list/paged-list.component';
-import { ShuffleCardViewComponent } from '../../../../components/shuffle-card-view/shuffle-card-view.component';
-import { ServerHtmlDirective } from '../../../../directives/server-html.directive';
 import { AppSettings } from '../../../../services/app-settings';
 import { ProfileService } from '../../../../services/profile-service';
 import { withLoader } from '../../../../services/with-loader';
@@ -35,23 +22,6 @@ export interface PostListRoom {
   isPost: boolean;
   canEdit: (permissions: ProfileService['memberPermissions']) => boolean;
 }
-
-/** What the list screens' shared template uses. */
-export const POST_LIST_IMPORTS = [
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  DecorativeIcon,
-  IonTitle,
-  IonToolbar,
-  ListViewSwitchComponent,
-  PagedListComponent,
-  ShuffleCardViewComponent,
-  ServerHtmlDirective,
-];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,11 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { POST_COMMENTS } from '../../../../directives/record-comments';
 import { AppSettings } from '../../../../services/app-settings';
 import { YoutubeVideoPlayerService } from '../../../../services/youtube-video-player-service';
-import {
-  POST_DETAIL_IMPORTS,
-  PostDetail,
-  PostDetailRoom,
-} from '../learning-post-detail/post-detail';
+import { RECORD_DETAIL_IMPORTS } from '../record-detail-imports';
+import { PostDetail, PostDetailRoom } from '../learning-post-detail/post-detail';
 
 /** A news-room post. */
 @Component({
@@ -15,7 +12,7 @@ import {
   styleUrl: '../learning-post-detail/post-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [YoutubeVideoPlayerService],
-  imports: POST_DETAIL_IMPORTS,
+  imports: RECORD_DETAIL_IMPORTS,
 })
 export class NewsPostDetailPage extends PostDetail {
   protected readonly config: PostDetailRoom = {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AppSettings } from '../../../../services/app-settings';
-import { POST_LIST_IMPORTS, PostList, PostListRoom } from '../learning-post-list/post-list';
+import { RECORD_LIST_IMPORTS } from '../record-list-imports';
+import { PostList, PostListRoom } from '../learning-post-list/post-list';
 
 /** The news room. */
 @Component({
@@ -8,7 +9,7 @@ import { POST_LIST_IMPORTS, PostList, PostListRoom } from '../learning-post-list
   templateUrl: '../learning-post-list/post-list.page.html',
   styleUrl: '../learning-post-list/post-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: POST_LIST_IMPORTS,
+  imports: RECORD_LIST_IMPORTS,
 })
 export class NewsPostListPage extends PostList {
   protected readonly config: PostListRoom = {

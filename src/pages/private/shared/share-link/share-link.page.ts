@@ -18,12 +18,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, image, informationCircle, logoYoutube } from 'ionicons/icons';
-import { RichTextBoxComponent } from '../../../../components/rich-text-box/rich-text-box.component';
 import { AppSettings } from '../../../../services/app-settings';
 import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService, ServerEnvelope } from '../../../../services/dbContext-service';
@@ -39,7 +37,9 @@ import {
   youtubeVideoId,
 } from '../../../../services/youtube-video-player-service';
 import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-modal/class-choice';
-import { ClassVisibilityComponent } from '../class-visibility/class-visibility.component';
+import { RecordWrites } from '../record-writes';
+import { FormClosingComponent } from '../form-closing/form-closing.component';
+import { PostInfoFieldsComponent } from '../post-info-fields/post-info-fields.component';
 
 /** The shared link's information as the post keeps it. */
 export interface LinkMetadata {
@@ -90,10 +90,9 @@ const linkFields = () =>
     DecorativeIcon,
     IonInput,
     IonTitle,
-    IonToggle,
     IonToolbar,
-    RichTextBoxComponent,
-    ClassVisibilityComponent,
+    PostInfoFieldsComponent,
+    FormClosingComponent,
   ],
 })
 export class ShareLinkPage {
@@ -128,6 +127,11 @@ export class ShareLinkPage {
     this.messages,
     AppSettings.Share_Link_Page,
   );
+  private readonly writes = new RecordWrites(this.db, this.outcome, () => ({
+    insert: 'app/shared/sharelink/PostShareLink',
+    update: 'app/shared/sharelink/PutShareLink',
+    delete: 'app/shared/sharelink/DeleteShareLink',
+  }));
 
   protected readonly headerTitle = computed(
     () => `${this.isNewMode() ? 'Add' : 'Edit'}${this.isPost() ? ' Learn ' : ' News '}Link`,
@@ -238,15 +242,7 @@ export class ShareLinkPage {
         postType: this.isNewMode() ? (this.isPost() ? 'Learning' : 'News') : this.postType,
         urlMetadata: { ...this.urlMetadata() },
       };
-      const request = this.isNewMode()
-        ? this.db.insert('app/shared/sharelink/PostShareLink', body)
-        : this.db.update('app/shared/sharelink/PutShareLink', this.postId, body);
-      await this.outcome.send(
-        request,
-        this.isNewMode() ? 'insert' : 'update',
-        this.isNewMode() ? null : this.postId,
-        'back',
-      );
+      await this.writes.save(this.isNewMode(), this.postId, body, 'back');
     });
   }
 
@@ -255,13 +251,8 @@ export class ShareLinkPage {
   }
 
   /** A delete makes the opener's route the root: the screen below may be the deleted post's detail. */
-  async onDelete(): Promise<void> {
-    await this.outcome.send(
-      this.db.delete('app/shared/sharelink/DeleteShareLink', this.postId),
-      'delete',
-      this.postId,
-      'root',
-    );
+  onDelete(): Promise<void> {
+    return this.writes.remove(this.postId);
   }
 
   onCancel(): Promise<void> {
