@@ -10,9 +10,9 @@ import {
   signInFromHub,
   signInToMyEvents,
   startAsGuest,
+  STUDIO,
 } from './media-roads';
 
-const STUDIO = 'starlight.studio@example.com';
 // The browser tests run from the project's root.
 const PICTURE = resolve('servers', 'files', 'bow.jpg');
 

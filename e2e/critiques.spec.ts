@@ -9,9 +9,8 @@ import {
   signInFromHub,
   signInToMyEvents,
   startAsGuest,
+  STUDIO,
 } from './media-roads';
-
-const STUDIO = 'starlight.studio@example.com';
 
 const toast = (page: Page) => page.locator('ion-toast').last();
 

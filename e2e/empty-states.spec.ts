@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, resetServers, SERVERS, signIn, test } from './fixtures';
 import { pullDown } from './pull';
-import { openShowcaseAsGuest, hubRow, PARENT, shown, signInFromHub } from './media-roads';
+import { openShowcaseAsGuest, hubRow, PARENT, shown, signInFromHub, STUDIO } from './media-roads';
 import { openFromMenu } from './school-session';
-
-const STUDIO = 'starlight.studio@example.com';
 
 async function fault(page: Page, server: string, path: string): Promise<void> {
   const reply = await page.request.post(`${server}/__fault`, { data: { path, kind: 'emptyBody' } });

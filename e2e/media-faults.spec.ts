@@ -11,10 +11,9 @@ import {
   signInFromHub,
   signInToMyEvents,
   startAsGuest,
+  STUDIO,
 } from './media-roads';
 import { openFromMenu } from './school-session';
-
-const STUDIO = 'starlight.studio@example.com';
 
 /** A rendered switch is on exactly while Ionic draws it checked. */
 async function expectSwitch(toggle: Locator, on: boolean): Promise<void> {

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, resetServers, signIn, test } from './fixtures';
-import { PARENT, shown } from './media-roads';
-
-const STUDIO = 'starlight.studio@example.com';
+import { PARENT, shown, STUDIO } from './media-roads';
 
 /** Signs in and opens My Recitals from the media dashboard. */
 async function openMyRecitals(page: Page, username: string, route: RegExp): Promise<void> {

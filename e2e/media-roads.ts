@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { DEMO_PASSWORD, expect } from './fixtures';
 
 export const PARENT = 'priya.natarajan@example.com';
-const PASSWORD = 'Dance2025!';
+export const STUDIO = 'starlight.studio@example.com';
 
 /** The screen on show: Ionic keeps the pages below it in the document. */
 export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -19,7 +19,7 @@ export async function signInToMyEvents(page: Page, userName = PARENT): Promise<v
   await page.goto('/');
   await page.locator('.home-slider').click();
   await page.locator('.login-username input').fill(userName);
-  await page.locator('.login-password input').fill(PASSWORD);
+  await page.locator('.login-password input').fill(DEMO_PASSWORD);
   await page.locator('.login-submit').click();
   await expect(page).toHaveURL(/\/mediaDashboard$/);
   await expect(page.locator('#orvane-loader')).toBeHidden();
@@ -50,7 +50,7 @@ export async function signInFromHub(page: Page, username: string): Promise<void>
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(PASSWORD);
+  await page.locator('.login-password input').fill(DEMO_PASSWORD);
   await page.locator('.login-submit').click();
   await expect(page).toHaveURL(/\/eventsAtShow$/);
   await expect(shown(page).locator('.hub-event-title')).toHaveText('Spring Showcase 2026');

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, resetServers, signIn, test } from './fixtures';
-import { shown } from './media-roads';
+import { shown, STUDIO } from './media-roads';
 
-const STUDIO = 'starlight.studio@example.com';
 const VIDEO = resolve('servers', 'files', 'routine-solo.mp4');
 
 /** Signs the studio in and opens My Events from the dashboard's Competitions. */

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, resetServers, signIn, test } from './fixtures';
-import { PARENT, shown } from './media-roads';
+import { PARENT, shown, STUDIO } from './media-roads';
 import { openFromMenu } from './school-session';
 
 const FAMILY = 'amara.okafor@example.com';
-const STUDIO = 'starlight.studio@example.com';
 
 /** Opens the media menu's Support from the screen shown and picks one of its two forms. */
 async function openSupport(page: Page, form: 'Competition Support' | 'Recital Support') {

@@ -8,9 +8,8 @@ import {
   shown,
   signInFromHub,
   signInToMyEvents,
+  STUDIO,
 } from './media-roads';
-
-const STUDIO = 'starlight.studio@example.com';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
