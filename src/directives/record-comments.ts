@@ -6,6 +6,7 @@ import { GENERIC_FAILURE_TEXT } from '../services/http/http-failure';
 import { MessageService } from '../services/message-service';
 import { ProfileService } from '../services/profile-service';
 import { LoaderHost, withLoader } from '../services/with-loader';
+import { isRecord } from '../services/is-record';
 
 /** One comment as the server sends it; `IsNew` marks the ones sent from this screen. */
 export interface CommentEntry {
@@ -65,9 +66,6 @@ export interface RecordCommentsOptions {
   /** Cancels the pending requests with the screen. */
   until?: <R>(source: Observable<R>) => Observable<R>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const pageItems = (reply: unknown): CommentEntry[] | null =>
   isRecord(reply) && reply['IsSuccess'] !== false && Array.isArray(reply['Items'])

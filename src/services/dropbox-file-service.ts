@@ -5,7 +5,7 @@ import { ResultSet } from '../models/DTOs/result-set';
 import { PlatformInfo } from '../platform/platform-info';
 import { QmxDbContextService } from './events/qmx-dbContext-service';
 import { extensionOf } from './file-kinds';
-import { isRecord } from './http/http-failure';
+import { isRecord } from './is-record';
 import { localPathForUpload } from './local-file-path';
 import { FILE_INFO_UNAVAILABLE_TEXT } from './media/media-file-service';
 import { DROPBOX_UPLOAD_URL, TransferOptions, dropboxTransferOptions } from './storage-settings';

@@ -4,6 +4,7 @@ import { InAppBrowser } from '../platform/browser';
 import { RatingPrompt, RatingPromptOptions } from '../platform/rating-prompt';
 import { MediaDbContextService } from './media/media-dbContext-service';
 import { RateAppSettings } from './rate-app-settings';
+import { isRecord } from './is-record';
 
 export { RateAppSettings } from './rate-app-settings';
 
@@ -34,7 +35,7 @@ export class RateAppService {
     const status = await firstValueFrom(this.media.get<RateStatus>(GET_RATE_STATUS_PATH), {
       defaultValue: null,
     });
-    if (isRecord(status) && status.IsAbleToShowRatePopup === true) {
+    if (isRateStatus(status) && status.IsAbleToShowRatePopup === true) {
       await this.showPrompt();
     }
   }
@@ -79,6 +80,4 @@ export class RateAppService {
   }
 }
 
-function isRecord(value: unknown): value is RateStatus {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isRateStatus = (value: unknown): value is RateStatus => isRecord(value);

@@ -4,6 +4,7 @@ import { GENERIC_FAILURE_TEXT } from './http/http-failure';
 import { MessageService } from './message-service';
 import { NavigationService } from './navigation-service';
 import { withLoader } from './with-loader';
+import { isRecord } from './is-record';
 
 /** What a detail or form hands back to its opener. */
 export interface HandBack {
@@ -16,9 +17,6 @@ export type OpenerCallback = (result: HandBack) => Promise<unknown> | unknown;
 
 /** How a screen is left: its opener as the new root, or back to the screen below. */
 export type Leave = 'root' | 'back';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const messageOf = (reply: unknown, fallback = GENERIC_FAILURE_TEXT): string =>
   isRecord(reply) && typeof reply['Message'] === 'string' && reply['Message'] !== ''

@@ -1,5 +1,5 @@
 import { SchoolReply } from './dbContext-service';
-import { isRecord } from './http/http-failure';
+import { isRecord } from './is-record';
 
 /** True only for a school reply whose `IsSuccess` is true. */
 export const isSuccess = (reply: SchoolReply<unknown>): boolean =>

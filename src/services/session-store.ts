@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecureStore } from '../platform/secure-store';
 import { KEPT_AT_SIGN_OUT, StorageKeys } from './storage-keys';
+import { isRecord } from './is-record';
 
 /** Records whose tokens live in the secure store, the rest of the record in the key-value store. */
 const TOKEN_RECORDS: ReadonlySet<string> = new Set([
@@ -151,10 +152,6 @@ export class SessionStore {
       throw failures[0];
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseRecord(text: string): Record<string, unknown> | undefined {

@@ -1,4 +1,5 @@
 import { MediaId } from './dancer';
+import { isRecord } from '../../services/is-record';
 
 /** The event a purchase is for, as the purchase screens hand it on under "currentevent". */
 export interface EventDto {
@@ -7,9 +8,6 @@ export interface EventDto {
   /** The competition site of the event's company. */
   CompanyUrl: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * What to store under "currentevent": a stored row of the same event takes the three fields

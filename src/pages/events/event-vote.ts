@@ -7,6 +7,7 @@ import { MediaProfileService } from '../../services/media/media-profile-service'
 import { NavigationService } from '../../services/navigation-service';
 import { ProfileService } from '../../services/profile-service';
 import { encodedValue } from './session-choice';
+import { isRecord } from '../../services/is-record';
 
 /** The site's vote setting, held whole and handed from screen to screen. */
 export interface VoteSetting {
@@ -29,9 +30,6 @@ export interface ScopeListReply {
   ScopeListModels?: ScopeRow[];
   VoteScopeType?: number;
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The rows of a scope-list reply; anything else counts as none. */
 export const scopeRowsOf = (reply: unknown): ScopeRow[] =>

@@ -7,13 +7,8 @@ import { MediaAuthenticatedUser } from '../../models/media/media-authenticated-u
 import { ConnectionSetting } from '../connection-setting';
 import { JSON_HEADERS, exchange } from '../http/client-call';
 import { formBody } from '../http/form-body';
-import {
-  GENERIC_FAILURE_TEXT,
-  bodyText,
-  failureText,
-  isRecord,
-  toHttpFailure,
-} from '../http/http-failure';
+import { GENERIC_FAILURE_TEXT, bodyText, failureText, toHttpFailure } from '../http/http-failure';
+import { isRecord } from '../is-record';
 import { MediaClientSettings } from '../media/media-client-settings';
 import { MediaProfileService } from '../media/media-profile-service';
 import { MediaStorageService } from '../media/media-storage-service';

@@ -16,9 +16,9 @@ import {
   bodyText,
   failureLogRecord,
   failureText,
-  isRecord,
   toHttpFailure,
 } from '../http/http-failure';
+import { isRecord } from '../is-record';
 import { LoggerService } from '../logger-service';
 import { NavigationService } from '../navigation-service';
 import { ProfileService } from '../profile-service';

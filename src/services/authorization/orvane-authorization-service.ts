@@ -19,15 +19,13 @@ import { NavigationService } from '../navigation-service';
 import { ProfileService } from '../profile-service';
 import { PushNotificationService } from '../push-notification-service';
 import { startChat } from '../../providers/chat-start';
+import { isRecord } from '../is-record';
 
 const NO_STORED_USER = 'AuthorizationPage Error happened (4)';
 const ACCOUNT_READ_FAILED = 'AuthorizationPage Error happened (3)';
 const REFRESH_FAILED_LOG = 'AuthorizationPage handleSingleProfileMember catch';
 const REFRESH_FAILED_FALLBACK = 'Session expired. Please login again.';
 const MEMBER_TYPES = ['School', 'Teacher', 'Family', 'Student'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The same member, role, school and location; the season may have moved on. */
 const isSameProfile = (one: Partial<SchoolProfile>, other: Partial<SchoolProfile>): boolean =>

@@ -1,4 +1,4 @@
-import { isRecord } from './http-failure';
+import { isRecord } from '../is-record';
 
 /** The media and competition servers' envelope, unwrapped. */
 export type Unwrapped =

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { isRecord } from '../is-record';
 
 export const GENERIC_FAILURE_TEXT = 'An error has been occured, Please try again later!';
 export const NOT_FOUND_TEXT = 'Please check if your internet is working fine.';
@@ -148,8 +149,4 @@ export function failureText(failure: HttpFailure): string {
     return `${failure.statusText}, ${describeFailure(failure)}`;
   }
   return GENERIC_FAILURE_TEXT;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

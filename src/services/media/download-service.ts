@@ -8,7 +8,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { AppSettings } from '../app-settings';
 import { ConnectionSetting } from '../connection-setting';
 import { isVideoAddress } from '../file-kinds';
-import { isRecord } from '../http/http-failure';
+import { isRecord } from '../is-record';
 import { LoggerService } from '../logger-service';
 import { MediaDbContextService } from './media-dbContext-service';
 

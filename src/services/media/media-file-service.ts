@@ -5,7 +5,7 @@ import { ResultSet } from '../../models/DTOs/result-set';
 import { PlatformInfo } from '../../platform/platform-info';
 import { UploadRequest } from '../../platform/file-transfer';
 import { extensionOf } from '../file-kinds';
-import { isRecord } from '../http/http-failure';
+import { isRecord } from '../is-record';
 import { localPathForUpload } from '../local-file-path';
 import { UploadRunner } from '../upload-runner';
 import { MediaDbContextService } from './media-dbContext-service';

@@ -12,6 +12,7 @@ import { NavigationMap, NavigationService } from '../navigation-service';
 import { ProfileService } from '../profile-service';
 import { SessionStore } from '../session-store';
 import { StorageKeys } from '../storage-keys';
+import { isRecord } from '../is-record';
 
 /** A stored record that can't be used; the message never holds the stored text. */
 class UnreadableRecord extends Error {
@@ -47,9 +48,6 @@ const PERMISSIONS_STEP: RestoreStep = {
   failureLog: 'WelcomePage checkAuthData catch 1',
   clearsOnFailure: false,
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Restores the school session kept on the device into memory and names the next screen:

@@ -16,11 +16,11 @@ import { NavigationService } from '../../../services/navigation-service';
 import { MediaWelcomeService } from '../../../services/welcome/media-welcome-service';
 import { NO_MESSAGE_TEXT } from '../../registration/registration-forms';
 import { LoginPage } from '../login/login.page';
+import { isRecord } from '../../../services/is-record';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const isRecord = (value: unknown): value is NavParams =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNavParams = (value: unknown): value is NavParams => isRecord(value);
 
 /**
  * Where an account known only to single sign-on goes: into the media area (imported into the
@@ -104,7 +104,7 @@ export class ChooseAppPage {
     if (destination !== '') {
       void this.navigation.navigateTo(
         destination,
-        isRecord(destinationParams) ? destinationParams : null,
+        isNavParams(destinationParams) ? destinationParams : null,
       );
     } else {
       void this.navigation.navigateTo(next.target, next.navParams);

@@ -14,15 +14,13 @@ import { TranslationService } from '../../../services/translation-service';
 import { injectSessionMove } from './profile-choice';
 import { AuthHeadComponent } from '../shared/auth-head.component';
 import { startChat } from '../../../providers/chat-start';
+import { isRecord } from '../../../services/is-record';
 
 /** One panel of the list: a school location and the account's profiles there. */
 export interface ProfileGroup {
   name: string;
   profiles: SchoolProfile[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 

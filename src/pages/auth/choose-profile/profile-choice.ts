@@ -12,9 +12,7 @@ import { MainMenuService } from '../../../services/main-menu-service';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { ProfileService } from '../../../services/profile-service';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../services/is-record';
 
 const messageOf = (value: unknown): string =>
   isRecord(value) && typeof value['Message'] === 'string' ? value['Message'] : '';

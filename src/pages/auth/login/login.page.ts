@@ -27,15 +27,13 @@ import { ScreenPrefetch, SIGNED_IN_SCREENS } from '../../../services/screen-pref
 import { SsoService } from '../../../services/sso/sso-service';
 import { TranslationService } from '../../../services/translation-service';
 import { SignInDetour } from '../shared/sign-in-detour';
+import { isRecord } from '../../../services/is-record';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const INVALID_ATTEMPT_HEADER = 'Incorrect Password';
 
 /** A sign-in outcome that ends the attempt: the server refused the password itself. */
 type Outcome = 'accepted' | 'refused' | 'invalidAttempt';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const routeOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -10,11 +10,9 @@ import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
 import { AuthHeadComponent } from '../shared/auth-head.component';
+import { isRecord } from '../../../services/is-record';
 
 export const DELETE_ACCOUNT_PATH = 'school/DeleteDeactivatedAccount';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Where an account without any active profile lands: it says so and offers to delete the

@@ -10,9 +10,7 @@ import { ProfileService } from '../../../services/profile-service';
 import { TranslationService } from '../../../services/translation-service';
 import { injectSessionMove } from '../choose-profile/profile-choice';
 import { AuthHeadComponent } from '../shared/auth-head.component';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../services/is-record';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 

@@ -35,7 +35,6 @@ import {
   backToHub,
   barValueOf,
   getCurrentUsername,
-  isRecord,
   optionPromptsOf,
   routineLine,
   sameScope,
@@ -44,6 +43,7 @@ import {
   succeeded,
   switchScope,
 } from '../event-vote';
+import { isRecord } from '../../../services/is-record';
 import { encodedValue } from '../session-choice';
 
 interface VotedRoutinesReply {

@@ -14,7 +14,8 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { ProfileService } from '../../../services/profile-service';
 import { withLoader } from '../../../services/with-loader';
-import { VotedRoutine, barValueOf, getCurrentUsername, isRecord, routineLine } from '../event-vote';
+import { VotedRoutine, barValueOf, getCurrentUsername, routineLine } from '../event-vote';
+import { isRecord } from '../../../services/is-record';
 import { encodedValue } from '../session-choice';
 
 /** What the results template (`vote-results.html`) uses. */

@@ -8,7 +8,7 @@ import { MediaHeaderComponent } from '../../../components/media-header/media-hea
 import { QmxDbContextService } from '../../../services/events/qmx-dbContext-service';
 import { MessageService } from '../../../services/message-service';
 import { withLoader } from '../../../services/with-loader';
-import { isRecord } from '../event-vote';
+import { isRecord } from '../../../services/is-record';
 
 /** The site's voting rules, shown as plain text: the same rules for every event and scope. */
 @Component({

@@ -32,7 +32,6 @@ import {
   VoteSetting,
   awardNameOf,
   getCurrentUsername,
-  isRecord,
   optionPromptsOf,
   sameScope,
   scopeRowsOf,
@@ -40,6 +39,7 @@ import {
   succeeded,
   switchScope,
 } from '../event-vote';
+import { isRecord } from '../../../services/is-record';
 
 /** The scope list's entry replies: both must be in before it moves on by itself. */
 interface EntryReplies {

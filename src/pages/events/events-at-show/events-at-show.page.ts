@@ -38,17 +38,13 @@ import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
 import { locationText, menuActionOf, needsTicket, timeToRelativeString } from './at-show-rules';
 import { encodedValue } from '../session-choice';
-import {
-  eventDetailsOf,
-  isRecord,
-  lastViewedAnnouncement,
-  storeCurrentEvent,
-} from './hub-current-event';
+import { eventDetailsOf, lastViewedAnnouncement, storeCurrentEvent } from './hub-current-event';
 import { HubEventMemory } from './hub-event-memory';
 import { HUB_ICONS, MenuClasses, MenuRow, menuRowsOf } from './hub-menu';
 import { HubVenueDirections } from './hub-venue';
 import { SessionSwipe } from './session-swipe';
 import { EVENTS_AT_SHOW_KEYS, openEvent } from './open-event';
+import { isObject } from '../../../services/is-record';
 
 type SignInParams = Record<string, unknown>;
 
@@ -210,7 +206,7 @@ export class EventsAtShowPage {
         .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef)),
       { defaultValue: null },
     );
-    if (!isRecord(info)) {
+    if (!isObject(info)) {
       return;
     }
     this.purchaseInfo.set(info);
@@ -247,7 +243,7 @@ export class EventsAtShowPage {
   }
 
   private detailsArrived(details: unknown): void {
-    if (isRecord(details)) {
+    if (isObject(details)) {
       const event = eventDetailsOf(details);
       this.needTicket.set(this.needTicket() && event.noNeedToPay !== true);
       this.sessionIndex.set(event.sessionIndex);
@@ -326,7 +322,7 @@ export class EventsAtShowPage {
   }
 
   statusOf(session: AtShowSession): SessionStatus | null {
-    return isRecord(session.SessionInfo) ? (session.SessionInfo as SessionStatus) : null;
+    return isObject(session.SessionInfo) ? (session.SessionInfo as SessionStatus) : null;
   }
 
   onSessionTouchStart(event: TouchEvent): void {

@@ -5,9 +5,7 @@ import { currentEventRecord } from '../../../models/media/event-dto';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaStorageService } from '../../../services/media/media-storage-service';
 import { HubEventMemory, sameId } from './hub-event-memory';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+import { isObject } from '../../../services/is-record';
 
 /**
  * Stores the event shown as the current one, as its openers store it: the screens the hub
@@ -29,7 +27,7 @@ export async function storeCurrentEvent(
   };
   const stored = await storage.retrieveKeyValue<unknown>(key).catch(() => null);
   const known =
-    isRecord(stored) && sameId(stored['EventId'], eventId) ? stored : memory.rowOf(eventId);
+    isObject(stored) && sameId(stored['EventId'], eventId) ? stored : memory.rowOf(eventId);
   const record = currentEventRecord(known, event);
   memory.remember(record);
   await storage.saveKeyValue(key, record).catch(() => undefined);

@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../services/is-record';
 
 /**
  * The event row the hub last stored as the current one, kept for the rest of the run: a

@@ -1,4 +1,5 @@
 import { RouteName } from '../../../app/route-names';
+import { isObject } from '../../../services/is-record';
 
 /** Where an event's purchase takes the card. */
 export type EventGateway = 'own' | 'platform' | 'square' | 'stripe' | 'unavailable';
@@ -10,24 +11,21 @@ export const EVENT_CARD_FORMS = {
   stripe: 'eventsStripePaymentInfo',
 } as const satisfies Record<string, RouteName>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-
 /**
  * The gateway of a company's online-payment settings, names compared exactly: settings that
  * can't be read, report no success or have online payment off leave it to the own gateway.
  */
 export function eventGatewayOf(reply: unknown): EventGateway {
-  if (!isRecord(reply) || reply['IsSuccess'] !== true) {
+  if (!isObject(reply) || reply['IsSuccess'] !== true) {
     return 'own';
   }
-  const data = isRecord(reply['Data']) ? reply['Data'] : {};
+  const data = isObject(reply['Data']) ? reply['Data'] : {};
   if (data['IsEnableOnline'] !== true) {
     return 'own';
   }
   switch (data['PaymentTypeOnUse']) {
     case 'PayPal':
-      return isRecord(data['PaypalDetails']) && data['PaypalDetails']['IsUsePro'] === true
+      return isObject(data['PaypalDetails']) && data['PaypalDetails']['IsUsePro'] === true
         ? 'platform'
         : 'own';
     case 'AuthorizeNET':

@@ -30,9 +30,7 @@ import { EVENTS_AT_SHOW_KEYS, openEvent } from '../events-at-show/open-event';
 import { encodedValue } from '../session-choice';
 import { EVENT_CARD_FORMS, eventGatewayOf } from './event-gateway';
 import { EventReceipt, EventSaleInfo } from './purchase-info';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+import { isObject } from '../../../services/is-record';
 
 const isMissing = (value: unknown): boolean =>
   value === null || value === undefined || value === '';
@@ -75,7 +73,7 @@ export class EventsPaymentPage {
 
   readonly receipt = computed(() => {
     const receipt = this.purchaseInfo()?.Receipt;
-    return isRecord(receipt) ? (receipt as EventReceipt) : null;
+    return isObject(receipt) ? (receipt as EventReceipt) : null;
   });
   readonly pageTitle = computed(() => (this.receipt() ? 'Event Receipt' : 'Event Payment'));
   readonly showUnavailable = computed(() => {
@@ -172,7 +170,7 @@ export class EventsPaymentPage {
   }
 
   private purchaseInfoArrived(reply: unknown): void {
-    if (!isRecord(reply)) {
+    if (!isObject(reply)) {
       this.messages.toast(
         this.text('Message.CannotRetrievePurchaseInfo', 'Cannot retrieve purchase info'),
         true,

@@ -22,6 +22,7 @@ import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../../auth/forgot-password/form-changes';
 import { markFormGroupTouched, readReply, showsMessage, typedText } from '../registration-forms';
+import { isRecord } from '../../../services/is-record';
 
 export const SEND_CODE_PATH = 'EmailVerification/SendVerificationCode';
 
@@ -32,8 +33,7 @@ const GO_TOASTS: Record<string, string> = {
   uniqueEmail: 'Email address already exists.',
 };
 
-const isRecord = (value: unknown): value is NavParams =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNavParams = (value: unknown): value is NavParams => isRecord(value);
 
 /**
  * First screen of sign-up: a new member's e-mail address, checked for its form and against
@@ -158,7 +158,7 @@ export class RegisterEmailVerificationPage {
     const page = record?.[RegisterEmailVerificationPage.ORIGIN_PAGE];
     const params = record?.[RegisterEmailVerificationPage.ORIGIN_PARAMS];
     this.originPage = typeof page === 'string' ? page : '';
-    this.originParams = isRecord(params) ? params : null;
+    this.originParams = isNavParams(params) ? params : null;
     // Each opening hands its own origin: "Change Email" and history back come without one.
     this.navigation.removeIonicNavigationPage(AppSettings.Register_Email_Verification_Page);
   }

@@ -20,6 +20,7 @@ import {
 } from '../registration-forms';
 import { RegistrationWizard } from '../registration-wizard';
 import { UPLOAD_FAILED_SUFFIX } from './new-member-picture';
+import { isRecord } from '../../../services/is-record';
 
 /** What tells the family wizard and the teacher wizard apart. */
 export interface EnrolmentSettings {
@@ -51,8 +52,7 @@ export type InfoField = 'firstName' | 'lastName' | 'newPassword' | 'confirmNewPa
 
 const SCHOOL_CODE_LENGTH = 6;
 
-const isRecord = (value: unknown): value is NavParams =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNavParams = (value: unknown): value is NavParams => isRecord(value);
 
 const errorText = (control: AbstractControl, key: string): string | null => {
   const value = (control.getError(key) as { value?: unknown } | null)?.value;
@@ -274,8 +274,8 @@ export abstract class EnrolmentWizard extends RegistrationWizard {
       this.messages.toast(outcome.message, true);
       return;
     }
-    const data = isRecord(reply) ? reply['Data'] : null;
-    const school = Array.isArray(data) && isRecord(data[0]) ? (data[0] as SchoolRecord) : null;
+    const data = isNavParams(reply) ? reply['Data'] : null;
+    const school = Array.isArray(data) && isNavParams(data[0]) ? (data[0] as SchoolRecord) : null;
     if (!school) {
       return;
     }
@@ -297,7 +297,7 @@ export abstract class EnrolmentWizard extends RegistrationWizard {
     }
     this.navParameters = record;
     const params = record['params'];
-    if (!isRecord(params)) {
+    if (!isNavParams(params)) {
       return;
     }
     for (const name of ['email', 'phoneNumber', 'schoolCode', 'locationId'] as const) {

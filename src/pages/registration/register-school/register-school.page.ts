@@ -36,6 +36,7 @@ import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-
 import { RegistrationFieldComponent } from '../registration-field/registration-field.component';
 import { RegistrationPictureComponent } from '../registration-picture/registration-picture.component';
 import { StepActionsComponent } from '../step-actions/step-actions.component';
+import { isRecord } from '../../../services/is-record';
 
 export type SchoolInfoField =
   'schoolName' | 'phoneNumber' | 'streetLine1' | 'city' | 'zipcode' | 'state';
@@ -54,8 +55,7 @@ const INFO_FIELDS = [
   'state',
 ] as const;
 
-const isRecord = (value: unknown): value is NavParams =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNavParams = (value: unknown): value is NavParams => isRecord(value);
 
 const text = () => new FormControl('', { nonNullable: true });
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
@@ -300,7 +300,7 @@ export class RegisterSchoolPage extends RegistrationWizard {
     }
     this.navParameters = record;
     const params = record['params'];
-    if (!isRecord(params)) {
+    if (!isNavParams(params)) {
       return;
     }
     this.logger.log(LogType.Info, 'RegisterSchoolPage');

@@ -23,6 +23,7 @@ import { ProfileService } from '../../../services/profile-service';
 import { Repository } from '../../../services/repository';
 import { readReply } from '../registration-forms';
 import { prefilledParams, RegisterParams, SsoStudioInfo, SsoUserInfo } from './register-params';
+import { isRecord } from '../../../services/is-record';
 
 export type UserType = 'parent' | 'teacher' | 'school';
 
@@ -32,8 +33,7 @@ const WIZARDS: Record<UserType, string> = {
   school: AppSettings.Register_School_Page,
 };
 
-const isRecord = (value: unknown): value is NavParams =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNavParams = (value: unknown): value is NavParams => isRecord(value);
 
 /**
  * Starts class-management enrolment: parent, teacher or school. A single-sign-on account's
@@ -171,7 +171,7 @@ export class RegisterPage {
   private readNavigationParameters(): void {
     const record = this.navigation.getNavParams(AppSettings.Register_Page) ?? {};
     const params = record['params'];
-    if (isRecord(params)) {
+    if (isNavParams(params)) {
       this.params = params;
       this.brenvoSSO = params['brenvoSSO'] === true;
       this.email.set(typeof params['email'] === 'string' ? params['email'] : '');

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../../services/is-record';
 /** A date of the class detail's reply; absent parts are written as empty text. */
 export interface DisplayDateRecord {
   DayFull?: string | null;
@@ -49,10 +50,9 @@ export const EMPTY_DETAIL: ClassDetailParts = {
   classStudents: [],
 };
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isFields = (value: unknown): value is Fields => isRecord(value);
 
-const recordOf = (value: unknown): Fields => (isRecord(value) ? value : {});
+const recordOf = (value: unknown): Fields => (isFields(value) ? value : {});
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

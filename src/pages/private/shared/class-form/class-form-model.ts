@@ -8,6 +8,7 @@ import {
   writeServerDate,
 } from '../../../../services/server-date';
 import { ServerDateRecord, UtilService } from '../../../../services/util-service';
+import { isRecord } from '../../../../services/is-record';
 
 /** A pick-list entry of the levels, class types and rooms. */
 export interface PickEntry {
@@ -58,10 +59,9 @@ export const latestYear = (now: Date = new Date()): number => now.getFullYear() 
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isFields = (value: unknown): value is Fields => isRecord(value);
 
-const recordOf = (value: unknown): Fields => (isRecord(value) ? value : {});
+const recordOf = (value: unknown): Fields => (isFields(value) ? value : {});
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

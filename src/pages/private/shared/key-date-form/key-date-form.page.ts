@@ -64,6 +64,7 @@ import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-mod
 import { ClassVisibilityComponent } from '../class-visibility/class-visibility.component';
 import { RecordWrites } from '../record-writes';
 import { FormClosingComponent } from '../form-closing/form-closing.component';
+import { isRecord } from '../../../../services/is-record';
 
 export const UNITED_STATES_ID = '00000000-0000-0000-0000-000000000001';
 export const CANADA_ID = '00000000-0000-0000-0000-000000000002';
@@ -129,9 +130,6 @@ const setRequired = (control: AbstractControl, required: boolean, others: Valida
   control.setValidators(required ? [Validators.required, ...others] : others);
   control.updateValueAndValidity({ emitEvent: false });
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -37,6 +37,7 @@ import {
   youtubeVideoId,
 } from '../../../../services/youtube-video-player-service';
 import { PostRoom, postMediaEntries, StoredFile } from './post-media';
+import { isRecord } from '../../../../services/is-record';
 
 /** The post as its detail reads it. */
 export interface PostDetailRecord {
@@ -62,9 +63,6 @@ export interface PostDetailRoom {
   /** `isPost` of the share-link screen. */
   isPost: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A post of one room: its information, media (pictures and documents, videos or a shared

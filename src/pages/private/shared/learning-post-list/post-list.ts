@@ -9,6 +9,7 @@ import { ProfileService } from '../../../../services/profile-service';
 import { withLoader } from '../../../../services/with-loader';
 import { SchoolRecordList } from './school-record-list';
 import { CardMedia, likesAfter, PostRecord, postMedia } from '../role-dashboard/dashboard-items';
+import { isRecord } from '../../../../services/is-record';
 
 /** What sets the two rooms' lists apart. */
 export interface PostListRoom {
@@ -22,9 +23,6 @@ export interface PostListRoom {
   isPost: boolean;
   canEdit: (permissions: ProfileService['memberPermissions']) => boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * One room's posts, newest first, 20 at a time, as rows or media cards. The list is read on

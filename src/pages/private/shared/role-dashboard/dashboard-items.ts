@@ -1,6 +1,7 @@
 import { CalendarEntry } from '../../../../platform/calendar';
 import { sanitizeServerHtml, serverHtmlToText } from '../../../../services/server-html';
 import { UtilService } from '../../../../services/util-service';
+import { isRecord } from '../../../../services/is-record';
 
 /** A class of the dashboard's class deck, handed whole to the screens it opens. */
 export interface ClassItem {
@@ -104,9 +105,6 @@ const DESCRIPTION_LENGTH = 320;
 const CUT_MARK = '... ';
 const AT_SCHOOL = 'At the School';
 export const INVALID_DATE_TEXT = 'Invalid Date/Time Format';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const itemsOf = (list: unknown): unknown[] =>
   isRecord(list) && Array.isArray(list['Items']) ? list['Items'] : [];

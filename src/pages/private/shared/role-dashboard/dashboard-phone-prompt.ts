@@ -12,7 +12,8 @@ import { NavigationService } from '../../../../services/navigation-service';
 import { PhoneVerification } from '../../../../services/phone-verification';
 import { ProfileService } from '../../../../services/profile-service';
 import { withLoader } from '../../../../services/with-loader';
-import { isRecord, messageOf, succeeded } from './dashboard-replies';
+import { messageOf, succeeded } from './dashboard-replies';
+import { isRecord } from '../../../../services/is-record';
 
 export const PHONE_PROMPT_CLASS = 'phonenumber-verify-custom-alert';
 export const INVALID_PHONE_TEXT = 'Enter a valid phone number.';

@@ -1,7 +1,5 @@
 import { SchoolReply, ServerEnvelope } from '../../../../services/dbContext-service';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../../services/is-record';
 
 export const succeeded = (reply: SchoolReply<ServerEnvelope>): boolean =>
   isRecord(reply) && reply['IsSuccess'] === true;

@@ -53,7 +53,8 @@ import {
 } from './dashboard-items';
 export { INVALID_DATE_TEXT } from './dashboard-items';
 import { DashboardPhonePrompt } from './dashboard-phone-prompt';
-import { messageOf, isRecord, succeeded } from './dashboard-replies';
+import { messageOf, succeeded } from './dashboard-replies';
+import { isRecord } from '../../../../services/is-record';
 import { EditRights, NO_RIGHTS, rightsOfRole } from './dashboard-rights';
 import { DashboardSlides } from './dashboard-slides';
 

@@ -40,6 +40,7 @@ import { chooseClasses, ClassEntry, SELECT_CLASS_TEXT } from '../select-list-mod
 import { RecordWrites } from '../record-writes';
 import { FormClosingComponent } from '../form-closing/form-closing.component';
 import { PostInfoFieldsComponent } from '../post-info-fields/post-info-fields.component';
+import { isRecord } from '../../../../services/is-record';
 
 /** The shared link's information as the post keeps it. */
 export interface LinkMetadata {
@@ -48,9 +49,6 @@ export interface LinkMetadata {
   ImageUrl?: string;
   VideoUrl?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
