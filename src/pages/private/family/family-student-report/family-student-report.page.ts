@@ -97,6 +97,11 @@ export class FamilyStudentReportPage {
   protected readonly reasons = REASONS;
   protected readonly students = signal<LookupRow[]>([]);
   protected readonly classes = signal<LookupRow[]>([]);
+  /** The report's two ends, each with its button and its picker. */
+  protected readonly dateEnds = [
+    { field: 'fromDate', label: 'From', button: 'from-date', picker: 'from-picker' },
+    { field: 'toDate', label: 'To', button: 'to-date', picker: 'to-picker' },
+  ] as const;
   /** The date picker shown, if any. */
   protected readonly picking = signal<'fromDate' | 'toDate' | null>(null);
   /** Last year to next year. */
