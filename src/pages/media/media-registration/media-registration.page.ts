@@ -92,6 +92,11 @@ export class MediaRegistrationPage {
     password: password(),
     confirmPassword: password(),
   });
+  /** The password and its retyping: the same checks and messages under each. */
+  protected readonly passwordFields = [
+    { control: 'password', id: 'registration-password', label: 'Password' },
+    { control: 'confirmPassword', id: 'registration-confirm', label: 'Re-type Password' },
+  ] as const;
 
   constructor() {
     for (const control of [
