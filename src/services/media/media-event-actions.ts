@@ -1,4 +1,5 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable, WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, from, map, Observable, switchMap, tap } from 'rxjs';
 import { EventList, EventRow, eventsOf } from '../../models/media/event-row';
 import { EventsAtShowPage } from '../../pages/events/events-at-show/events-at-show.page';
@@ -142,6 +143,31 @@ export class MediaEventActions {
         filter((reply) => !!reply),
         map(() => undefined),
       );
+  }
+
+  /** A list's remove tap: once the event is off the user's events, the list loads again. */
+  removeAndReload(row: EventRow, screen: DestroyRef, reload: () => void): void {
+    this.removeFromMyEvents(row)
+      .pipe(takeUntilDestroyed(screen))
+      .subscribe(() => reload());
+  }
+
+  /**
+   * A card's mute tap, which the card under it does not also get; the list shows the row
+   * muted or not once the server took the change.
+   */
+  muteInList(
+    tap: Event,
+    row: EventRow,
+    muted: boolean,
+    screen: DestroyRef,
+    list: WritableSignal<EventList | null>,
+  ): void {
+    tap.stopPropagation();
+    tap.preventDefault();
+    this.setMuted(row, muted)
+      .pipe(takeUntilDestroyed(screen))
+      .subscribe(() => list.update((shown) => withMuted(shown, row, muted)));
   }
 
   private requestAdd(path: string): Observable<PurchaseState | boolean | null> {

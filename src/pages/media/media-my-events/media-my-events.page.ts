@@ -1,5 +1,4 @@
 import { DestroyRef, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -14,7 +13,6 @@ import { MediaHeaderComponent } from '../../../components/media-header/media-hea
 import { EventRow } from '../../../models/media/event-row';
 import { AppSettings } from '../../../services/app-settings';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
-import { withMuted } from '../../../services/media/media-event-actions';
 import { MediaStorageService } from '../../../services/media/media-storage-service';
 import { MediaEventListPage } from '../media-event-list';
 
@@ -77,19 +75,11 @@ export class MediaMyEventsPage extends MediaEventListPage {
   }
 
   onRemoveEvent(row: EventRow): void {
-    this.actions
-      .removeFromMyEvents(row)
-      .pipe(takeUntilDestroyed(this.screen))
-      .subscribe(() => this.loadMyEvents());
+    this.actions.removeAndReload(row, this.screen, () => this.loadMyEvents());
   }
 
   onMuteEvent(tap: Event, row: EventRow, muted: boolean): void {
-    tap.stopPropagation();
-    tap.preventDefault();
-    this.actions
-      .setMuted(row, muted)
-      .pipe(takeUntilDestroyed(this.screen))
-      .subscribe(() => this.eventList.update((list) => withMuted(list, row, muted)));
+    this.actions.muteInList(tap, row, muted, this.screen, this.eventList);
   }
 
   onAddMoreEvents(): void {

@@ -21,7 +21,7 @@ import { MediaHeaderComponent } from '../../../components/media-header/media-hea
 import { EventList, EventRow, eventsOf } from '../../../models/media/event-row';
 import { AppSettings } from '../../../services/app-settings';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
-import { MediaEventActions, withMuted } from '../../../services/media/media-event-actions';
+import { MediaEventActions } from '../../../services/media/media-event-actions';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
@@ -113,19 +113,11 @@ export class MediaStudioEventsPage {
   }
 
   onRemoveEvent(row: EventRow): void {
-    this.actions
-      .removeFromMyEvents(row)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.loadMyEvents());
+    this.actions.removeAndReload(row, this.destroyRef, () => this.loadMyEvents());
   }
 
   onMuteEvent(tap: Event, row: EventRow, muted: boolean): void {
-    tap.stopPropagation();
-    tap.preventDefault();
-    this.actions
-      .setMuted(row, muted)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.studioEvents.update((list) => withMuted(list, row, muted)));
+    this.actions.muteInList(tap, row, muted, this.destroyRef, this.studioEvents);
   }
 
   onSelectEvent(row: EventRow): void {
