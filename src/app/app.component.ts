@@ -32,6 +32,7 @@ import { StatusBar } from '../platform/status-bar';
 import { AppSettings } from '../services/app-settings';
 import { DbContextService } from '../services/dbContext-service';
 import { Events } from '../services/events.service';
+import { isObject } from '../services/is-record';
 import { LoggerService } from '../services/logger-service';
 import { MediaStorageService } from '../services/media/media-storage-service';
 import { NavigationService } from '../services/navigation-service';
@@ -383,8 +384,7 @@ export class AppComponent implements OnInit {
   /** The first matching rule of the tapped notification's data decides the screen. */
   private async openTappedNotification(notification: PushNotificationRecord | null): Promise<void> {
     const rawData: unknown = notification?.data;
-    const data =
-      typeof rawData === 'object' && rawData !== null ? (rawData as Record<string, unknown>) : {};
+    const data = isObject(rawData) ? rawData : {};
     if (text(data['CONVERSATION_ID']) !== '') {
       await this.gotoChat({
         convoId: text(data['CONVERSATION_ID']),

@@ -23,7 +23,7 @@ export interface MediaButton {
  * Shows the media sheet; a media button runs its device step and passes its answer on,
  * Cancel (or a tap outside the sheet) rejects with "Canceled".
  */
-export function presentMediaSheet(
+function presentMediaSheet(
   sheets: ActionSheetController,
   buttons: readonly MediaButton[],
   run: (button: MediaButton) => Promise<FileInfo>,
@@ -53,7 +53,7 @@ export function presentMediaSheet(
  * judged from the file name, which on a phone ends the path and in a browser is the chosen
  * file's own name. Rejects with the `ResultSet` of a failed metadata read.
  */
-export async function capturedFileInfo(
+async function capturedFileInfo(
   location: string,
   files: FileService,
   fileSystem: FileSystem,

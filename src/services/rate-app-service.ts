@@ -35,7 +35,7 @@ export class RateAppService {
     const status = await firstValueFrom(this.media.get<RateStatus>(GET_RATE_STATUS_PATH), {
       defaultValue: null,
     });
-    if (isRateStatus(status) && status.IsAbleToShowRatePopup === true) {
+    if (isRecord(status) && status['IsAbleToShowRatePopup'] === true) {
       await this.showPrompt();
     }
   }
@@ -79,5 +79,3 @@ export class RateAppService {
     };
   }
 }
-
-const isRateStatus = (value: unknown): value is RateStatus => isRecord(value);
