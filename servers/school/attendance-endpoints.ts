@@ -36,7 +36,7 @@ import {
   queryValue,
   record as asRecord,
   refusal,
-  textOrNumber,
+  textOrNumberOf as textOf,
 } from './replies';
 
 export const STAFF_ONLY_MESSAGE = 'Only school staff can mark attendance and give feedback.';
@@ -57,7 +57,6 @@ const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 
 type Body = Record<string, unknown>;
 
-const textOf = (body: Body, key: string): string => textOrNumber(body[key]);
 const queryOf = queryValue;
 
 let nextFeedback = 1;
