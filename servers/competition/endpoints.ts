@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { SeedStore } from '../core/seed-store';
-
 import { registerAtShowEndpoints } from './atshow-endpoints';
 import { registerCritiqueShareEndpoints } from './critiques-endpoints';
 import type { CompetitionData } from './data';

@@ -11,7 +11,7 @@ import { DATE_MESSAGE, FAMILY_ONLY_MESSAGE } from './attendance-endpoints';
 import { profileAs, type SchoolAuth } from './auth';
 import { absoluteUrl, displayName, findClass } from './classes';
 import type { SchoolData } from './data';
-import { envelope, pageOf, record as asRecord, refusal, textOrNumber } from './replies';
+import { envelope, pageOf, record as asRecord, refusal, textOrNumberOf as textOf } from './replies';
 
 export const REPORT_SAVED_MESSAGE = 'Your report has been sent to the school.';
 export const REPORT_ORDER_MESSAGE = 'The From date can not be after the To date.';
@@ -30,7 +30,6 @@ export function registerAbsenceReportEndpoints(
   const data = () => store.data as AttendanceStore;
   const guarded = { preHandler: auth.required };
   const familyOf = (request: FastifyRequest) => profileAs(auth, request, 'Family');
-  const textOf = (body: Record<string, unknown>, key: string) => textOrNumber(body[key]);
 
   app.get('/api/app/family/class/GetClasses', guarded, async (request) => {
     const profile = familyOf(request);

@@ -36,7 +36,7 @@ import {
   queryValue,
   record as asRecord,
   refusal,
-  textOrNumber,
+  textOrNumberOf as textOf,
 } from './replies';
 
 export const STAFF_ONLY_MESSAGE = 'Only school staff can mark attendance and give feedback.';
@@ -56,9 +56,6 @@ export const FEEDBACK_EXISTS_MESSAGE = 'This student already has feedback for th
 const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 
 type Body = Record<string, unknown>;
-
-const textOf = (body: Body, key: string): string => textOrNumber(body[key]);
-const queryOf = queryValue;
 
 let nextFeedback = 1;
 const newFeedbackId = (): string =>
@@ -100,7 +97,7 @@ export function registerAttendanceEndpoints(
     classes: SchoolClassRecord[],
     seats: (record: SchoolClassRecord) => { MemberId: number | null; DisplayName: string }[],
   ) => {
-    const from = queryOf(request, 'fromDate');
+    const from = queryValue(request, 'fromDate');
     const fromDay = from ? parseDay(from) : null;
     if (from && !fromDay) {
       return { ...refusal(DATE_MESSAGE), Items: [] };
@@ -164,11 +161,11 @@ export function registerAttendanceEndpoints(
     if (!profile) {
       return refusal(STAFF_ONLY_MESSAGE);
     }
-    const record = staffClass(profile, queryOf(request, 'classId'));
+    const record = staffClass(profile, queryValue(request, 'classId'));
     if (!record) {
       return refusal(CLASS_NOT_FOUND_MESSAGE);
     }
-    const day = parseDay(queryOf(request, 'date'));
+    const day = parseDay(queryValue(request, 'date'));
     if (!day) {
       return refusal(DATE_MESSAGE);
     }
@@ -197,7 +194,7 @@ export function registerAttendanceEndpoints(
     if (!record) {
       return refusal(CLASS_NOT_FOUND_MESSAGE);
     }
-    const day = parseDay(queryOf(request, 'date'));
+    const day = parseDay(queryValue(request, 'date'));
     if (!day) {
       return refusal(DATE_MESSAGE);
     }
@@ -280,8 +277,8 @@ export function registerAttendanceEndpoints(
     if (!profile) {
       return listRefusal(STAFF_ONLY_MESSAGE);
     }
-    const record = staffClass(profile, queryOf(request, 'classId'));
-    const day = parseDay(queryOf(request, 'date'));
+    const record = staffClass(profile, queryValue(request, 'classId'));
+    const day = parseDay(queryValue(request, 'date'));
     if (!record || !day) {
       return listRefusal(record ? DATE_MESSAGE : CLASS_NOT_FOUND_MESSAGE);
     }
@@ -313,7 +310,7 @@ export function registerAttendanceEndpoints(
     if (!profile) {
       return listRefusal(STAFF_ONLY_MESSAGE);
     }
-    const record = staffClass(profile, queryOf(request, 'classId'));
+    const record = staffClass(profile, queryValue(request, 'classId'));
     if (!record) {
       return listRefusal(CLASS_NOT_FOUND_MESSAGE);
     }
@@ -393,7 +390,7 @@ export function registerAttendanceEndpoints(
       return refusal(STAFF_ONLY_MESSAGE);
     }
     const body = asRecord(request.body);
-    const membership = membershipOf(profile, queryOf(request, 'id'));
+    const membership = membershipOf(profile, queryValue(request, 'id'));
     if (!membership) {
       return refusal(NOT_ALLOWED_MESSAGE);
     }
@@ -420,7 +417,7 @@ export function registerAttendanceEndpoints(
     if (!profile) {
       return refusal(STAFF_ONLY_MESSAGE);
     }
-    const feedback = data().feedbacks.find((each) => each.FeedbackId === queryOf(request, 'id'));
+    const feedback = data().feedbacks.find((each) => each.FeedbackId === queryValue(request, 'id'));
     if (!feedback || !staffClass(profile, feedback.ClassId)) {
       return refusal(FEEDBACK_NOT_FOUND_MESSAGE);
     }
@@ -431,8 +428,8 @@ export function registerAttendanceEndpoints(
   /** The class and member of a history query, when the profile may read them. */
   const historyScope = (request: FastifyRequest) => {
     const profile = auth.session(request).profile;
-    const record = findClass(data(), queryOf(request, 'classId'));
-    const memberId = Number(queryOf(request, 'memberId'));
+    const record = findClass(data(), queryValue(request, 'classId'));
+    const memberId = Number(queryValue(request, 'memberId'));
     return profile && record && mayReadMember(data(), profile, record, memberId)
       ? { record, memberId }
       : null;

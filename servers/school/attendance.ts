@@ -207,7 +207,7 @@ export function mayReadMember(
   }
 }
 
-/** The class membership id of a student in a class, and back. */
+/** A student's display name; the empty text for no such student. */
 export const studentNameOf = (data: ClassStore, memberId: number): string => {
   const student = allStudents(data).find((each) => each.StudentId === memberId);
   return student ? displayName(student) : '';
@@ -216,6 +216,7 @@ export const studentNameOf = (data: ClassStore, memberId: number): string => {
 export const medicalProfileOf = (data: AttendanceStore, memberId: number) =>
   data.memberProfiles.find((each) => each.MemberId === memberId);
 
+/** The class membership id of a student in a class, and back. */
 export const classMemberIdOf = (classId: number, memberId: number): number =>
   classId * 10000 + memberId;
 export const splitClassMemberId = (id: number): { classId: number; memberId: number } => ({

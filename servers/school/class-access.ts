@@ -79,7 +79,7 @@ export function classAccess(store: SeedStore<SchoolData>, auth: SchoolAuth) {
       return found ? handler(request, editor, found) : refusal(CLASS_NOT_FOUND_MESSAGE);
     });
 
-  return { data, staffOf, editorOf, asEditor, asClassEditor, classOfQuery };
+  return { data, staffOf, asEditor, asClassEditor, classOfQuery };
 }
 
 /** Whether a row belongs to the profile's school (and location, when both name one). */

@@ -41,7 +41,6 @@ import {
   refusal,
 } from './replies';
 
-export { CLASS_NOT_FOUND_MESSAGE, NO_CLASS_RIGHT_MESSAGE, NOT_STAFF_MESSAGE } from './class-access';
 export const LEVEL_REQUIRED_MESSAGE = 'Please choose a class level and a class type.';
 export const CLASS_CREATED_MESSAGE = 'The class has been created.';
 export const CLASS_SAVED_MESSAGE = 'The class information has been saved.';

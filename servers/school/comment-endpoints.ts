@@ -11,7 +11,16 @@ import {
   POST_NOT_FOUND_MESSAGE,
   type PostStore,
 } from './posts';
-import { envelope, idOf, pageReply, queryValue, record, refusal, text } from './replies';
+import {
+  envelope,
+  idOf,
+  listRefusal,
+  pageReply,
+  queryValue,
+  record,
+  refusal,
+  text,
+} from './replies';
 
 export const COMMENT_EMPTY_MESSAGE = 'A comment needs some text.';
 export const COMMENTS_CLOSED_MESSAGE = 'Comments are not allowed here.';
@@ -103,7 +112,7 @@ export function registerCommentEndpoints(
     app.get(`/api/app/shared/${kind.root}/GetComments`, guarded, async (request) => {
       const { id, target } = lookUp(request, 'id');
       if (!target) {
-        return { ...refusal(kind.notFound), Items: [], Count: 0 };
+        return listRefusal(kind.notFound);
       }
       const items = commentsOf(kind.comments(data()), id)
         .sort((a, b) => a.CreatedOn.localeCompare(b.CreatedOn) || a.CommentId - b.CommentId)

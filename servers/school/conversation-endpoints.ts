@@ -14,6 +14,7 @@ import {
   photoUrl,
   substringOf,
 } from './members';
+import { envelope, queryValue as queryText } from './replies';
 
 export interface ConversationMember {
   MemberId: number;
@@ -73,17 +74,6 @@ const ROLES: [path: string, memberType: string][] = [
 ];
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,120}$/;
 const YOUTUBE = /https:\/\/(?:www\.)?(?:youtube\.com\/watch\?v=|youtu\.be\/)([A-Za-z0-9_-]{11})/;
-
-const envelope = (IsSuccess: boolean, Message: string, Model: unknown = null) => ({
-  IsSuccess,
-  Message,
-  Model,
-});
-
-const queryText = (request: FastifyRequest, key: string): string => {
-  const value = (request.query as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value.trim() : '';
-};
 
 const queryNumber = (request: FastifyRequest, key: string, fallback: number): number => {
   const value = Number(queryText(request, key));

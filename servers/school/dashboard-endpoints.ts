@@ -4,6 +4,7 @@ import type { SchoolAuth } from './auth';
 import { dashboardCard } from './classes';
 import { findAccount, type MemberType, type SchoolData } from './data';
 import { keyDateListItem, postListItem, type PostStore } from './posts';
+import { envelope } from './replies';
 
 /** What one member's dashboard lists: classes (for a family or student, its members' seats) and feed. */
 interface MemberDashboard {
@@ -34,12 +35,6 @@ const ROLES: [path: string, memberType: MemberType][] = [
   ['family', 'Family'],
   ['student', 'Student'],
 ];
-
-const envelope = (IsSuccess: boolean, Message: string, Model: unknown = null) => ({
-  IsSuccess,
-  Message,
-  Model,
-});
 
 const bodyText = (body: unknown, name: string): string => {
   const value =

@@ -16,7 +16,7 @@ import {
   photoOf,
   sameEmail,
 } from './member-admin-endpoints';
-import { envelope, queryValue, record, text } from './replies';
+import { envelope, nextId, queryValue, record, text } from './replies';
 
 export const FAMILY_NOT_FOUND_MESSAGE = 'The family could not be found.';
 export const FAMILY_NAME_MESSAGE = 'Please give the first name, last name and e-mail address.';
@@ -73,8 +73,6 @@ const setStatus = (data: MemberAdminStore, memberId: number, IsActive: boolean):
     }
   }
 };
-
-const nextId = (ids: number[]): number => Math.max(0, ...ids) + 1;
 
 /** The shared picture store (which every screen of the member reads) follows a saved picture. */
 const keepPhoto = (data: MemberAdminStore, memberId: number, fileName: string): void => {

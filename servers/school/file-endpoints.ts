@@ -21,6 +21,7 @@ import {
   PICTURES,
   uploadPolicy,
 } from './uploads';
+import { queryValue as queryText, refusal } from './replies';
 
 /** A profile picture recorded for a member after its upload. */
 export interface ProfilePictureRecord {
@@ -43,13 +44,6 @@ const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const VIDEOS = ['.mp4', '.mov', '.m4v', '.avi', '.mpg', '.mpeg', '.3gp', '.webm', '.mkv', '.wmv'];
 
 type PolicyKind = 'profiles' | 'images' | 'videos' | 'conversations';
-
-const refusal = (Message: string) => ({ IsSuccess: false, Message, Model: null });
-
-const queryText = (request: FastifyRequest, key: string): string => {
-  const value = (request.query as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value.trim() : '';
-};
 
 /** Dropbox's error reply: a summary text and a tagged error. */
 const dropboxError = (reply: FastifyReply, status: number, tag: string, summary = tag) =>

@@ -10,7 +10,7 @@ import {
 } from './classes';
 import type { Family, SchoolData, Student } from './data';
 import type { MemberStore } from './members';
-import { envelope, pageReply, queryValue, record } from './replies';
+import { envelope, listRefusal, pageReply, queryValue, record } from './replies';
 
 export const NOT_SCHOOL_MESSAGE = 'Only the school can manage its members.';
 export const NOT_FAMILY_MESSAGE = 'Only a family can manage its students.';
@@ -41,8 +41,6 @@ export interface MemberAdminData {
 }
 
 export type MemberAdminStore = MemberStore & MemberAdminData;
-
-const refusedPage = (Message: string) => ({ ...envelope(false, Message), Items: [], Count: 0 });
 
 const byName = (a: { DisplayName: string }, b: { DisplayName: string }) =>
   a.DisplayName.localeCompare(b.DisplayName);
@@ -162,7 +160,7 @@ export function registerMemberAdminEndpoints(
   app.get('/api/app/school/Family/GetFamilies', guarded, async (request) => {
     const profile = profileOf(request, 'School');
     if (!profile) {
-      return refusedPage(NOT_SCHOOL_MESSAGE);
+      return listRefusal(NOT_SCHOOL_MESSAGE);
     }
     const isActive = wantsActive(request);
     const all = memberFamilies(data())
@@ -180,7 +178,7 @@ export function registerMemberAdminEndpoints(
   app.get('/api/app/school/teacher/GetTeachers', guarded, async (request) => {
     const profile = profileOf(request, 'School');
     if (!profile) {
-      return refusedPage(NOT_SCHOOL_MESSAGE);
+      return listRefusal(NOT_SCHOOL_MESSAGE);
     }
     const isActive = wantsActive(request);
     const all = allTeachers(data())
@@ -197,7 +195,7 @@ export function registerMemberAdminEndpoints(
   app.get('/api/app/family/student/GetStudents', guarded, async (request) => {
     const profile = profileOf(request, 'Family');
     if (!profile) {
-      return refusedPage(NOT_FAMILY_MESSAGE);
+      return listRefusal(NOT_FAMILY_MESSAGE);
     }
     const store = data();
     const all = memberStudents(store)

@@ -5,7 +5,13 @@ import { NOT_ALLOWED_MESSAGE, STAFF_ONLY_MESSAGE } from './attendance-endpoints'
 import type { ProfileScope, SchoolAuth } from './auth';
 import { classesOf, staffProfile } from './classes';
 import type { SchoolData } from './data';
-import { envelope, queryValue, record as asRecord, refusal, textOrNumber } from './replies';
+import {
+  envelope,
+  queryValue,
+  record as asRecord,
+  refusal,
+  textOrNumberOf as textOf,
+} from './replies';
 
 export const COSTUME_SAVED_MESSAGE = 'Costume information has been saved.';
 
@@ -29,7 +35,6 @@ export function registerMemberProfileEndpoints(
   const data = () => store.data as AttendanceStore;
   const guarded = { preHandler: auth.required };
   const staffOf = (request: FastifyRequest) => staffProfile(auth.session(request).profile);
-  const textOf = (body: Record<string, unknown>, key: string) => textOrNumber(body[key]);
   const medicalOf = (memberId: number) => medicalProfileOf(data(), memberId);
 
   /** A student of the staff profile's classes. */

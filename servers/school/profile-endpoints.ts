@@ -5,6 +5,7 @@ import { profileFolder } from './classes';
 import { type Account, findAccount, type SchoolData } from './data';
 import { WRONG_CODE_MESSAGE, type DashboardData } from './dashboard-endpoints';
 import { findMember, type MemberStore } from './members';
+import { envelope } from './replies';
 import { EMAIL_TAKEN_MESSAGE, PHONE_TAKEN_MESSAGE } from './validator-endpoints';
 
 export interface SchoolProfileRecord {
@@ -54,12 +55,6 @@ const ROLES: [path: string, memberType: 'Family' | 'Teacher' | 'Student'][] = [
 ];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,120}$/;
-
-const envelope = (IsSuccess: boolean, Message: string, Model: unknown = null) => ({
-  IsSuccess,
-  Message,
-  Model,
-});
 
 const bodyOf = (request: FastifyRequest): Body =>
   typeof request.body === 'object' && request.body !== null ? (request.body as Body) : {};

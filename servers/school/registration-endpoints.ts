@@ -6,6 +6,7 @@ import { ssoStudio, ssoUserDetails } from '../sso/profiles';
 import type { SchoolAuth } from './auth';
 import type { Account, MemberType, SchoolData } from './data';
 import { type PendingUploadData, PICTURES, uploadPolicy } from './uploads';
+import { envelope as answer, queryValue as queryText, record as recordOf, text } from './replies';
 import type { ValidatorData } from './validator-endpoints';
 
 /** A member a school created, waiting for its owner to connect by the token the school gave. */
@@ -78,23 +79,7 @@ export const MEMBER_UNKNOWN_MESSAGE = 'No account is waiting for confirmation un
 
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 
-const answer = (IsSuccess: boolean, Message: string, Model: unknown = null) => ({
-  IsSuccess,
-  Message,
-  Model,
-});
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
 const bodyOf = (request: FastifyRequest): Record<string, unknown> => recordOf(request.body);
-
-const queryText = (request: FastifyRequest, key: string): string =>
-  text((request.query as Record<string, unknown>)[key]).trim();
 
 const digitsOf = (value: string): string => value.replace(/\D/g, '');
 

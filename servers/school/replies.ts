@@ -50,6 +50,8 @@ export const record = (value: unknown): Record<string, unknown> =>
 
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** A text or a number as trimmed text; anything else is the empty text. */
-export const textOrNumber = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+/** A body's text or number as trimmed text; anything else is the empty text. */
+export const textOrNumberOf = (body: Record<string, unknown>, key: string): string => {
+  const value = body[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+};

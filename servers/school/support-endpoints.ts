@@ -3,6 +3,7 @@ import type { SeedStore } from '../core/seed-store';
 import { recitalStudioName } from '../media/support-endpoints';
 import type { SchoolAuth } from './auth';
 import type { SchoolData } from './data';
+import { envelope, text } from './replies';
 
 /** A request that reached the school server, as the app sent it. */
 export interface SchoolSupportRecord {
@@ -23,18 +24,10 @@ export interface SchoolSupportData {
   recitalSupportEmails: RecitalSupportEmail[];
 }
 
-const envelope = (IsSuccess: boolean, Message: string, Model: unknown = null) => ({
-  IsSuccess,
-  Message,
-  Model,
-});
-
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   typeof request.body === 'object' && request.body !== null
     ? (request.body as Record<string, unknown>)
     : {};
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * The class-management menu's support request (signed in), and the recital support form's
