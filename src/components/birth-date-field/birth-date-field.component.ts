@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { DateFieldComponent, dayLabel } from '../date-field/date-field.component';
-
-/** "YYYY MMMM DD" ("2014 September 02") of a date text; empty for no date. */
-export const birthDateLabel = (value: string | null | undefined): string =>
-  dayLabel(value ?? '', false);
+import { DateFieldComponent } from '../date-field/date-field.component';
 
 /** A picked day as the server takes a birth date: "YYYY-MM-DDT00:00:00". */
 export const birthDateValue = (day: string): string => `${day}T00:00:00`;

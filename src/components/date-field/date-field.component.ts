@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { MONTHS, readServerDate, serverDay, writeServerDate } from '../../services/server-date';
+import { readServerDate, serverDay, writeServerDate } from '../../services/server-date';
 import { UtilService } from '../../services/util-service';
-
-export { MONTHS };
 
 /** The years every date picker of the key-date form offers. */
 export const PICKER_YEARS = Array.from({ length: 21 }, (_, at) => 2010 + at);

@@ -443,22 +443,6 @@ export class EventsAtShowPage {
     await this.venue.open(locationText(details));
   }
 
-  navigateToApp(location: string): Promise<void> {
-    return this.venue.navigateToApp(location);
-  }
-
-  launchMapByBrowser(location: string): Promise<boolean> {
-    return this.venue.launchMapByBrowser(location);
-  }
-
-  googleMaps(location: string): Promise<boolean> {
-    return this.venue.googleMaps(location);
-  }
-
-  appleMaps(location: string): Promise<boolean> {
-    return this.venue.appleMaps(location);
-  }
-
   onSendEventEmailRequest(): void {
     this.sendEventEmailRequest();
   }

@@ -10,11 +10,11 @@ import { isObject } from '../../../services/is-record';
 /**
  * Stores the event shown as the current one, as its openers store it: the screens the hub
  * opens read it, and a sign-in on the way here has cleared the store. The row of the same
- * event, stored or kept from earlier in the run, keeps its other fields.
+ * event, stored or kept in `memory` from earlier in the run, keeps its other fields.
  */
 export async function storeCurrentEvent(
   storage: MediaStorageService,
-  memory: HubEventMemory,
+  memory: HubEventMemory | null,
   eventId: unknown,
   companyId: unknown,
   companyUrl: unknown,
@@ -27,9 +27,11 @@ export async function storeCurrentEvent(
   };
   const stored = await storage.retrieveKeyValue<unknown>(key).catch(() => null);
   const known =
-    isObject(stored) && sameId(stored['EventId'], eventId) ? stored : memory.rowOf(eventId);
+    isObject(stored) && sameId(stored['EventId'], eventId)
+      ? stored
+      : (memory?.rowOf(eventId) ?? null);
   const record = currentEventRecord(known, event);
-  memory.remember(record);
+  memory?.remember(record);
   await storage.saveKeyValue(key, record).catch(() => undefined);
 }
 

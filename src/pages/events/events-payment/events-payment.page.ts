@@ -14,8 +14,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { MediaHeaderComponent } from '../../../components/media-header/media-header.component';
-import { currentEventRecord, EventDto } from '../../../models/media/event-dto';
-import { MediaId } from '../../../models/media/dancer';
+import { EventDto } from '../../../models/media/event-dto';
 import { ShowDatePipe } from '../../../pipes/show-date';
 import { AppSettings } from '../../../services/app-settings';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
@@ -26,6 +25,7 @@ import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { TranslationService } from '../../../services/translation-service';
 import { withLoader } from '../../../services/with-loader';
+import { storeCurrentEvent } from '../events-at-show/hub-current-event';
 import { EVENTS_AT_SHOW_KEYS, openEvent } from '../events-at-show/open-event';
 import { encodedValue } from '../session-choice';
 import { EVENT_CARD_FORMS, eventGatewayOf } from './event-gateway';
@@ -98,7 +98,7 @@ export class EventsPaymentPage {
     this.eventId = this.navigation.getNavKey(EventsPaymentPage.EVENT_ID_KEY);
     this.companyId = this.navigation.getNavKey(EventsPaymentPage.COMPANY_ID_KEY);
     this.companyUrl = this.navigation.getNavKey(EventsPaymentPage.COMPANY_QMX_URL);
-    void this.storeCurrentEvent();
+    void storeCurrentEvent(this.storage, null, this.eventId, this.companyId, this.companyUrl);
     this.loadPayDetails();
   }
 
@@ -187,18 +187,6 @@ export class EventsPaymentPage {
     this.isFree.set(info.isFree === true);
     this.isPaid.set(info.IsPaid === true);
     this.needsToPay.set(!this.isFree() && !this.isPaid() && this.isEnabled());
-  }
-
-  /** The event as the current one; a stored row of the same event keeps its other fields. */
-  private async storeCurrentEvent(): Promise<void> {
-    const key = MediaClientSettings.STORAGE_CURRENTEVENT_KEY;
-    const event: EventDto = {
-      EventId: this.eventId as MediaId,
-      CompanyId: this.companyId as MediaId,
-      CompanyUrl: this.companyUrl as string,
-    };
-    const stored = await this.storage.retrieveKeyValue<unknown>(key).catch(() => null);
-    await this.storage.saveKeyValue(key, currentEventRecord(stored, event)).catch(() => undefined);
   }
 
   private text(key: string, fallback: string): string {

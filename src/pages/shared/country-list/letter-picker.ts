@@ -41,14 +41,10 @@ export abstract class LetterPicker extends CheckListDialog<PickerRow> {
     return this.title;
   }
 
-  protected selectItem(row: PickerRow, event?: Event): void {
+  protected onRowTap(row: PickerRow, event?: Event): void {
     suppressTap(event);
     chooseRow(this.rowLists(), row);
     this.groups.update((groups) => [...groups]);
-  }
-
-  protected onRowTap(row: PickerRow, event?: Event): void {
-    this.selectItem(row, event);
   }
 
   protected displayOf(row: PickerRow): string {
