@@ -33,8 +33,6 @@ const GO_TOASTS: Record<string, string> = {
   uniqueEmail: 'Email address already exists.',
 };
 
-const isNavParams = (value: unknown): value is NavParams => isRecord(value);
-
 /**
  * First screen of sign-up: a new member's e-mail address, checked for its form and against
  * existing accounts; GO! has the school server send a verification code to it.
@@ -158,7 +156,7 @@ export class RegisterEmailVerificationPage {
     const page = record?.[RegisterEmailVerificationPage.ORIGIN_PAGE];
     const params = record?.[RegisterEmailVerificationPage.ORIGIN_PARAMS];
     this.originPage = typeof page === 'string' ? page : '';
-    this.originParams = isNavParams(params) ? params : null;
+    this.originParams = isRecord(params) ? params : null;
     // Each opening hands its own origin: "Change Email" and history back come without one.
     this.navigation.removeIonicNavigationPage(AppSettings.Register_Email_Verification_Page);
   }

@@ -52,8 +52,6 @@ export type InfoField = 'firstName' | 'lastName' | 'newPassword' | 'confirmNewPa
 
 const SCHOOL_CODE_LENGTH = 6;
 
-const isNavParams = (value: unknown): value is NavParams => isRecord(value);
-
 const errorText = (control: AbstractControl, key: string): string | null => {
   const value = (control.getError(key) as { value?: unknown } | null)?.value;
   return typeof value === 'string' ? value : null;
@@ -274,8 +272,8 @@ export abstract class EnrolmentWizard extends RegistrationWizard {
       this.messages.toast(outcome.message, true);
       return;
     }
-    const data = isNavParams(reply) ? reply['Data'] : null;
-    const school = Array.isArray(data) && isNavParams(data[0]) ? (data[0] as SchoolRecord) : null;
+    const data = isRecord(reply) ? reply['Data'] : null;
+    const school = Array.isArray(data) && isRecord(data[0]) ? (data[0] as SchoolRecord) : null;
     if (!school) {
       return;
     }
@@ -297,7 +295,7 @@ export abstract class EnrolmentWizard extends RegistrationWizard {
     }
     this.navParameters = record;
     const params = record['params'];
-    if (!isNavParams(params)) {
+    if (!isRecord(params)) {
       return;
     }
     for (const name of ['email', 'phoneNumber', 'schoolCode', 'locationId'] as const) {

@@ -55,8 +55,6 @@ const INFO_FIELDS = [
   'state',
 ] as const;
 
-const isNavParams = (value: unknown): value is NavParams => isRecord(value);
-
 const text = () => new FormControl('', { nonNullable: true });
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
@@ -300,7 +298,7 @@ export class RegisterSchoolPage extends RegistrationWizard {
     }
     this.navParameters = record;
     const params = record['params'];
-    if (!isNavParams(params)) {
+    if (!isRecord(params)) {
       return;
     }
     this.logger.log(LogType.Info, 'RegisterSchoolPage');
