@@ -23,6 +23,7 @@ import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../../auth/forgot-password/form-changes';
 import { markFormGroupTouched, readReply, showsMessage, typedText } from '../registration-forms';
 import { isRecord } from '../../../services/is-record';
+import { SignInDetour } from '../../auth/shared/sign-in-detour';
 
 export const SEND_CODE_PATH = 'EmailVerification/SendVerificationCode';
 
@@ -54,12 +55,7 @@ const GO_TOASTS: Record<string, string> = {
     IonToolbar,
   ],
 })
-export class RegisterEmailVerificationPage {
-  static readonly ORIGIN_PAGE = 'originPage';
-  static readonly ORIGIN_PARAMS = 'originParams';
-  static readonly DESTINATION_PAGE = 'destinationPage';
-  static readonly DESTINATION_PARAMS = 'destinationParams';
-
+export class RegisterEmailVerificationPage extends SignInDetour {
   private readonly db = inject(DbContextService);
   private readonly messages = inject(MessageService);
   private readonly navigation = inject(NavigationService);
@@ -94,6 +90,7 @@ export class RegisterEmailVerificationPage {
   });
 
   constructor() {
+    super();
     addIcons({ arrowBack });
   }
 
