@@ -12,12 +12,12 @@ import { formChanges } from '../../auth/forgot-password/form-changes';
 import {
   ENROLMENT_PASSWORD_TEXTS,
   FIELDS_NOT_CORRECT_TEXT,
-  newPasswordControl,
   passwordMessages,
   readReply,
   setTyped,
   showsMessage,
 } from '../registration-forms';
+import { passwordControl } from '../../auth/reset-password/password-messages';
 import { RegistrationWizard } from '../registration-wizard';
 import { UPLOAD_FAILED_SUFFIX } from './new-member-picture';
 import { isRecord } from '../../../services/is-record';
@@ -93,8 +93,8 @@ export abstract class EnrolmentWizard extends RegistrationWizard {
     {
       firstName: new FormControl('', { nonNullable: true, validators: Validators.required }),
       lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      newPassword: newPasswordControl(),
-      confirmNewPassword: newPasswordControl(),
+      newPassword: passwordControl(),
+      confirmNewPassword: passwordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );

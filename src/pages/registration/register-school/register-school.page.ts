@@ -26,11 +26,11 @@ import { UPLOAD_FAILED_SUFFIX } from '../register-parent/new-member-picture';
 import {
   ENROLMENT_PASSWORD_TEXTS,
   FIELDS_NOT_CORRECT_TEXT,
-  newPasswordControl,
   passwordMessages,
   setTyped,
   showsMessage,
 } from '../registration-forms';
+import { passwordControl } from '../../auth/reset-password/password-messages';
 import { RegistrationWizard } from '../registration-wizard';
 import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
 import { RegistrationFieldComponent } from '../registration-field/registration-field.component';
@@ -111,7 +111,7 @@ export class RegisterSchoolPage extends RegistrationWizard {
   });
 
   protected readonly schoolSecurityForm = new FormGroup(
-    { newPassword: newPasswordControl(), confirmNewPassword: newPasswordControl() },
+    { newPassword: passwordControl(), confirmNewPassword: passwordControl() },
     { validators: PasswordValidation.matchPassword },
   );
 
