@@ -1,4 +1,4 @@
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormGroup } from '@angular/forms';
 import { GENERIC_FAILURE_TEXT } from '../../services/http/http-failure';
 import { readPasswordReply } from '../auth/forgot-password/password-reply';
 
@@ -6,15 +6,6 @@ import { readPasswordReply } from '../auth/forgot-password/password-reply';
 export const NO_MESSAGE_TEXT = GENERIC_FAILURE_TEXT;
 
 export const FIELDS_NOT_CORRECT_TEXT = 'Opps! Some fields are not correct';
-
-export const MIN_PASSWORD_LENGTH = 6;
-
-/** A new password or its confirmation: required, and no shorter than the least length. */
-export const newPasswordControl = () =>
-  new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
-  });
 
 /** Marks every field of the form, and of each group inside it, as touched, so their messages show. */
 export function markFormGroupTouched(form: FormGroup): void {

@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,18 +21,12 @@ import { formChanges } from '../forgot-password/form-changes';
 import {
   confirmationMessage,
   newPasswordMessage,
-  PASSWORD_MIN_LENGTH,
+  passwordControl,
 } from '../reset-password/password-messages';
 import { PasswordStep } from '../shared/password-step';
 import { firstScreenOf } from './role-first-screen';
 
 export const CHANGE_PASSWORD_PATH = 'Account/ChangePassword';
-
-const passwordField = (): FormControl<string> =>
-  new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)],
-  });
 
 const edited = (field: AbstractControl): boolean => field.dirty || field.touched;
 
@@ -70,9 +58,9 @@ export class ChangePasswordPage extends PasswordStep {
 
   protected readonly form = new FormGroup(
     {
-      currentPassword: passwordField(),
-      newPassword: passwordField(),
-      confirmNewPassword: passwordField(),
+      currentPassword: passwordControl(),
+      newPassword: passwordControl(),
+      confirmNewPassword: passwordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );

@@ -20,8 +20,6 @@ import { isRecord } from '../../../services/is-record';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const isNavParams = (value: unknown): value is NavParams => isRecord(value);
-
 /**
  * Where an account known only to single sign-on goes: into the media area (imported into the
  * media server and signed in there) or on to class-management enrolment. Reads its record at
@@ -104,7 +102,7 @@ export class ChooseAppPage {
     if (destination !== '') {
       void this.navigation.navigateTo(
         destination,
-        isNavParams(destinationParams) ? destinationParams : null,
+        isRecord(destinationParams) ? destinationParams : null,
       );
     } else {
       void this.navigation.navigateTo(next.target, next.navParams);

@@ -21,7 +21,7 @@ const messageOf = (value: unknown): string =>
  * A token refresh scoped to the profile, as one `ResultSet` whether the refresh resolved or
  * rejected: IsSuccess is true only for a resolved boolean true.
  */
-export async function refreshFor(
+async function refreshFor(
   authentication: OrvaneAuthenticationService,
   profile: SchoolProfile,
 ): Promise<ResultSet> {
@@ -37,7 +37,7 @@ export async function refreshFor(
  * Makes a profile whose scoped tokens have just arrived the session's profile: the profile,
  * the signed-in user's member type and the member permissions, in this order.
  */
-export function makeProfileCurrent(profiles: ProfileService, profile: SchoolProfile): void {
+function makeProfileCurrent(profiles: ProfileService, profile: SchoolProfile): void {
   profiles.setProfileToStorage(profile);
   const user = profiles.authenticatedUser;
   if (user) {

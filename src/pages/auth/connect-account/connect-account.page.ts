@@ -14,12 +14,12 @@ import { withLoader } from '../../../services/with-loader';
 import { UPLOAD_FAILED_SUFFIX } from '../../registration/register-parent/new-member-picture';
 import {
   ENROLMENT_PASSWORD_TEXTS,
-  newPasswordControl,
   passwordMessages,
   readReply,
   setTyped,
   showsMessage,
 } from '../../registration/registration-forms';
+import { passwordControl } from '../reset-password/password-messages';
 import { RegistrationWizard } from '../../registration/registration-wizard';
 import { formChanges } from '../forgot-password/form-changes';
 import { NewPasswordFieldsComponent } from '../../registration/new-password-fields/new-password-fields.component';
@@ -76,8 +76,8 @@ export class ConnectAccountPage extends RegistrationWizard {
     {
       connectToken: new FormControl('', { nonNullable: true, validators: Validators.required }),
       displayName: new FormControl('', { nonNullable: true }),
-      newPassword: newPasswordControl(),
-      confirmNewPassword: newPasswordControl(),
+      newPassword: passwordControl(),
+      confirmNewPassword: passwordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );

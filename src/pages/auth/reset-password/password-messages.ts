@@ -1,4 +1,4 @@
-import { AbstractControl } from '@angular/forms';
+import { AbstractControl, FormControl, Validators } from '@angular/forms';
 import { TranslationService } from '../../../services/translation-service';
 
 /** Each key with its English text; a field shows one message at a time, the first that applies. */
@@ -14,6 +14,13 @@ const CONFIRMATION_MESSAGES: readonly (readonly [error: string, key: string, tex
 ];
 
 export const PASSWORD_MIN_LENGTH = 6;
+
+/** A password field of the password and sign-up forms: required, no shorter than the least length. */
+export const passwordControl = (): FormControl<string> =>
+  new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)],
+  });
 
 /** The message of the new-password field for its present error; null when it has none. */
 export function newPasswordMessage(

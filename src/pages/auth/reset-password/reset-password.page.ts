@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,15 +8,9 @@ import { AppSettings } from '../../../services/app-settings';
 import { formChanges } from '../forgot-password/form-changes';
 import { PasswordScreenComponent } from '../shared/password-screen.component';
 import { PasswordStep } from '../shared/password-step';
-import { confirmationMessage, newPasswordMessage, PASSWORD_MIN_LENGTH } from './password-messages';
+import { confirmationMessage, newPasswordMessage, passwordControl } from './password-messages';
 
 export const RESET_PATH = 'ResetPassword/Reset';
-
-const passwordField = (): FormControl<string> =>
-  new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)],
-  });
 
 const shown = (field: AbstractControl): boolean => field.invalid && (field.dirty || field.touched);
 
@@ -43,8 +31,8 @@ export class ResetPasswordPage extends PasswordStep {
     {
       token: new FormControl('', { nonNullable: true }),
       encryptedToken: new FormControl('', { nonNullable: true }),
-      newPassword: passwordField(),
-      confirmNewPassword: passwordField(),
+      newPassword: passwordControl(),
+      confirmNewPassword: passwordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );

@@ -23,6 +23,7 @@ import { withLoader } from '../../../services/with-loader';
 import { formChanges } from '../../auth/forgot-password/form-changes';
 import { markFormGroupTouched, readReply, showsMessage, typedText } from '../registration-forms';
 import { isRecord } from '../../../services/is-record';
+import { SignInDetour } from '../../auth/shared/sign-in-detour';
 
 export const SEND_CODE_PATH = 'EmailVerification/SendVerificationCode';
 
@@ -32,8 +33,6 @@ const GO_TOASTS: Record<string, string> = {
   formatIssue: 'Please check the email address entered.',
   uniqueEmail: 'Email address already exists.',
 };
-
-const isNavParams = (value: unknown): value is NavParams => isRecord(value);
 
 /**
  * First screen of sign-up: a new member's e-mail address, checked for its form and against
@@ -56,12 +55,7 @@ const isNavParams = (value: unknown): value is NavParams => isRecord(value);
     IonToolbar,
   ],
 })
-export class RegisterEmailVerificationPage {
-  static readonly ORIGIN_PAGE = 'originPage';
-  static readonly ORIGIN_PARAMS = 'originParams';
-  static readonly DESTINATION_PAGE = 'destinationPage';
-  static readonly DESTINATION_PARAMS = 'destinationParams';
-
+export class RegisterEmailVerificationPage extends SignInDetour {
   private readonly db = inject(DbContextService);
   private readonly messages = inject(MessageService);
   private readonly navigation = inject(NavigationService);
@@ -96,6 +90,7 @@ export class RegisterEmailVerificationPage {
   });
 
   constructor() {
+    super();
     addIcons({ arrowBack });
   }
 
@@ -158,7 +153,7 @@ export class RegisterEmailVerificationPage {
     const page = record?.[RegisterEmailVerificationPage.ORIGIN_PAGE];
     const params = record?.[RegisterEmailVerificationPage.ORIGIN_PARAMS];
     this.originPage = typeof page === 'string' ? page : '';
-    this.originParams = isNavParams(params) ? params : null;
+    this.originParams = isRecord(params) ? params : null;
     // Each opening hands its own origin: "Change Email" and history back come without one.
     this.navigation.removeIonicNavigationPage(AppSettings.Register_Email_Verification_Page);
   }

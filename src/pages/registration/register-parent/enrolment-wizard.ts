@@ -12,12 +12,12 @@ import { formChanges } from '../../auth/forgot-password/form-changes';
 import {
   ENROLMENT_PASSWORD_TEXTS,
   FIELDS_NOT_CORRECT_TEXT,
-  newPasswordControl,
   passwordMessages,
   readReply,
   setTyped,
   showsMessage,
 } from '../registration-forms';
+import { passwordControl } from '../../auth/reset-password/password-messages';
 import { RegistrationWizard } from '../registration-wizard';
 import { UPLOAD_FAILED_SUFFIX } from './new-member-picture';
 import { isRecord } from '../../../services/is-record';
@@ -51,8 +51,6 @@ export type SchoolSearch = '' | 'searching' | 'found' | 'nill';
 export type InfoField = 'firstName' | 'lastName' | 'newPassword' | 'confirmNewPassword';
 
 const SCHOOL_CODE_LENGTH = 6;
-
-const isNavParams = (value: unknown): value is NavParams => isRecord(value);
 
 const errorText = (control: AbstractControl, key: string): string | null => {
   const value = (control.getError(key) as { value?: unknown } | null)?.value;
@@ -95,8 +93,8 @@ export abstract class EnrolmentWizard extends RegistrationWizard {
     {
       firstName: new FormControl('', { nonNullable: true, validators: Validators.required }),
       lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      newPassword: newPasswordControl(),
-      confirmNewPassword: newPasswordControl(),
+      newPassword: passwordControl(),
+      confirmNewPassword: passwordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );
@@ -274,8 +272,8 @@ export abstract class EnrolmentWizard extends RegistrationWizard {
       this.messages.toast(outcome.message, true);
       return;
     }
-    const data = isNavParams(reply) ? reply['Data'] : null;
-    const school = Array.isArray(data) && isNavParams(data[0]) ? (data[0] as SchoolRecord) : null;
+    const data = isRecord(reply) ? reply['Data'] : null;
+    const school = Array.isArray(data) && isRecord(data[0]) ? (data[0] as SchoolRecord) : null;
     if (!school) {
       return;
     }
@@ -297,7 +295,7 @@ export abstract class EnrolmentWizard extends RegistrationWizard {
     }
     this.navParameters = record;
     const params = record['params'];
-    if (!isNavParams(params)) {
+    if (!isRecord(params)) {
       return;
     }
     for (const name of ['email', 'phoneNumber', 'schoolCode', 'locationId'] as const) {

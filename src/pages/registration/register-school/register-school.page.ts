@@ -26,11 +26,11 @@ import { UPLOAD_FAILED_SUFFIX } from '../register-parent/new-member-picture';
 import {
   ENROLMENT_PASSWORD_TEXTS,
   FIELDS_NOT_CORRECT_TEXT,
-  newPasswordControl,
   passwordMessages,
   setTyped,
   showsMessage,
 } from '../registration-forms';
+import { passwordControl } from '../../auth/reset-password/password-messages';
 import { RegistrationWizard } from '../registration-wizard';
 import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
 import { RegistrationFieldComponent } from '../registration-field/registration-field.component';
@@ -54,8 +54,6 @@ const INFO_FIELDS = [
   'country',
   'state',
 ] as const;
-
-const isNavParams = (value: unknown): value is NavParams => isRecord(value);
 
 const text = () => new FormControl('', { nonNullable: true });
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
@@ -113,7 +111,7 @@ export class RegisterSchoolPage extends RegistrationWizard {
   });
 
   protected readonly schoolSecurityForm = new FormGroup(
-    { newPassword: newPasswordControl(), confirmNewPassword: newPasswordControl() },
+    { newPassword: passwordControl(), confirmNewPassword: passwordControl() },
     { validators: PasswordValidation.matchPassword },
   );
 
@@ -300,7 +298,7 @@ export class RegisterSchoolPage extends RegistrationWizard {
     }
     this.navParameters = record;
     const params = record['params'];
-    if (!isNavParams(params)) {
+    if (!isRecord(params)) {
       return;
     }
     this.logger.log(LogType.Info, 'RegisterSchoolPage');

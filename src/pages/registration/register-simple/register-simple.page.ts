@@ -22,12 +22,12 @@ import { formChanges } from '../../auth/forgot-password/form-changes';
 import {
   FIELDS_NOT_CORRECT_TEXT,
   markFormGroupTouched,
-  newPasswordControl,
   PasswordTexts,
   passwordMessages,
   showsMessage,
   setTyped,
 } from '../registration-forms';
+import { passwordControl } from '../../auth/reset-password/password-messages';
 import { SignInDetour } from '../../auth/shared/sign-in-detour';
 import { NewPasswordFieldsComponent } from '../new-password-fields/new-password-fields.component';
 import { RegistrationFieldComponent } from '../registration-field/registration-field.component';
@@ -86,8 +86,8 @@ export class RegisterSimplePage extends SignInDetour {
       }),
       firstName: new FormControl('', { nonNullable: true, validators: Validators.required }),
       lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      newPassword: newPasswordControl(),
-      confirmNewPassword: newPasswordControl(),
+      newPassword: passwordControl(),
+      confirmNewPassword: passwordControl(),
     },
     { validators: PasswordValidation.matchPassword },
   );

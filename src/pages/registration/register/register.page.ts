@@ -33,8 +33,6 @@ const WIZARDS: Record<UserType, string> = {
   school: AppSettings.Register_School_Page,
 };
 
-const isNavParams = (value: unknown): value is NavParams => isRecord(value);
-
 /**
  * Starts class-management enrolment: parent, teacher or school. A single-sign-on account's
  * details (and its studio's) are fetched first and handed to the wizard; a deactivated
@@ -171,7 +169,7 @@ export class RegisterPage {
   private readNavigationParameters(): void {
     const record = this.navigation.getNavParams(AppSettings.Register_Page) ?? {};
     const params = record['params'];
-    if (isNavParams(params)) {
+    if (isRecord(params)) {
       this.params = params;
       this.brenvoSSO = params['brenvoSSO'] === true;
       this.email.set(typeof params['email'] === 'string' ? params['email'] : '');

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
-import { add, camera, chevronBack, close, person } from 'ionicons/icons';
+import { add, chevronBack, person } from 'ionicons/icons';
 import { AppSettings } from '../../../../services/app-settings';
 import { ConnectionSetting } from '../../../../services/connection-setting';
 import { FormOpener, FormResult, openerOf } from '../../../../services/form-close';
@@ -79,7 +79,7 @@ export class SchoolFamilyFormPage extends SchoolMemberScreen {
 
   constructor() {
     super();
-    addIcons({ add, camera, chevronBack, close, person });
+    addIcons({ add, chevronBack, person });
   }
 
   ionViewWillEnter(): void {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { camera, close, menu, person } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import { UniqueEmailValidator } from '../../../../directives/email-validator-directive';
 import { UniquePhoneNumberValidator } from '../../../../directives/phoneNumber-validator-directive';
 import { DbContextService } from '../../../../services/dbContext-service';
@@ -95,7 +95,7 @@ export class SchoolProfilePage {
   protected readonly state = signal('');
 
   constructor() {
-    addIcons({ camera, close, menu, person });
+    addIcons({ menu });
     this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
       this.country.set(value.country ?? '');
       this.state.set(value.state ?? '');

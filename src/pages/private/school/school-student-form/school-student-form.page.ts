@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
-import { camera, chevronBack, close, person } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
 import { UniqueEmailValidator } from '../../../../directives/email-validator-directive';
 import { UniquePhoneNumberValidator } from '../../../../directives/phoneNumber-validator-directive';
@@ -68,7 +68,7 @@ export class SchoolStudentFormPage extends SchoolMemberScreen {
 
   constructor() {
     super();
-    addIcons({ camera, chevronBack, close, person });
+    addIcons({ chevronBack });
   }
 
   ionViewWillEnter(): void {

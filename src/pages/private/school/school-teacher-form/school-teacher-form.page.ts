@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
-import { camera, chevronBack, close, person } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import { AppSettings } from '../../../../services/app-settings';
 import { FormOpener, openerOf } from '../../../../services/form-close';
 import { DISCARD_TITLE, GuardedForm } from '../../../../services/guarded-form';
@@ -85,7 +85,7 @@ export class SchoolTeacherFormPage extends SchoolMemberScreen {
 
   constructor() {
     super();
-    addIcons({ camera, chevronBack, close, person });
+    addIcons({ chevronBack });
   }
 
   ionViewWillEnter(): void {
