@@ -9,7 +9,7 @@ import { ChatProvider } from '../../providers/chat-provider';
 import { AppSettings } from '../app-settings';
 import {
   OrvaneAuthenticationService,
-  refreshScopeOf,
+  refreshOutcomeFor,
 } from '../authentication/orvane-authentication-service';
 import { DbContextService, ServerEnvelope } from '../dbContext-service';
 import { LoggerService } from '../logger-service';
@@ -101,7 +101,7 @@ export class OrvaneAuthorizationService {
       return new NavigationInfo(AppSettings.Login_Page, { lastRoot });
     }
 
-    const refreshed = await this.refreshFor(profile);
+    const refreshed = await refreshOutcomeFor(this.authentication, profile);
     if (!refreshed.IsSuccess) {
       this.logger.log(LogType.Error, REFRESH_FAILED_LOG, refreshed);
       this.messages.toast(refreshed.Message || REFRESH_FAILED_FALLBACK, true);
@@ -173,22 +173,5 @@ export class OrvaneAuthorizationService {
       ? profiles.find((each: unknown) => isRecord(each) && isSameProfile(each, held))
       : undefined;
     return (same ?? profiles[0]) as SchoolProfile | undefined;
-  }
-
-  /** The refresh's outcome as a `ResultSet`, whether it resolved or rejected. */
-  private async refreshFor(profile: SchoolProfile): Promise<ResultSet> {
-    try {
-      const result: unknown = await this.authentication.refreshToken(...refreshScopeOf(profile));
-      return isRecord(result)
-        ? new ResultSet(
-            result['IsSuccess'] === true,
-            typeof result['Message'] === 'string' ? result['Message'] : '',
-          )
-        : new ResultSet(false, '');
-    } catch (failure) {
-      const message =
-        isRecord(failure) && typeof failure['Message'] === 'string' ? failure['Message'] : '';
-      return new ResultSet(false, message);
-    }
   }
 }

@@ -1,37 +1,16 @@
 import { inject } from '@angular/core';
 import { memberPermissionsFor } from '../../../models/DTOs/member-permissions';
-import { ResultSet } from '../../../models/DTOs/result-set';
 import { SchoolProfile } from '../../../models/DTOs/school-profile';
 import { AppSettings } from '../../../services/app-settings';
 import {
   OrvaneAuthenticationService,
   REFRESH_EXPIRED_TEXT,
-  refreshScopeOf,
+  refreshOutcomeFor,
 } from '../../../services/authentication/orvane-authentication-service';
 import { MainMenuService } from '../../../services/main-menu-service';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { ProfileService } from '../../../services/profile-service';
-import { isRecord } from '../../../services/is-record';
-
-const messageOf = (value: unknown): string =>
-  isRecord(value) && typeof value['Message'] === 'string' ? value['Message'] : '';
-
-/**
- * A token refresh scoped to the profile, as one `ResultSet` whether the refresh resolved or
- * rejected: IsSuccess is true only for a resolved boolean true.
- */
-async function refreshFor(
-  authentication: OrvaneAuthenticationService,
-  profile: SchoolProfile,
-): Promise<ResultSet> {
-  try {
-    const result: unknown = await authentication.refreshToken(...refreshScopeOf(profile));
-    return new ResultSet(isRecord(result) && result['IsSuccess'] === true, messageOf(result));
-  } catch (failure) {
-    return new ResultSet(false, messageOf(failure));
-  }
-}
 
 /**
  * Makes a profile whose scoped tokens have just arrived the session's profile: the profile,
@@ -69,7 +48,7 @@ export function injectSessionMove(): SessionMove {
   const messages = inject(MessageService);
   const navigation = inject(NavigationService);
   return async (profile, steps) => {
-    const refreshed = await refreshFor(authentication, profile);
+    const refreshed = await refreshOutcomeFor(authentication, profile);
     if (!refreshed.IsSuccess) {
       steps.onRefused?.();
       messages.toast(refreshed.Message || REFRESH_EXPIRED_TEXT, true);
