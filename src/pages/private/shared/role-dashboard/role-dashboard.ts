@@ -53,7 +53,7 @@ import {
 } from './dashboard-items';
 export { INVALID_DATE_TEXT } from './dashboard-items';
 import { DashboardPhonePrompt } from './dashboard-phone-prompt';
-import { messageOf, succeeded } from './dashboard-replies';
+import { isSuccess, replyMessage } from '../../../../services/school-reply';
 import { isRecord } from '../../../../services/is-record';
 import { EditRights, NO_RIGHTS, rightsOfRole } from './dashboard-rights';
 import { DashboardSlides } from './dashboard-slides';
@@ -416,11 +416,11 @@ export abstract class RoleDashboard {
   }
 
   private showSummary(reply: SchoolReply<ServerEnvelope>): void {
-    if (!succeeded(reply)) {
+    if (!isSuccess(reply)) {
       // Only a summary that came counts as the one load of this screen.
       this.pageLoadFirstTime = true;
       this.loadFailed = true;
-      this.messages.toast(messageOf(reply), true);
+      this.messages.toast(replyMessage(reply), true);
       return;
     }
     const { classes, feed } = summaryLists(isRecord(reply) ? reply['Model'] : null);
@@ -461,8 +461,8 @@ export abstract class RoleDashboard {
   }
 
   private showLike(post: PostRecord, reply: SchoolReply<ServerEnvelope>): void {
-    if (!succeeded(reply)) {
-      this.messages.toast(messageOf(reply), true);
+    if (!isSuccess(reply)) {
+      this.messages.toast(replyMessage(reply), true);
       return;
     }
     const model = isRecord(reply) ? reply['Model'] : null;
