@@ -69,13 +69,6 @@ export interface DashboardRole {
   memberType: 1 | 2 | 3 | 4;
 }
 
-export {
-  EMPTY_CODE_TEXT,
-  INVALID_PHONE_TEXT,
-  NEVER_SHOW_PHONE_PROMPT,
-  PHONE_PROMPT_CLASS,
-} from './dashboard-phone-prompt';
-
 /** What a feed card shows and opens: its record, and the kind of detail its comments open. */
 interface FeedCard {
   item: FeedItem;
