@@ -1,4 +1,4 @@
-import { RECORD_SCREEN_FRAME } from './record-screen-frame';
+import { FORM_SCREEN_IMPORTS } from '../school/school-member-form/school-form-imports';
 import {
   CommentBarComponent,
   CommentListComponent,
@@ -9,7 +9,7 @@ import { RecordMediaGridComponent } from './record-media-grid/record-media-grid.
 
 /** What the post and key-date details' templates use. */
 export const RECORD_DETAIL_IMPORTS = [
-  ...RECORD_SCREEN_FRAME,
+  ...FORM_SCREEN_IMPORTS,
   CommentBarComponent,
   CommentListComponent,
   PageInfiniteScroller,

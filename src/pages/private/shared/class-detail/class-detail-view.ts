@@ -1,4 +1,5 @@
 import { isRecord } from '../../../../services/is-record';
+
 /** A date of the class detail's reply; absent parts are written as empty text. */
 export interface DisplayDateRecord {
   DayFull?: string | null;
@@ -50,9 +51,7 @@ export const EMPTY_DETAIL: ClassDetailParts = {
   classStudents: [],
 };
 
-const isFields = (value: unknown): value is Fields => isRecord(value);
-
-const recordOf = (value: unknown): Fields => (isFields(value) ? value : {});
+const recordOf = (value: unknown): Fields => (isRecord(value) ? value : {});
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

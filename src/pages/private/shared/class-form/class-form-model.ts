@@ -59,9 +59,7 @@ export const latestYear = (now: Date = new Date()): number => now.getFullYear() 
 
 type Fields = Record<string, unknown>;
 
-const isFields = (value: unknown): value is Fields => isRecord(value);
-
-const recordOf = (value: unknown): Fields => (isFields(value) ? value : {});
+const recordOf = (value: unknown): Fields => (isRecord(value) ? value : {});
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

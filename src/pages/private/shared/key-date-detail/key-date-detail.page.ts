@@ -8,13 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
-import {
-  checkmark,
-  chevronBack,
-  document as documentIcon,
-  image,
-  informationCircle,
-} from 'ionicons/icons';
+import { checkmark, chevronBack, image, informationCircle } from 'ionicons/icons';
 import { KEYDATE_COMMENTS, RecordComments } from '../../../../directives/record-comments';
 import { FileInfo } from '../../../../models/DTOs/file-info';
 import { DocumentPreview } from '../../../../platform/document-preview';
@@ -100,7 +94,7 @@ export class KeyDateDetailPage {
   protected readonly commentsOn = computed(() => this.model().IsCommentEnable === true);
 
   constructor() {
-    addIcons({ chevronBack, checkmark, informationCircle, image, document: documentIcon });
+    addIcons({ chevronBack, checkmark, informationCircle, image });
   }
 
   ionViewWillEnter(): void {

@@ -5,7 +5,6 @@ import {
   checkmark,
   chevronBack,
   close,
-  document as documentIcon,
   image,
   informationCircle,
   logoYoutube,
@@ -126,7 +125,6 @@ export abstract class PostDetail {
       close,
       informationCircle,
       image,
-      document: documentIcon,
       logoYoutube,
     });
   }
@@ -172,7 +170,6 @@ export abstract class PostDetail {
     }
   }
 
-  /** A picture tile's address, shown only when it is a secure one. */
   protected videoOf(entry: FileInfo): string | null {
     return typeof entry.sanitizedUrl === 'string'
       ? pictureAddress(this.connection, entry.sanitizedUrl)

@@ -17,7 +17,7 @@ import { GuardedForm } from '../../../../services/guarded-form';
 import { MessageService } from '../../../../services/message-service';
 import { NavigationService } from '../../../../services/navigation-service';
 import { PhoneVerification } from '../../../../services/phone-verification';
-import { LoaderHost, withLoader } from '../../../../services/with-loader';
+import { withLoader } from '../../../../services/with-loader';
 
 export const VERIFICATION_IMPORTS = [
   ReactiveFormsModule,
@@ -49,7 +49,7 @@ export interface PhoneHandOff extends NavParams {
  * Whether the one-field form may go: a field that is empty, refused or still being checked
  * shows its message and the warning toast, and nothing is sent.
  */
-export function mayContinue(
+function mayContinue(
   guard: GuardedForm<FormGroup>,
   messages: Pick<MessageService, 'toast'>,
 ): boolean {
@@ -61,13 +61,6 @@ export function mayContinue(
   }
   return true;
 }
-
-/** A verification request under the loader, dropped with the screen. */
-export const underLoader = <T>(
-  request: Observable<T>,
-  loader: LoaderHost,
-  destroyRef: DestroyRef,
-): Observable<T> => request.pipe(withLoader(loader), takeUntilDestroyed(destroyRef));
 
 /**
  * What both verification screens do: read the hand-off record of their route on entry, and
@@ -93,10 +86,12 @@ export abstract class PhoneVerificationScreen {
     if (!mayContinue(this.guard, this.messages)) {
       return;
     }
-    underLoader(request(), this.navigation, this.destroyRef).subscribe((succeeded) => {
-      if (succeeded) {
-        done();
-      }
-    });
+    request()
+      .pipe(withLoader(this.navigation), takeUntilDestroyed(this.destroyRef))
+      .subscribe((succeeded) => {
+        if (succeeded) {
+          done();
+        }
+      });
   }
 }

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { document as documentIcon } from 'ionicons/icons';
 import { DecorativeIcon } from '../../../../directives/decorative-icon.directive';
 import { PictureBox } from '../../../../directives/picture-box.directive';
 import { FileInfo } from '../../../../models/DTOs/file-info';
@@ -9,7 +11,7 @@ import { pictureAddress } from '../../../../services/picture-address';
 
 /**
  * The pictures and documents of a post or key date's detail, two to a row: a picture shows
- * itself, a document is a button that opens it. The page registers the document icon.
+ * itself, a document is a button that opens it.
  */
 @Component({
   selector: 'app-record-media-grid',
@@ -25,6 +27,10 @@ export class RecordMediaGridComponent {
   /** True: an entry that is neither picture nor document shows nothing; false: it opens as a document. */
   readonly documentsOnly = input(true);
   readonly openFile = output<FileInfo>();
+
+  constructor() {
+    addIcons({ document: documentIcon });
+  }
 
   protected pictureOf(entry: FileInfo): string | null {
     return pictureAddress(this.connection, entry.fileUrl);

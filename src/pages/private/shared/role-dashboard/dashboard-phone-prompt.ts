@@ -12,7 +12,7 @@ import { NavigationService } from '../../../../services/navigation-service';
 import { PhoneVerification } from '../../../../services/phone-verification';
 import { ProfileService } from '../../../../services/profile-service';
 import { withLoader } from '../../../../services/with-loader';
-import { messageOf, succeeded } from './dashboard-replies';
+import { isSuccess, replyMessage } from '../../../../services/school-reply';
 import { isRecord } from '../../../../services/is-record';
 
 export const PHONE_PROMPT_CLASS = 'phonenumber-verify-custom-alert';
@@ -130,10 +130,10 @@ export class DashboardPhonePrompt {
         `Account/CheckPhoneNumberUniqueness?phoneNumber=${encodeURIComponent(phoneNumber)}&memberId=`,
       ),
     ).subscribe((reply) => {
-      if (succeeded(reply)) {
+      if (isSuccess(reply)) {
         this.sendPhoneNumberVerificationCode(phoneNumber);
       } else {
-        this.messages.toast(messageOf(reply), true);
+        this.messages.toast(replyMessage(reply), true);
         void this.phoneNumberVerifyPopup();
       }
     });

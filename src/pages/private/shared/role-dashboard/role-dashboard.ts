@@ -53,7 +53,7 @@ import {
 } from './dashboard-items';
 export { INVALID_DATE_TEXT } from './dashboard-items';
 import { DashboardPhonePrompt } from './dashboard-phone-prompt';
-import { messageOf, succeeded } from './dashboard-replies';
+import { isSuccess, replyMessage } from '../../../../services/school-reply';
 import { isRecord } from '../../../../services/is-record';
 import { EditRights, NO_RIGHTS, rightsOfRole } from './dashboard-rights';
 import { DashboardSlides } from './dashboard-slides';
@@ -68,13 +68,6 @@ export interface DashboardRole {
   /** The member type handed to the key-date and post lists. */
   memberType: 1 | 2 | 3 | 4;
 }
-
-export {
-  EMPTY_CODE_TEXT,
-  INVALID_PHONE_TEXT,
-  NEVER_SHOW_PHONE_PROMPT,
-  PHONE_PROMPT_CLASS,
-} from './dashboard-phone-prompt';
 
 /** What a feed card shows and opens: its record, and the kind of detail its comments open. */
 interface FeedCard {
@@ -416,11 +409,11 @@ export abstract class RoleDashboard {
   }
 
   private showSummary(reply: SchoolReply<ServerEnvelope>): void {
-    if (!succeeded(reply)) {
+    if (!isSuccess(reply)) {
       // Only a summary that came counts as the one load of this screen.
       this.pageLoadFirstTime = true;
       this.loadFailed = true;
-      this.messages.toast(messageOf(reply), true);
+      this.messages.toast(replyMessage(reply), true);
       return;
     }
     const { classes, feed } = summaryLists(isRecord(reply) ? reply['Model'] : null);
@@ -461,8 +454,8 @@ export abstract class RoleDashboard {
   }
 
   private showLike(post: PostRecord, reply: SchoolReply<ServerEnvelope>): void {
-    if (!succeeded(reply)) {
-      this.messages.toast(messageOf(reply), true);
+    if (!isSuccess(reply)) {
+      this.messages.toast(replyMessage(reply), true);
       return;
     }
     const model = isRecord(reply) ? reply['Model'] : null;
