@@ -33,7 +33,6 @@ export interface ConfirmedDate {
     <ion-modal
       #sheet
       [class]="sheetClass()"
-      [class.fitted]="fitted()"
       [trigger]="trigger()"
       [breakpoints]="[0, 1]"
       [initialBreakpoint]="1"
@@ -65,7 +64,7 @@ export interface ConfirmedDate {
   `,
   styles: `
     /* The sheet is as high as its picker. */
-    .fitted {
+    ion-modal {
       --height: auto;
     }
   `,
@@ -78,8 +77,6 @@ export class BirthDateSheetComponent {
   readonly trigger = input.required<string>();
   readonly sheetClass = input.required<string>();
   readonly pickerClass = input.required<string>();
-  /** The sheet only as high as its picker. */
-  readonly fitted = input(false);
   /** The day the wheels start on. */
   readonly start = input<string | undefined>(undefined);
   readonly cancelled = output<IonModal>();

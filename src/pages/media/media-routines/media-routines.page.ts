@@ -15,7 +15,6 @@ import { DancersList } from '../../../models/media/dancers-list';
 import { EventPrice } from '../../../models/media/event-price';
 import { EventRow } from '../../../models/media/event-row';
 import { PaymentInfo } from '../../../models/media/payment-info';
-import { AppSettings } from '../../../services/app-settings';
 import { amountWithCode, currencySign, formatAmount } from '../../../services/media/currency';
 import { MediaClientSettings } from '../../../services/media/media-client-settings';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
@@ -26,6 +25,7 @@ import { MediaStorageService } from '../../../services/media/media-storage-servi
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { withLoader } from '../../../services/with-loader';
+import { readStoredEvent } from '../stored-event';
 
 /** An offered dancer with its price and switch. */
 export interface UnpaidDancer {
@@ -114,17 +114,15 @@ export class MediaRoutinesPage {
   }
 
   async onLoadInitWithMediaPriceList(): Promise<void> {
-    let event: EventRow;
-    try {
-      event = await this.storage.retrieveKeyValue<EventRow>(
-        MediaClientSettings.STORAGE_CURRENTEVENT_KEY,
-      );
-    } catch {
-      this.messages.toast('Please select an event first.');
-      void this.navigation.navigateTo(AppSettings.Media_My_Events);
+    const event = await readStoredEvent(
+      this.storage,
+      this.messages,
+      this.navigation,
+      this.currentEvent,
+    );
+    if (!event) {
       return;
     }
-    this.currentEvent.set(event);
     this.mediaDb
       .get<PriceListReply>(
         `api/media/dbo/event/GetEventMediaPriceList?eventId=${this.encoded(event.EventId)}`,
