@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouteName } from '../../../app/route-names';
 import {
   FIND_DANCER_IMPORTS,
@@ -16,7 +16,6 @@ const CRITIQUES_DANCERS: RouteName = 'eventsCritiquesDancers';
   templateUrl: '../../media/media-find-dancer/media-find-dancer.page.html',
   styleUrl: '../../media/media-find-dancer/media-find-dancer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: FIND_DANCER_IMPORTS,
 })
 export class EventsCritiquesFindDancerPage extends MediaFindDancerPage {
