@@ -7,10 +7,7 @@ import { AccountDetail, AccountInfo, SchoolProfile } from '../../models/DTOs/sch
 import { LogType } from '../../models/enums';
 import { ChatProvider } from '../../providers/chat-provider';
 import { AppSettings } from '../app-settings';
-import {
-  OrvaneAuthenticationService,
-  refreshOutcomeFor,
-} from '../authentication/orvane-authentication-service';
+import { OrvaneAuthenticationService } from '../authentication/orvane-authentication-service';
 import { DbContextService, ServerEnvelope } from '../dbContext-service';
 import { LoggerService } from '../logger-service';
 import { MainMenuService } from '../main-menu-service';
@@ -20,6 +17,7 @@ import { ProfileService } from '../profile-service';
 import { PushNotificationService } from '../push-notification-service';
 import { startChat } from '../../providers/chat-start';
 import { isRecord } from '../is-record';
+import { refreshOutcomeFor } from '../authentication/refresh-outcome';
 
 const NO_STORED_USER = 'AuthorizationPage Error happened (4)';
 const ACCOUNT_READ_FAILED = 'AuthorizationPage Error happened (3)';

@@ -5,12 +5,12 @@ import { AppSettings } from '../../../services/app-settings';
 import {
   OrvaneAuthenticationService,
   REFRESH_EXPIRED_TEXT,
-  refreshOutcomeFor,
 } from '../../../services/authentication/orvane-authentication-service';
 import { MainMenuService } from '../../../services/main-menu-service';
 import { MessageService } from '../../../services/message-service';
 import { NavigationService } from '../../../services/navigation-service';
 import { ProfileService } from '../../../services/profile-service';
+import { refreshOutcomeFor } from '../../../services/authentication/refresh-outcome';
 
 /**
  * Makes a profile whose scoped tokens have just arrived the session's profile: the profile,
