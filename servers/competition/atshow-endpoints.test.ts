@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WEEKDAY_NAMES } from '../core/dates';
+import { SeedStore } from '../core/seed-store';
 import { bearer, buildServers, closeAll, mediaBearerOf, type Servers } from '../testing';
+import type { CompetitionData } from './data';
+import type { VoteData } from './vote-endpoints';
 
 const PARENT = 'priya.natarajan@example.com';
 const STUDIO = 'starlight.studio@example.com';
@@ -78,7 +82,7 @@ describe('competition sites of the at-show hub', () => {
   it('puts a routine on stage for staff only, which the schedule, status and routine status show', async () => {
     const studio = await tokenOf(STUDIO);
     const onStage = `${STAR}api/RoutineStatus/SetOnstageRoutine`;
-    const body = { scheduledEntryID: 1203, onStagedTime: '2026-03-06T13:45:00.000Z' };
+    const body = { scheduledEntryID: 1203, onStagedTime: '2026-03-07T13:45:00.000Z' };
     expect((await post(onStage, body, await tokenOf(PARENT))).body).toMatchObject({
       IsSuccess: false,
     });
@@ -158,5 +162,27 @@ describe('competition sites of the at-show hub', () => {
     const bios = (await get(`${STAR}api/bios/GetBios?eventId=1001`)).body.Model;
     expect(bios.map((bio: { BioType: unknown }) => bio.BioType)).toEqual([1, 1, 2, '2', 3]);
     expect(bios[0].BioPhotoPath).toBe('http://localhost:80/files/samples/bow.jpg');
+  });
+
+  it('names no session or vote scope after a day other than its own', () => {
+    const { atShowEvents, voteScopes } = SeedStore.forServer<CompetitionData & VoteData>(
+      'competition',
+    ).data;
+    const dated = [
+      ...atShowEvents.flatMap((event) =>
+        event.sessions.map((session) => [session.SessionName, session.StartDateTime] as const),
+      ),
+      ...voteScopes.map((scope) => [scope.ScopeName, scope.ScopeDate] as const),
+    ];
+    const misnamed = dated.filter(([name, date]) => {
+      const named = WEEKDAY_NAMES.find((day) => name.includes(day));
+      const [year, month, day] = (date ?? '').split(/[-T]/).map(Number);
+      return (
+        named &&
+        date &&
+        named !== WEEKDAY_NAMES[new Date(Date.UTC(year, month - 1, day)).getUTCDay()]
+      );
+    });
+    expect(misnamed).toEqual([]);
   });
 });

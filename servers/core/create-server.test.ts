@@ -87,6 +87,60 @@ describe('local server core', () => {
     }
   });
 
+  describe('preflight of a bearer request', () => {
+    const preflight = (server: FastifyInstance, origin: string) =>
+      server.inject({
+        method: 'OPTIONS',
+        url: '/api/items',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,api-version',
+        },
+      });
+
+    // The phone builds' web views: iOS, then Android.
+    it.each(['capacitor://localhost', 'https://localhost', 'http://localhost:8100'])(
+      'is allowed from %s with the bearer and api-version headers',
+      async (origin) => {
+        const reply = await preflight(app, origin);
+        expect(reply.statusCode).toBeLessThan(300);
+        expect(reply.headers['access-control-allow-origin']).toBe(origin);
+        const headers = String(reply.headers['access-control-allow-headers']).toLowerCase();
+        expect(headers.split(/,\s*/)).toEqual(
+          expect.arrayContaining(['authorization', 'api-version']),
+        );
+      },
+    );
+
+    it.each([
+      'https://evil.example',
+      'capacitor://evil.example',
+      'https://localhost:8443',
+      'http://localhost',
+    ])('is refused from %s', async (origin) => {
+      const reply = await preflight(app, origin);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    });
+
+    it('allows the origins given instead of the default ones', async () => {
+      const given = await createServer({
+        name: 'school',
+        store,
+        appOrigins: ['http://192.168.1.20:8100'],
+      });
+      given.get('/api/items', async () => ({}));
+      try {
+        const reply = await preflight(given, 'http://192.168.1.20:8100');
+        expect(reply.headers['access-control-allow-origin']).toBe('http://192.168.1.20:8100');
+        const other = await preflight(given, 'https://evil.example');
+        expect(other.headers['access-control-allow-origin']).toBeUndefined();
+      } finally {
+        await given.close();
+      }
+    });
+  });
+
   it('refuses another origin', async () => {
     const reply = await app.inject({ url: '/health', headers: { origin: 'http://evil.example' } });
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();

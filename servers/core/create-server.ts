@@ -17,11 +17,14 @@ export const ALLOWED_REQUEST_HEADERS = [
   'Access-Control-Allow-Methods',
 ];
 
-// The app on 8100 (dev server and browser tests) and the unit tests' page on 3000.
+// The app on 8100 (dev server and browser tests), the unit tests' page on 3000, and the phone
+// builds' web views (iOS, Android), so a device build can use a machine's local servers.
 export const DEFAULT_APP_ORIGINS = [
   'http://localhost:8100',
   'http://127.0.0.1:8100',
   'http://localhost:3000',
+  'capacitor://localhost',
+  'https://localhost',
 ];
 
 export interface ServerOptions {

@@ -1,34 +1,52 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { MONTHS, ServerDateParts, readServerDate, weekdayOf } from '../services/server-date';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** The at-show screens' date forms, in English whatever the app's language. */
 export type ShowDatePattern = 'EEEE hh:mm a' | 'h:mm a' | 'MMM d, y h:mm a' | 'M/d/yy';
 
 /**
- * A date-time text without a zone is read as written (local wall-clock time), a Date as
- * the phone's local time; anything unreadable gives the empty text.
+ * A date-time text is shown as written, from its own digits: it carries no time zone, so the
+ * phone's zone must not move it (a clock time the zone skips would read an hour later). A
+ * Date is the phone's local time; anything unreadable gives the empty text.
  */
 export function formatShowDate(value: unknown, pattern: ShowDatePattern): string {
-  const date =
-    value instanceof Date ? value : typeof value === 'string' && value ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime())) {
+  const date = showDateParts(value);
+  if (!date) {
     return '';
   }
-  const hours = date.getHours() % 12 || 12;
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  const half = date.getHours() < 12 ? 'AM' : 'PM';
+  const hours = date.hours % 12 || 12;
+  const minutes = String(date.minutes).padStart(2, '0');
+  const half = date.hours < 12 ? 'AM' : 'PM';
+  const month = MONTHS[date.month - 1].slice(0, 3);
   switch (pattern) {
     case 'EEEE hh:mm a':
-      return `${DAYS[date.getDay()]} ${String(hours).padStart(2, '0')}:${minutes} ${half}`;
+      return `${DAYS[weekdayOf(date)]} ${String(hours).padStart(2, '0')}:${minutes} ${half}`;
     case 'h:mm a':
       return `${hours}:${minutes} ${half}`;
     case 'MMM d, y h:mm a':
-      return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${hours}:${minutes} ${half}`;
+      return `${month} ${date.day}, ${date.year} ${hours}:${minutes} ${half}`;
     case 'M/d/yy':
-      return `${date.getMonth() + 1}/${date.getDate()}/${String(date.getFullYear() % 100).padStart(2, '0')}`;
+      return `${date.month}/${date.day}/${String(date.year % 100).padStart(2, '0')}`;
   }
+}
+
+function showDateParts(value: unknown): ServerDateParts | null {
+  if (value instanceof Date) {
+    return Number.isNaN(value.getTime())
+      ? null
+      : {
+          year: value.getFullYear(),
+          month: value.getMonth() + 1,
+          day: value.getDate(),
+          hours: value.getHours(),
+          minutes: value.getMinutes(),
+          seconds: value.getSeconds(),
+        };
+  }
+  const parts = typeof value === 'string' ? readServerDate(value) : null;
+  return parts && MONTHS[parts.month - 1] ? parts : null;
 }
 
 /**

@@ -5,8 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DecorativeIcon } from '../../../directives/decorative-icon.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PasswordValidation } from '../../../directives/password-validation-directive';
 import { FileInfo } from '../../../models/DTOs/file-info';
@@ -60,8 +58,6 @@ export type ConnectField = 'connectToken' | 'displayName' | 'newPassword' | 'con
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
-    DecorativeIcon,
     IonToolbar,
     NewPasswordFieldsComponent,
     RegistrationFieldComponent,

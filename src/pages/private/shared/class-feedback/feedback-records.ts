@@ -27,6 +27,11 @@ export interface FeedbackGroup {
   Feedbacks: ClassMemberFeedback[];
 }
 
+/** A heading of one student's feedback history; the server may send its feedbacks as null. */
+export interface FeedbackHistoryGroup extends Omit<FeedbackGroup, 'Feedbacks'> {
+  Feedbacks: ClassMemberFeedback[] | null;
+}
+
 export const STRENGTH_COLOUR = '#4CB050';
 export const FOCUS_COLOUR = '#DB322F';
 
