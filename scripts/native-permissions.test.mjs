@@ -58,7 +58,7 @@ const NEEDS = {
   '@capacitor/cli': {},
   '@capacitor/clipboard': {},
   '@capacitor/core': {},
-  // Reports no disk space since Capacitor 6: it calls no required-reason API.
+  // Its iOS code reports no disk space any more: it calls no required-reason API.
   '@capacitor/device': {},
   '@capacitor/file-transfer': { android: [permission('INTERNET'), ...SHARED_STORAGE] },
   '@capacitor/file-viewer': {},
