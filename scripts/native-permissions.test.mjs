@@ -1,5 +1,6 @@
 // Every native plugin the app depends on has what it needs declared in the native projects,
 // and nothing is declared that no plugin needs. A new plugin fails here until it is listed.
+// Each need is the plugin's README's, or its native code's where that asks for more.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
@@ -9,22 +10,32 @@ const withoutComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
 
 /** The Android permission; `maxSdk` when it is only declared up to that API level. */
 const permission = (name, maxSdk) => ({ name: `android.permission.${name}`, maxSdk });
-const PICTURES_AND_VIDEOS = [
-  permission('READ_MEDIA_IMAGES'),
-  permission('READ_MEDIA_VIDEO'),
+/**
+ * Reading a file on shared storage, such as one a picker hands over: the file plugins ask for
+ * READ_EXTERNAL_STORAGE and WRITE_EXTERNAL_STORAGE together ("publicStorage") before Android 11
+ * and for reading alone up to Android 12; from Android 13 they need neither. The photo
+ * library's own READ_MEDIA_IMAGES and READ_MEDIA_VIDEO are for gallery apps only (Google Play).
+ */
+const SHARED_STORAGE = [
   permission('READ_EXTERNAL_STORAGE', 32),
+  permission('WRITE_EXTERNAL_STORAGE', 29),
 ];
+/** An API of Apple's required-reason list that the plugin's iOS code calls, with the reason. */
+const reason = (category, code) => ({ category: `NSPrivacyAccessedAPICategory${category}`, code });
 
 /**
  * What each native plugin needs as the app uses it: Android permissions, the apps it looks for
  * (`queries`) and application settings (`metaData`); iOS usage descriptions, the URL schemes it
- * asks about, entitlements and what the app delegate passes on to it.
+ * asks about, entitlements, what the app delegate passes on to it, and the reasons for the
+ * required-reason APIs it calls (`privacy`).
  */
 const NEEDS = {
+  // The Keychain on iOS, which is no required-reason API.
   '@aparajita/capacitor-secure-storage': {},
   '@capacitor-community/in-app-review': {},
+  // Albums in the app's own media folders on Android, which need no storage permission.
   '@capacitor-community/media': {
-    android: PICTURES_AND_VIDEOS,
+    android: [permission('INTERNET')],
     ios: ['NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
   },
   '@capacitor/android': {},
@@ -47,13 +58,18 @@ const NEEDS = {
   '@capacitor/cli': {},
   '@capacitor/clipboard': {},
   '@capacitor/core': {},
+  // Its iOS code reports no disk space any more: it calls no required-reason API.
   '@capacitor/device': {},
-  '@capacitor/file-transfer': { android: [permission('INTERNET'), ...PICTURES_AND_VIDEOS] },
+  '@capacitor/file-transfer': { android: [permission('INTERNET'), ...SHARED_STORAGE] },
   '@capacitor/file-viewer': {},
-  '@capacitor/filesystem': { android: PICTURES_AND_VIDEOS },
+  '@capacitor/filesystem': {
+    android: SHARED_STORAGE,
+    // Files in the app's own folders.
+    privacy: [reason('FileTimestamp', 'C617.1')],
+  },
   '@capacitor/ios': {},
   '@capacitor/keyboard': {},
-  '@capacitor/preferences': {},
+  '@capacitor/preferences': { privacy: [reason('UserDefaults', 'CA92.1')] },
   '@capacitor/push-notifications': {
     android: [permission('INTERNET'), permission('POST_NOTIFICATIONS')],
     metaData: ['com.google.firebase.messaging.default_notification_icon'],
@@ -67,9 +83,13 @@ const NEEDS = {
   '@capacitor/screen-orientation': {},
   '@capacitor/splash-screen': {},
   '@capacitor/status-bar': {},
-  '@capawesome/capacitor-file-picker': { android: PICTURES_AND_VIDEOS },
+  '@capawesome/capacitor-file-picker': {
+    android: [permission('READ_EXTERNAL_STORAGE', 32)],
+    // The modification date of the file the user picked.
+    privacy: [reason('FileTimestamp', '3B52.1')],
+  },
   '@ebarooni/capacitor-calendar': {
-    android: [permission('READ_CALENDAR'), permission('WRITE_CALENDAR')],
+    // Android's new-event screen is the calendar app's own: it needs no calendar permission.
     // Before iOS 17, and the write-only access of iOS 17 on: the app only adds events.
     ios: ['NSCalendarsUsageDescription', 'NSCalendarsWriteOnlyAccessUsageDescription'],
   },
@@ -117,6 +137,71 @@ const plistEntries = (xml) => {
 };
 const infoPlist = plistEntries(read('ios/App/App/Info.plist'));
 const entitlements = plistEntries(read('ios/App/App/App.entitlements'));
+const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+/** A property list as plain values: dictionaries, arrays, strings and booleans. */
+const parsePlist = (xml) => {
+  const tokens = withoutComments(xml)
+    .replace(/<\?xml[^>]*>|<!DOCTYPE[^>]*>|<\/?plist[^>]*>/g, '')
+    .match(/<[^>]+>|[^<]+/g)
+    .filter((token) => token.trim() !== '');
+  let at = 0;
+  const text = (tag) => {
+    const value = tokens[at + 1] === `</${tag}>` ? '' : tokens[++at];
+    at += 2;
+    return value.trim();
+  };
+  const value = () => {
+    const token = tokens[at];
+    if (token === '<true/>' || token === '<false/>') {
+      at += 1;
+      return token === '<true/>';
+    }
+    if (token === '<array/>' || token === '<dict/>') {
+      at += 1;
+      return token === '<array/>' ? [] : {};
+    }
+    if (token === '<array>') {
+      const items = [];
+      for (at += 1; tokens[at] !== '</array>';) {
+        items.push(value());
+      }
+      at += 1;
+      return items;
+    }
+    if (token === '<dict>') {
+      const entries = {};
+      for (at += 1; tokens[at] !== '</dict>';) {
+        at += 1;
+        const key = tokens[at].trim();
+        at += 2;
+        entries[key] = value();
+      }
+      at += 1;
+      return entries;
+    }
+    const tag = /^<(\w+)>$/.exec(token)?.[1];
+    assert.ok(tag, `unexpected ${token} in the property list`);
+    return text(tag);
+  };
+  return value();
+};
+
+/** Whether the App target copies the file at `path` (in the App group) into the app. */
+const inAppResources = (path) => {
+  const reference = new RegExp(
+    `(\\w{24}) /\\* [^*]+ \\*/ = \\{\\s*isa = (?:PBXFileReference|PBXVariantGroup);[^}]*?\\s(?:path|name) = ${path.replace('.', '\\.')};`,
+  ).exec(project)?.[1];
+  const buildFile = reference
+    ? new RegExp(`(\\w{24}) /\\* [^*]+ \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference} `).exec(
+        project,
+      )?.[1]
+    : undefined;
+  const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(
+    project,
+  )?.[1];
+  return Boolean(buildFile && resources?.includes(buildFile));
+};
 
 describe('native plugins', () => {
   it('each plugin in package.json says what it needs', () => {
@@ -183,7 +268,6 @@ describe('iOS project', () => {
     for (const key of needed('entitlements')) {
       assert.ok(entitlements.has(key), `${key} is not in App.entitlements`);
     }
-    const project = read('ios/App/App.xcodeproj/project.pbxproj');
     const configurations = project.match(/INFOPLIST_FILE = App\/Info\.plist;/g) ?? [];
     const signed = project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? [];
     assert.ok(configurations.length > 0);
@@ -195,5 +279,60 @@ describe('iOS project', () => {
     for (const call of needed('appDelegate')) {
       assert.ok(delegate.includes(`name: ${call},`), `AppDelegate.swift does not post ${call}`);
     }
+  });
+});
+
+describe('iOS privacy manifest', () => {
+  const manifest = parsePlist(read('ios/App/App/PrivacyInfo.xcprivacy'));
+  const declaredReasons = (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((type) =>
+    type.NSPrivacyAccessedAPITypeReasons.map((code) => `${type.NSPrivacyAccessedAPIType} ${code}`),
+  );
+  const neededReasons = needed('privacy').map(({ category, code }) => `${category} ${code}`);
+
+  it('gives the reason for every required-reason API a plugin calls, and no other', () => {
+    assert.deepEqual(
+      [...new Set(declaredReasons)].toSorted(),
+      [...new Set(neededReasons)].toSorted(),
+    );
+    assert.equal(new Set(declaredReasons).size, declaredReasons.length, 'each reason once');
+  });
+
+  it('tracks nobody', () => {
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
+    for (const data of manifest.NSPrivacyCollectedDataTypes) {
+      assert.equal(data.NSPrivacyCollectedDataTypeTracking, false, data.NSPrivacyCollectedDataType);
+      assert.ok(
+        data.NSPrivacyCollectedDataTypePurposes.length > 0,
+        data.NSPrivacyCollectedDataType,
+      );
+    }
+  });
+
+  it('is copied into the app', () => {
+    assert.ok(inAppResources('PrivacyInfo.xcprivacy'));
+  });
+});
+
+describe('iOS usage descriptions in French', () => {
+  const french = new Map(
+    [...read('ios/App/App/fr.lproj/InfoPlist.strings').matchAll(/^"(\w+)" = "(.*)";$/gm)].map(
+      ([, key, text]) => [key, text],
+    ),
+  );
+  const usageKeys = [...infoPlist.keys()].filter((key) => /UsageDescription$/.test(key));
+
+  it('has a French text for each usage description, and for nothing else', () => {
+    assert.deepEqual([...french.keys()].toSorted(), usageKeys.toSorted());
+    for (const key of usageKeys) {
+      assert.match(french.get(key), /^Orvane .{20,}\.$/, `${key} says why Orvane asks`);
+      assert.notEqual(french.get(key), infoPlist.get(key), `${key} is translated`);
+    }
+  });
+
+  it('is a French variant copied into the app', () => {
+    assert.ok(inAppResources('InfoPlist.strings'));
+    assert.match(project, /\w{24} \/\* fr \*\/ = \{[^}]*path = fr\.lproj\/InfoPlist\.strings;/);
+    assert.match(/knownRegions = \(([^)]*)\)/.exec(project)?.[1] ?? '', /\bfr,/);
   });
 });

@@ -1,5 +1,10 @@
 import { DeviceAndroidPermissions, StartupPermissionRequest } from './permissions';
 
+// The plugins as the start-up requests load them, to see which of their aliases are asked.
+const plugins = vi.hoisted(() => ({ camera: vi.fn(), media: vi.fn() }));
+vi.mock('@capacitor/camera', () => ({ Camera: { requestPermissions: plugins.camera } }));
+vi.mock('@capacitor-community/media', () => ({ Media: { requestPermissions: plugins.media } }));
+
 /** Records the plugins asked, in order; `refused` ones reject the request. */
 const recorder = (refused: string[] = []) => {
   const asked: string[] = [];
@@ -15,6 +20,14 @@ const recorder = (refused: string[] = []) => {
 };
 
 describe('DeviceAndroidPermissions', () => {
+  it('on android asks for the camera and the old storage permissions, never the media ones', async () => {
+    await new DeviceAndroidPermissions(() => 'android').requestStartupPermissions();
+    // The Media plugin's publicStorage is READ_EXTERNAL_STORAGE and WRITE_EXTERNAL_STORAGE;
+    // its publicStorage13Plus, READ_MEDIA_IMAGES and READ_MEDIA_VIDEO, is not declared.
+    expect(plugins.camera.mock.calls).toEqual([[{ permissions: ['camera'] }]]);
+    expect(plugins.media.mock.calls).toEqual([[{ permissions: ['publicStorage'] }]]);
+  });
+
   it.each([
     ['android', ['Camera', 'Media']],
     ['ios', []],

@@ -3,9 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { isNativePlatform } from './platform-info';
 
 /**
- * The Android permissions the app asks for at start: the camera, and reading the pictures and
- * videos on the phone. Asking never rejects and nobody waits for the answer: each feature
- * finds out for itself whether it was granted.
+ * The Android permissions the app asks for at start: the camera, and the storage permissions
+ * of the Android versions that still have them. Asking never rejects and nobody waits for the
+ * answer: each feature finds out for itself whether it was granted.
  */
 export abstract class AndroidPermissions {
   abstract requestStartupPermissions(): Promise<void>;
@@ -20,10 +20,11 @@ interface PermissionRequester {
 export type StartupPermissionRequest = () => Promise<unknown>;
 
 /**
- * CAMERA through the Camera plugin. Reading pictures and videos through the Media plugin:
- * READ_MEDIA_IMAGES and READ_MEDIA_VIDEO from Android 13, READ_EXTERNAL_STORAGE before it
- * (declared only up to API 32); the system asks only for what its version knows. Writing needs
- * no permission: the app writes only to its own folders.
+ * CAMERA through the Camera plugin. READ_EXTERNAL_STORAGE and WRITE_EXTERNAL_STORAGE through
+ * the Media plugin's storage alias: the file plugins need them to read a picked file from
+ * shared storage, and they are declared only up to the versions that have them (32 and 29), so
+ * a newer system asks nothing. Pictures and videos are chosen in the system's pickers, which
+ * need no permission: the app never asks for the whole photo library.
  */
 const STARTUP_PERMISSION_REQUESTS: readonly StartupPermissionRequest[] = [
   async () =>
@@ -32,7 +33,7 @@ const STARTUP_PERMISSION_REQUESTS: readonly StartupPermissionRequest[] = [
     // The plugin's typings leave out the request every Capacitor plugin answers.
     const media = (await import('@capacitor-community/media')).Media as unknown;
     return (media as PermissionRequester).requestPermissions({
-      permissions: ['publicStorage', 'publicStorage13Plus'],
+      permissions: ['publicStorage'],
     });
   },
 ];
