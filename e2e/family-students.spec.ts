@@ -84,6 +84,38 @@ test.describe('a family’s own students', () => {
     await expect(list.locator('.student-card', { hasText: 'Zara Okafor-Reed' })).toHaveCount(1);
   });
 
+  test('a student row opens from anywhere beside its join button, which only asks to join', async ({
+    page,
+  }) => {
+    await signInAsAmara(page);
+    await openFromMenu(page, 'app-family-dashboard', 'Students');
+    const list = page.locator('app-family-student-list');
+    const zara = list.locator('.student-row', { hasText: 'Zara Okafor' });
+    const form = page.locator('app-family-student-form');
+    const box = await zara.boundingBox();
+    expect(box).not.toBeNull();
+
+    // The row's centre lies beside its join button, its right edge beyond every text.
+    for (const position of [
+      { x: box!.width / 2, y: box!.height / 2 },
+      { x: box!.width - 4, y: box!.height / 2 },
+    ]) {
+      await zara.tap({ position });
+      await expect(page).toHaveURL(/\/familyStudentForm$/);
+      await expect(form.locator('.first-name')).toHaveValue('Zara');
+      await form.locator('.back-button').click();
+      await expect(page).toHaveURL(/\/familyStudentList$/);
+    }
+
+    await zara.locator('.join-button').tap();
+    await expect(page.locator('ion-action-sheet')).toContainText(
+      'Do you want to join this student to this location?',
+    );
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/familyStudentList$/);
+  });
+
   test('a family joins a student to another school by its code and lands on its dashboard', async ({
     page,
   }) => {

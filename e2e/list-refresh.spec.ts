@@ -1,22 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, SERVERS, test } from './fixtures';
+import { hubRow, openShowcaseAsGuest } from './media-roads';
 import { pullDown } from './pull';
 import { openFromMenu, signIn } from './school-session';
 
-/** The next reply of the school server whose path contains `part`. */
+/** The next reply of a server whose address contains `part`. */
 const nextReply = (page: Page, part: string) =>
   page.waitForResponse((response) => response.url().includes(part));
 
 /** Every load of `path` answers an empty body until the fault is cleared. */
-async function failLoads(page: Page, path: string): Promise<void> {
-  const fault = await page.request.post(`${SERVERS.school}/__fault`, {
+async function failLoads(page: Page, path: string, server: string = SERVERS.school): Promise<void> {
+  const fault = await page.request.post(`${server}/__fault`, {
     data: { path, kind: 'emptyBody' },
   });
   expect(fault.ok()).toBe(true);
 }
 
-async function clearFaults(page: Page): Promise<void> {
-  expect((await page.request.delete(`${SERVERS.school}/__fault`)).ok()).toBe(true);
+async function clearFaults(page: Page, server: string = SERVERS.school): Promise<void> {
+  expect((await page.request.delete(`${server}/__fault`)).ok()).toBe(true);
 }
 
 /** The pull reaches the server and the list shows rows again. */
@@ -41,6 +42,53 @@ async function failedThenPulled(
   await clearFaults(page);
   await pullReloads(page, screen, part, rows);
   await pullReloads(page, screen, part, rows);
+}
+
+/** A screen with a pull area, the load it starts and how it is reached. */
+interface PulledScreen {
+  screen: string;
+  /** The fault's path pattern on `server` and a part of the load's address. */
+  path: string;
+  part: string;
+  rows: string;
+  open: (page: Page) => Promise<void>;
+  server?: string;
+}
+
+/**
+ * The screen's first load fails, so it shows no row; one pull from the middle of its content,
+ * away from the area's top, loads the rows.
+ */
+async function pullsBackAfterFailedLoad(page: Page, target: PulledScreen): Promise<void> {
+  const server = target.server ?? SERVERS.school;
+  const screen = page.locator(target.screen);
+  await failLoads(page, target.path, server);
+  const failed = nextReply(page, target.part);
+  await target.open(page);
+  await failed;
+  await expect(page.locator('#orvane-loader')).toBeHidden();
+  await expect(screen.locator(target.rows)).toHaveCount(0);
+  await clearFaults(page, server);
+  const reply = nextReply(page, target.part);
+  await pullDown(page, screen.locator('[page-refresher]'), 'middle');
+  await reply;
+  await expect(screen.locator(target.rows).first()).toBeVisible();
+}
+
+/** A side-menu item of the screen shown, by the screen's element name. */
+const fromMenu =
+  (screen: string, item: string, route: RegExp) =>
+  async (page: Page): Promise<void> => {
+    await openFromMenu(page, screen, item);
+    await expect(page).toHaveURL(route);
+  };
+
+async function signInAsAmara(page: Page): Promise<void> {
+  await signIn(page, 'amara.okafor@example.com');
+  await expect(page).toHaveURL(/\/familyDashboard$/);
+  const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
+  await prompt.getByRole('button', { name: 'Not Show Again' }).click();
+  await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
 }
 
 test.describe('pull to refresh on every list', () => {
@@ -101,11 +149,7 @@ test.describe('pull to refresh on every list', () => {
   });
 
   test('the family pulls its class list after a failed load and when full', async ({ page }) => {
-    await signIn(page, 'amara.okafor@example.com');
-    await expect(page).toHaveURL(/\/familyDashboard$/);
-    const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
-    await prompt.getByRole('button', { name: 'Not Show Again' }).click();
-    await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
+    await signInAsAmara(page);
 
     await failLoads(page, '/api/app/family/class/GetClasses');
     await openFromMenu(page, 'app-family-dashboard', 'Classes');
@@ -129,5 +173,131 @@ test.describe('pull to refresh on every list', () => {
       'GetClassMembers',
       '.student-row',
     );
+  });
+
+  test('every list of the school loads on one pull after its first load failed', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await signIn(page, 'grace.holloway@example.com');
+    await expect(page).toHaveURL(/\/schoolDashboard$/);
+    const screens: PulledScreen[] = [
+      {
+        screen: 'app-school-family-list',
+        path: '*/GetFamilies',
+        part: 'GetFamilies',
+        rows: '.member-row',
+        open: fromMenu('app-school-dashboard', 'Families', /\/schoolFamilyList$/),
+      },
+      {
+        screen: 'app-school-teacher-list',
+        path: '*/GetTeachers',
+        part: 'GetTeachers',
+        rows: '.member-row',
+        open: fromMenu('app-school-family-list', 'Teachers', /\/schoolTeacherList$/),
+      },
+      {
+        screen: 'app-learning-post-list',
+        path: '*/GetLearningPosts',
+        part: 'GetLearningPosts',
+        rows: '.post-card',
+        open: fromMenu('app-school-teacher-list', 'Learning Room', /\/learningPostList$/),
+      },
+      {
+        screen: 'app-news-post-list',
+        path: '*/GetNewsPosts',
+        part: 'GetNewsPosts',
+        rows: '.post-card',
+        open: fromMenu('app-learning-post-list', 'News Room', /\/newsPostList$/),
+      },
+      {
+        screen: 'app-key-date-list',
+        path: '*/GetKeyDates',
+        part: 'GetKeyDates',
+        rows: '.keydate-card',
+        open: fromMenu('app-news-post-list', 'Key Dates', /\/keyDateList$/),
+      },
+      {
+        screen: 'app-class-feedback',
+        path: '*/GetSessionFeedbacks*',
+        part: 'GetSessionFeedbacks',
+        rows: 'app-feedback-card',
+        open: async () => {
+          await fromMenu('app-key-date-list', 'Feedback', /\/classFeedbackSession$/)(page);
+          await page
+            .locator('app-class-feedback-session .session-row', { hasText: 'Ballet I' })
+            .first()
+            .click();
+          await expect(page).toHaveURL(/\/classFeedback$/);
+        },
+      },
+    ];
+    for (const screen of screens) {
+      await pullsBackAfterFailedLoad(page, screen);
+    }
+  });
+
+  test('every list of the family loads on one pull after its first load failed', async ({
+    page,
+  }) => {
+    await signInAsAmara(page);
+    const sessions = 'app-family-class-session-list';
+    const screens: PulledScreen[] = [
+      {
+        screen: 'app-family-student-list',
+        path: '*/student/GetStudents',
+        part: 'GetStudents',
+        rows: '.student-row',
+        open: fromMenu('app-family-dashboard', 'Students', /\/familyStudentList$/),
+      },
+      {
+        screen: sessions,
+        path: '*/class/GetSessions',
+        part: 'GetSessions',
+        rows: '.session-row',
+        open: fromMenu('app-family-student-list', 'Attendance', /\/familyClassSessionList$/),
+      },
+      {
+        screen: 'app-class-attendance-history',
+        path: '*/GetClassMemberAttendanceHistory',
+        part: 'GetClassMemberAttendanceHistory',
+        rows: '.history-row',
+        open: async () => {
+          await page.locator(`${sessions} .session-row`).first().click();
+          await expect(page).toHaveURL(/\/classAttendanceHistory$/);
+        },
+      },
+      {
+        screen: 'app-class-feedback-history',
+        path: '*/GetClassMemberFeedbacksHistory',
+        part: 'GetClassMemberFeedbacksHistory',
+        rows: '.feedback-row',
+        open: async () => {
+          await page.locator('app-class-attendance-history .history-back').click();
+          await fromMenu(sessions, 'Feedback', /\/familyClassSessionList$/)(page);
+          await expect(page.locator(`${sessions} ion-title`)).toHaveText('Feedback');
+          await page.locator(`${sessions} .session-row`).first().click();
+          await expect(page).toHaveURL(/\/classFeedbackHistory$/);
+        },
+      },
+    ];
+    for (const screen of screens) {
+      await pullsBackAfterFailedLoad(page, screen);
+    }
+  });
+
+  test('Judges & Staff whose first load failed is pulled to try again', async ({ page }) => {
+    await openShowcaseAsGuest(page);
+    await pullsBackAfterFailedLoad(page, {
+      screen: 'app-events-judges-staff',
+      server: SERVERS.competition,
+      path: '*/GetBios',
+      part: 'GetBios',
+      rows: '.bio-card',
+      open: async () => {
+        await hubRow(page, 'Judges & Staff').click();
+        await expect(page).toHaveURL(/\/eventsBio$/);
+      },
+    });
   });
 });

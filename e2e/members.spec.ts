@@ -121,6 +121,19 @@ test.describe('member lists', () => {
     await form.locator('.first-name').fill('Aaron');
     await form.locator('.last-name').fill('Aalto');
     await form.locator('.email').fill('aaron.aalto@example.com');
+    // Each right on one line, its switch at the row's end, every switch under the one above.
+    const rights = form.locator('.switch-row');
+    await expect(rights).toHaveCount(5);
+    const boxes = await Promise.all(
+      [0, 1, 2, 3, 4].map(async (at) => ({
+        row: (await rights.nth(at).boundingBox())!,
+        track: (await rights.nth(at).locator('.switch').boundingBox())!,
+      })),
+    );
+    for (const { row, track } of boxes) {
+      expect(row.height).toBeLessThan(boxes[4].row.height + 2);
+      expect(track.x + track.width).toBeCloseTo(boxes[0].track.x + boxes[0].track.width, 0);
+    }
     await form.locator('.switch.canPostNews').click();
     await form.locator('.switch.messaging').click();
     await expect(form.locator('.switch-state')).toHaveText(['ON', 'ON', 'OFF', 'ON', 'OFF']);

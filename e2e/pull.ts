@@ -3,13 +3,23 @@ import { expect } from './fixtures';
 
 /**
  * A finger put on the list and drawn 220 px down, through the browser's own touch input, so
- * the refresher sees the moves a phone sends, one after another.
+ * the refresher sees the moves a phone sends, one after another. It lands 40 px under the
+ * area's top edge, or at the middle of the area's part on screen.
  */
-export async function pullDown(page: Page, area: Locator): Promise<void> {
+export async function pullDown(
+  page: Page,
+  area: Locator,
+  start: 'top' | 'middle' = 'top',
+): Promise<void> {
   const box = await area.boundingBox();
   expect(box, 'the pull area is on screen').not.toBeNull();
   const x = Math.round(box!.x + box!.width / 2);
-  const from = Math.round(box!.y + 40);
+  const screenBottom = page.viewportSize()?.height ?? box!.y + box!.height;
+  const from = Math.round(
+    start === 'top'
+      ? box!.y + 40
+      : (Math.max(box!.y, 0) + Math.min(box!.y + box!.height, screenBottom)) / 2,
+  );
   // A screen still sliding in leaves the finger on the one before.
   await expect
     .poll(() =>

@@ -51,4 +51,21 @@ describe('EventsJudgesStaffPage', () => {
     await screen.tap('.bio-tab-staff');
     expect(!!screen.element.querySelector('.bio-empty')).toBe(shown);
   });
+
+  it('EventsJudgesStaffPage asks again on a pull after a failed load, and never for a list it shows', async () => {
+    fakes.qmx.replyTo('get', BIOS, null, [{ BioType: 1, BioName: 'Elena' }]);
+    const screen = await showScreen(EventsJudgesStaffPage);
+    expect(screen.texts('.bio-name')).toEqual([]);
+
+    screen.page.onRefresh();
+    await screen.settle();
+    expect(screen.texts('.bio-name')).toEqual(['Elena']);
+
+    screen.page.onRefresh();
+    await screen.settle();
+    expect(fakes.qmx.calls.map((call) => call.path)).toEqual([
+      'api/bios/GetBios?eventId=1001',
+      'api/bios/GetBios?eventId=1001',
+    ]);
+  });
 });

@@ -50,6 +50,8 @@ export class EventsJudgesStaffPage {
   readonly noItemAtAll = signal(false);
   /** A list has arrived in this showing. */
   private received = false;
+  /** The last load handed back no list. */
+  private loadFailed = false;
 
   ionViewWillEnter(): void {
     const record = this.navigation.getNavParams(AppSettings.Events_Bio);
@@ -61,6 +63,7 @@ export class EventsJudgesStaffPage {
     this.qmxDb.setEndpointForQMX(this.companyUrl as string);
     this.noItemAtAll.set(false);
     this.received = false;
+    this.loadFailed = false;
     this.loadData();
   }
 
@@ -71,14 +74,26 @@ export class EventsJudgesStaffPage {
       .pipe(withLoader(this.messages), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (!Array.isArray(reply)) {
+          this.loadFailed = true;
           return;
         }
+        this.loadFailed = false;
         this.received = true;
         this.allItems.set(reply);
         const judges = biosOf(reply, 1);
         this.filteredItems.set(judges);
         this.noItemAtAll.set(judges.length === 0);
       });
+  }
+
+  /**
+   * A pull asks again only for a list that failed to arrive; the list shown stays as it is
+   * until the screen is opened again.
+   */
+  onRefresh(): void {
+    if (this.loadFailed) {
+      this.loadData();
+    }
   }
 
   changeSegment(type: number): void {

@@ -83,7 +83,9 @@ describe('SchoolTeacherFormPage', () => {
     ).replyTo('insert', 'app/school/teacher/PostTeacher', new ResultSet(true, 'Added.', { Id: 9 }));
     await view.enter();
     fillNew(view);
-    (view.element.querySelector('.switch.canPostNews') as HTMLInputElement).click();
+    view.element
+      .querySelector('ion-toggle.switch.canPostNews')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
     await view.instance.onSave();
 
     expect(db.calls[0].path).toBe('web/school/member/CheckMemberExist?email=wren%40example.com');

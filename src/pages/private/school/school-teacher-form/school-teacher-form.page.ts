@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { AppSettings } from '../../../../services/app-settings';
@@ -55,7 +56,7 @@ const switchControl = () => new FormControl<boolean | null>(true, Validators.req
   templateUrl: './school-teacher-form.page.html',
   styleUrl: './school-teacher-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MemberContactFieldsComponent, ...SCHOOL_FORM_IMPORTS],
+  imports: [IonToggle, MemberContactFieldsComponent, ...SCHOOL_FORM_IMPORTS],
 })
 export class SchoolTeacherFormPage extends SchoolMemberScreen {
   protected readonly permissions = TEACHER_PERMISSIONS;
@@ -115,9 +116,9 @@ export class SchoolTeacherFormPage extends SchoolMemberScreen {
    * A switch is bound by hand: the forms' checkbox binding would add its code to the
    * start-up file, which holds the forms package.
    */
-  protected setPermission(key: PermissionKey, event: Event): void {
+  protected setPermission(key: PermissionKey, checked: boolean): void {
     const control = this.form.controls[key];
-    control.setValue((event.target as HTMLInputElement).checked);
+    control.setValue(checked);
     control.markAsDirty();
   }
 
