@@ -102,7 +102,7 @@ export class YoutubeVideoPlayerService implements OnDestroy {
    * browser view instead, and the answer is false (the page shows no player).
    */
   playTappedVideo(playerId: string, videoId: string): boolean {
-    if (this.platform.platform() !== 'ios') {
+    if (this.playsInPage()) {
       this.setupAndPlayVideo(playerId, videoId);
       return true;
     }
@@ -113,6 +113,11 @@ export class YoutubeVideoPlayerService implements OnDestroy {
       this.logger.log(LogType.Warn, 'playTappedVideo refused a video id that is not one');
     }
     return false;
+  }
+
+  /** Whether clips play in the page's embedded player here: everywhere but in the iOS shell. */
+  playsInPage(): boolean {
+    return this.platform.platform() !== 'ios';
   }
 
   setupAndPlayVideo(playerId: string, videoId: string): void {
