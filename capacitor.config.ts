@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
 // The plugins' own settings types, added to CapacitorConfig's `plugins`.
-import type {} from '@capacitor/push-notifications';
+import type {} from '@capacitor-firebase/messaging';
 import type {} from '@capacitor/splash-screen';
 import type {} from '@capacitor/status-bar';
 
@@ -28,7 +28,7 @@ const config: CapacitorConfig = {
     },
     // A notification that arrives while the app is in front shows in the shell's own balloon,
     // so the system only sounds and badges it.
-    PushNotifications: {
+    FirebaseMessaging: {
       presentationOptions: ['badge', 'sound'],
     },
   },

@@ -15,6 +15,7 @@ const capacitorOnlyInPlatform = {
       group: [
         '@capacitor/*',
         '@capacitor-community/*',
+        '@capacitor-firebase/*',
         '@capawesome/*',
         '@aparajita/*',
         '@ebarooni/*',

@@ -70,11 +70,13 @@ const NEEDS = {
   '@capacitor/ios': {},
   '@capacitor/keyboard': {},
   '@capacitor/preferences': { privacy: [reason('UserDefaults', 'CA92.1')] },
-  '@capacitor/push-notifications': {
+  // Firebase Cloud Messaging on both platforms: a Firebase token on iOS too.
+  '@capacitor-firebase/messaging': {
     android: [permission('INTERNET'), permission('POST_NOTIFICATIONS')],
     metaData: ['com.google.firebase.messaging.default_notification_icon'],
     entitlements: ['aps-environment'],
-    // The app delegate hands the device token, or the failure, over to the plugin.
+    // The app delegate hands the APNs token, which the plugin gives to Firebase, or the
+    // failure, over to the plugin.
     appDelegate: [
       '.capacitorDidRegisterForRemoteNotifications',
       '.capacitorDidFailToRegisterForRemoteNotifications',
@@ -95,7 +97,10 @@ const NEEDS = {
   },
 };
 
-const NATIVE_SCOPES = /^@(capacitor|capacitor-community|capawesome|ebarooni|aparajita)\//;
+const NATIVE_SCOPES =
+  /^@(capacitor|capacitor-community|capacitor-firebase|capawesome|ebarooni|aparajita)\//;
+// The messaging plugin's README: no other push plugin beside it.
+const PUSH_PLUGINS = ['@capacitor-firebase/messaging', '@capacitor/push-notifications'];
 const manifest = JSON.parse(read('package.json'));
 const plugins = Object.keys({
   ...manifest.dependencies,
@@ -209,6 +214,13 @@ describe('native plugins', () => {
       plugins.filter((name) => !(name in NEEDS)),
       [],
       'add the plugin to NEEDS with what its README asks of the native projects',
+    );
+  });
+
+  it('has one push plugin, since each takes over the notifications the system hands the app', () => {
+    assert.deepEqual(
+      plugins.filter((name) => PUSH_PLUGINS.includes(name)),
+      ['@capacitor-firebase/messaging'],
     );
   });
 });

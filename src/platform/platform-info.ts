@@ -1,9 +1,13 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 export type PlatformName = 'ios' | 'android' | 'web';
 
-/** Whether the app runs inside the phone's shell or in a desktop browser. */
+/**
+ * Whether the app runs inside the phone's shell or in a desktop browser. Also provided from
+ * the root by its own factory, for the code that asks without the app's providers.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => newPlatformInfo() })
 export abstract class PlatformInfo {
   /** True on a phone (iOS or Android shell), false in a browser. */
   abstract isNative(): boolean;
@@ -33,7 +37,12 @@ export class BrowserPlatformInfo extends PlatformInfo {
   }
 }
 
+/** The implementation for the platform in use. */
+function newPlatformInfo(): PlatformInfo {
+  return isNativePlatform() ? new DevicePlatformInfo() : new BrowserPlatformInfo();
+}
+
 export const providePlatformInfo = (): Provider => ({
   provide: PlatformInfo,
-  useFactory: () => (isNativePlatform() ? new DevicePlatformInfo() : new BrowserPlatformInfo()),
+  useFactory: newPlatformInfo,
 });

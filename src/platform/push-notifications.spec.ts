@@ -1,6 +1,9 @@
 import { FakePushNotifications } from '../testing/fake-push-notifications';
 import {
+  APNS_TOKEN_WAIT_MS,
   BrowserPushNotifications,
+  DevicePushNotifications,
+  MessagingPlugin,
   PushNotifications,
   toPushPermission,
 } from './push-notifications';
@@ -43,6 +46,145 @@ describe('BrowserPushNotifications', () => {
     push.onRegistration(heard);
     await expect(push.register()).resolves.toBeUndefined();
     expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+/** The messaging plugin as a test drives it: the token request's answer, and its events fired by hand. */
+function fakeMessaging(token: () => Promise<{ token: string }>) {
+  const handlers = new Map<string, (event: unknown) => void>();
+  const plugin = {
+    checkPermissions: vi.fn(async () => ({ receive: 'granted' as const })),
+    requestPermissions: vi.fn(async () => ({ receive: 'granted' as const })),
+    getToken: vi.fn(token),
+    addListener: vi.fn(async (eventName: string, handler: (event: unknown) => void) => {
+      handlers.set(eventName, handler);
+      return { remove: async () => undefined };
+    }),
+  };
+  const fire = (eventName: string, event: unknown): void => handlers.get(eventName)?.(event);
+  return { plugin, messaging: plugin as unknown as MessagingPlugin, fire };
+}
+
+describe('DevicePushNotifications', () => {
+  it('DevicePushNotifications hands the Firebase token to every registration listener when the device registers', async () => {
+    const { plugin, messaging } = fakeMessaging(async () => ({ token: 'fcm:APA91b-device/1+=' }));
+    const push = new DevicePushNotifications(messaging, false);
+    const school = vi.fn();
+    const media = vi.fn();
+    const failed = vi.fn();
+    push.onRegistration(school);
+    push.onRegistration(media);
+    push.onRegistrationError(failed);
+
+    await expect(push.register()).resolves.toBeUndefined();
+
+    expect(plugin.getToken).toHaveBeenCalledTimes(1);
+    expect(school.mock.calls).toEqual([['fcm:APA91b-device/1+=']]);
+    expect(media.mock.calls).toEqual([['fcm:APA91b-device/1+=']]);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'iOS without GoogleService-Info.plist',
+      // The bridge rejects with an Error carrying the plugin's code.
+      Object.assign(
+        new Error(
+          'Firebase is not configured: GoogleService-Info.plist is missing from the app bundle.',
+        ),
+        { code: 'UNAVAILABLE' },
+      ),
+    ],
+    [
+      'Android without google-services.json',
+      new Error('Default FirebaseApp is not initialized in this process app.orvane.mobile.'),
+    ],
+  ])(
+    'DevicePushNotifications reports a registration error and hands over no token on %s',
+    async (_build, refusal) => {
+      const { messaging } = fakeMessaging(() => Promise.reject(refusal));
+      const push = new DevicePushNotifications(messaging, false);
+      const registered = vi.fn();
+      const failed = vi.fn();
+      push.onRegistration(registered);
+      push.onRegistrationError(failed);
+
+      await expect(push.register()).rejects.toEqual({ error: refusal.message });
+
+      expect(failed.mock.calls).toEqual([[{ error: refusal.message }]]);
+      expect(registered).not.toHaveBeenCalled();
+    },
+  );
+
+  describe('on iOS', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('DevicePushNotifications asks Firebase for the token only once the APNs token has come', async () => {
+      const { plugin, messaging, fire } = fakeMessaging(async () => ({ token: 'fcm-ios' }));
+      const push = new DevicePushNotifications(messaging, true);
+      const registered = vi.fn();
+      push.onRegistration(registered);
+
+      const registration = push.register();
+      await Promise.resolve();
+      expect(plugin.getToken).not.toHaveBeenCalled();
+
+      fire('apnsTokenReceived', { token: 'A1B2' });
+      await registration;
+      expect(plugin.getToken).toHaveBeenCalledTimes(1);
+      expect(registered.mock.calls).toEqual([['fcm-ios']]);
+
+      // The APNs token came once per launch: a later registration does not wait again.
+      await push.register();
+      expect(registered.mock.calls).toEqual([['fcm-ios'], ['fcm-ios']]);
+    });
+
+    it('DevicePushNotifications asks anyway and reports the refusal when no APNs token comes in time', async () => {
+      vi.useFakeTimers();
+      const { plugin, messaging } = fakeMessaging(() =>
+        Promise.reject(new Error('No APNS token specified before fetching FCM Token')),
+      );
+      const push = new DevicePushNotifications(messaging, true);
+      const failed = vi.fn();
+      push.onRegistrationError(failed);
+
+      const registration = push.register().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(APNS_TOKEN_WAIT_MS - 1);
+      expect(plugin.getToken).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+
+      expect(await registration).toEqual({
+        error: 'No APNS token specified before fetching FCM Token',
+      });
+      expect(failed).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('DevicePushNotifications relays received and tapped notifications with their data when the plugin reports them', async () => {
+    const { messaging, fire } = fakeMessaging(async () => ({ token: 't' }));
+    const push = new DevicePushNotifications(messaging, false);
+    const received = vi.fn();
+    const tapped = vi.fn();
+    push.onNotificationReceived(received);
+    push.onNotificationActionPerformed(tapped);
+
+    fire('notificationReceived', { notification: { title: 'Recital', body: 'Doors open at 6' } });
+    fire('notificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: '7', data: { CONVERSATION_ID: '42', PUSH_TYPE: 'chat' } },
+    });
+
+    expect(received.mock.calls).toEqual([
+      [{ title: 'Recital', body: 'Doors open at 6', data: {} }],
+    ]);
+    expect(tapped.mock.calls).toEqual([
+      [
+        {
+          actionId: 'tap',
+          notification: { id: '7', data: { CONVERSATION_ID: '42', PUSH_TYPE: 'chat' } },
+        },
+      ],
+    ]);
   });
 });
 

@@ -1,10 +1,9 @@
 import { Injectable, Provider } from '@angular/core';
-import {
-  ActionPerformed,
-  PermissionStatus,
-  PushNotificationSchema,
-  PushNotifications as CapacitorPushNotifications,
-} from '@capacitor/push-notifications';
+import type {
+  FirebaseMessagingPlugin,
+  Notification as MessagingNotification,
+} from '@capacitor-firebase/messaging';
+import { Capacitor, PermissionState, registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from './platform-info';
 
 /** Whether the app may receive notifications: not yet asked, granted, or refused. */
@@ -50,9 +49,7 @@ export abstract class PushNotifications {
  * Android's "prompt-with-rationale" follows an earlier refusal, so it counts as refused:
  * only a permission never asked for is requested.
  */
-export const toPushPermission = (
-  state: PermissionStatus['receive'] | undefined,
-): PushPermission => {
+export const toPushPermission = (state: PermissionState | undefined): PushPermission => {
   switch (state) {
     case 'prompt':
       return 'prompt';
@@ -63,40 +60,98 @@ export const toPushPermission = (
   }
 };
 
-const toRecord = (notification: PushNotificationSchema): PushNotificationRecord => ({
+/**
+ * The native messaging plugin, reached by its name with the package's own types. The
+ * package's entry would also bring its web implementation, which needs the Firebase web SDK;
+ * a browser never uses it (BrowserPushNotifications stands in there).
+ */
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+
+/** What the adapter uses of the messaging plugin. */
+export type MessagingPlugin = Pick<
+  FirebaseMessagingPlugin,
+  'checkPermissions' | 'requestPermissions' | 'getToken' | 'addListener'
+>;
+
+/** The registration error as the service logs it: the platform's own message. */
+export interface PushRegistrationError {
+  error: string;
+}
+
+const toRecord = (notification: MessagingNotification): PushNotificationRecord => ({
   ...notification,
-  data: notification.data ?? {},
+  data: isTextMap(notification.data) ? notification.data : {},
 });
 
-/** Capacitor's push notifications (Firebase Cloud Messaging on Android, APNs on iOS). */
+const isTextMap = (data: unknown): data is Record<string, string> =>
+  typeof data === 'object' && data !== null && !Array.isArray(data);
+
+/**
+ * How long iOS registration waits for the APNs token before asking anyway: Firebase refuses
+ * a token request that comes before it ("No APNS token specified before fetching FCM Token").
+ */
+export const APNS_TOKEN_WAIT_MS = 10_000;
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
+
+/**
+ * Firebase Cloud Messaging on both platforms, so the token is a Firebase token on iOS too
+ * (the app delegate passes the APNs token to the plugin, which gives it to Firebase). A build
+ * without the deployment's Firebase files (google-services.json, GoogleService-Info.plist)
+ * gets a refused token request from the plugin, never a crash: that is reported as a
+ * registration error.
+ */
 export class DevicePushNotifications extends PushNotifications {
+  private readonly registrationListeners: ((token: string) => void)[] = [];
+  private readonly registrationErrorListeners: ((error: unknown) => void)[] = [];
+  private apnsToken: Promise<void> | null = null;
+
+  constructor(
+    private readonly messaging: MessagingPlugin = FirebaseMessaging,
+    /** iOS: a token request waits for the APNs token, which the plugin asks for at launch. */
+    private readonly needsApnsToken = Capacitor.getPlatform() === 'ios',
+  ) {
+    super();
+  }
+
   async checkPermission(): Promise<PushPermission> {
-    const status = await CapacitorPushNotifications.checkPermissions();
+    const status = await this.messaging.checkPermissions();
     return toPushPermission(status.receive);
   }
 
   async requestPermission(): Promise<PushPermission> {
-    const status = await CapacitorPushNotifications.requestPermissions();
+    const status = await this.messaging.requestPermissions();
     return toPushPermission(status.receive);
   }
 
-  register(): Promise<void> {
-    return CapacitorPushNotifications.register();
+  /** Asks Firebase for the device token; listeners hear the token, or the failure, before it settles. */
+  async register(): Promise<void> {
+    if (this.needsApnsToken) {
+      await this.apnsTokenOrTimeout();
+    }
+    let token: string;
+    try {
+      ({ token } = await this.messaging.getToken());
+    } catch (failure) {
+      const error: PushRegistrationError = { error: messageOf(failure) };
+      this.registrationErrorListeners.forEach((listener) => listener(error));
+      throw error;
+    }
+    this.registrationListeners.forEach((listener) => listener(token));
   }
 
   onRegistration(listener: (token: string) => void): void {
-    this.install(
-      CapacitorPushNotifications.addListener('registration', (token) => listener(token.value)),
-    );
+    this.registrationListeners.push(listener);
   }
 
   onRegistrationError(listener: (error: unknown) => void): void {
-    this.install(CapacitorPushNotifications.addListener('registrationError', listener));
+    this.registrationErrorListeners.push(listener);
   }
 
   onNotificationReceived(listener: (notification: PushNotificationRecord) => void): void {
     this.install(
-      CapacitorPushNotifications.addListener('pushNotificationReceived', (notification) =>
+      this.messaging.addListener('notificationReceived', ({ notification }) =>
         listener(toRecord(notification)),
       ),
     );
@@ -104,12 +159,26 @@ export class DevicePushNotifications extends PushNotifications {
 
   onNotificationActionPerformed(listener: (action: PushNotificationAction) => void): void {
     this.install(
-      CapacitorPushNotifications.addListener(
-        'pushNotificationActionPerformed',
-        (action: ActionPerformed) =>
-          listener({ ...action, notification: toRecord(action.notification) }),
+      this.messaging.addListener('notificationActionPerformed', (action) =>
+        listener({ ...action, notification: toRecord(action.notification) }),
       ),
     );
+  }
+
+  /**
+   * The plugin keeps its APNs report until a listener takes it, so one listener installed at
+   * the first registration also hears a token that came before. Without one in time (no
+   * Firebase files, no push entitlement), the token request goes ahead and reports why.
+   */
+  private apnsTokenOrTimeout(): Promise<void> {
+    this.apnsToken ??= new Promise<void>((resolve) => {
+      this.messaging.addListener('apnsTokenReceived', () => resolve()).catch(() => resolve());
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<void>(
+      (resolve) => (timer = setTimeout(resolve, APNS_TOKEN_WAIT_MS)),
+    );
+    return Promise.race([this.apnsToken, timeout]).finally(() => clearTimeout(timer));
   }
 
   /** A listener the plugin cannot install simply never fires; there is nothing to undo. */

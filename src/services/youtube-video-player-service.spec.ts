@@ -1,4 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { InAppBrowser } from '../platform/browser';
+import { PlatformInfo, PlatformName } from '../platform/platform-info';
+import { FakeInAppBrowser } from '../testing/fake-in-app-browser';
+import { FakePlatformInfo } from '../testing/fake-platform-info';
 import { FakeYoutubeApi } from '../testing/fake-youtube-api';
 import { HOSTILE_ADDRESSES } from '../testing/hostile-corpus';
 import { youtubeVideoId, YoutubeVideoPlayerService } from './youtube-video-player-service';
@@ -137,5 +141,62 @@ describe('YoutubeVideoPlayerService', () => {
       'getBoundingClientRect',
     ).mockReturnValue({ top: -10, bottom: 240 } as DOMRect);
     expect(service.isYoutubePlayerNotInViewport('you-1')).toBe(true);
+  });
+});
+
+describe('YoutubeVideoPlayerService.playTappedVideo', () => {
+  let api: FakeYoutubeApi;
+  let browser: FakeInAppBrowser;
+
+  function serviceOn(platform: PlatformName): YoutubeVideoPlayerService {
+    TestBed.configureTestingModule({
+      providers: [
+        YoutubeVideoPlayerService,
+        { provide: PlatformInfo, useValue: new FakePlatformInfo(platform) },
+        { provide: InAppBrowser, useValue: browser },
+      ],
+    });
+    return TestBed.inject(YoutubeVideoPlayerService);
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    api = new FakeYoutubeApi();
+    api.load();
+    browser = new FakeInAppBrowser();
+    const place = document.createElement('div');
+    place.id = 'you-1';
+    document.body.appendChild(place);
+  });
+
+  afterEach(() => {
+    api.unload();
+    document.body.innerHTML = '';
+    vi.restoreAllMocks();
+  });
+
+  it('YoutubeVideoPlayerService opens the clip in the in-app browser view and makes no player on iOS', () => {
+    const service = serviceOn('ios');
+    expect(service.playTappedVideo('you-1', 'dQw4w9WgXcQ')).toBe(false);
+    expect(browser.opened).toEqual([
+      { address: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', target: '_blank' },
+    ]);
+    expect(api.players).toHaveLength(0);
+  });
+
+  it.each(['android', 'web'] as const)(
+    'YoutubeVideoPlayerService plays the clip in the page and opens nothing on %s',
+    (platform) => {
+      const service = serviceOn(platform);
+      expect(service.playTappedVideo('you-1', 'dQw4w9WgXcQ')).toBe(true);
+      expect(api.live().map((player) => player.options.videoId)).toEqual(['dQw4w9WgXcQ']);
+      expect(browser.opened).toEqual([]);
+    },
+  );
+
+  it('YoutubeVideoPlayerService opens nothing on iOS when the video id is not one', () => {
+    const service = serviceOn('ios');
+    expect(service.playTappedVideo('you-1', 'dQw4w9WgXcQ&list=x')).toBe(false);
+    expect(browser.opened).toEqual([]);
   });
 });

@@ -6,10 +6,13 @@ import {
   EnvironmentInjector,
   inject,
   Injectable,
+  Injector,
   OnDestroy,
 } from '@angular/core';
 import { YouTubePlayer } from '@angular/youtube-player';
 import { LogType } from '../models/enums';
+import { InAppBrowser } from '../platform/browser';
+import { PlatformInfo } from '../platform/platform-info';
 import { secureAddressOf } from './connection-setting';
 import { LoggerService } from './logger-service';
 
@@ -61,6 +64,11 @@ export function youtubeVideoId(address: string | null | undefined): string | nul
   return isYoutubeVideoId(candidate) ? candidate : null;
 }
 
+/** The clip's page on YouTube's own site. */
+export function youtubeWatchAddress(videoId: string): string {
+  return `https://www.youtube.com/watch?v=${videoId}`;
+}
+
 interface YoutubeWindow {
   YT?: { Player?: unknown };
 }
@@ -77,12 +85,39 @@ export class YoutubeVideoPlayerService implements OnDestroy {
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly appRef = inject(ApplicationRef);
   private readonly document = inject(DOCUMENT);
+  private readonly platform = inject(PlatformInfo);
+  private readonly injector = inject(Injector);
   private readonly players: YoutubePlayerRecord[] = [];
   private ready = false;
 
   /** Set at the first set-up that found the player script loaded; never cleared. */
   get apiready(): boolean {
     return this.ready;
+  }
+
+  /**
+   * Plays a clip the user tapped: true when it plays in the page, in a player set up in the
+   * element `playerId`. The iOS shell serves the app from capacitor://localhost, which gives
+   * YouTube's embedded player no valid Referer (error 153): there the clip opens in the in-app
+   * browser view instead, and the answer is false (the page shows no player).
+   */
+  playTappedVideo(playerId: string, videoId: string): boolean {
+    if (this.playsInPage()) {
+      this.setupAndPlayVideo(playerId, videoId);
+      return true;
+    }
+    if (isYoutubeVideoId(videoId)) {
+      // Asked for only here: the other platforms never open it.
+      void this.injector.get(InAppBrowser).open(youtubeWatchAddress(videoId), '_blank');
+    } else {
+      this.logger.log(LogType.Warn, 'playTappedVideo refused a video id that is not one');
+    }
+    return false;
+  }
+
+  /** Whether clips play in the page's embedded player here: everywhere but in the iOS shell. */
+  playsInPage(): boolean {
+    return this.platform.platform() !== 'ios';
   }
 
   setupAndPlayVideo(playerId: string, videoId: string): void {

@@ -33,7 +33,8 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         // Called when the application is about to terminate. Save data if appropriate. See also applicationDidEnterBackground:.
     }
 
-    // Push notifications: the device token, or the failure, goes to the Push Notifications plugin.
+    // Push notifications: the APNs token, or the failure, goes to the messaging plugin, which
+    // gives the token to Firebase and hands the app a Firebase token.
     func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
         NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)
     }

@@ -44,16 +44,21 @@ export class MediaCardPlayback {
     private readonly document: Document,
   ) {}
 
-  /** Sets up the clip of a YouTube address; an address without a video id plays nothing. */
+  /**
+   * Plays the clip of a YouTube address, in the card or (iOS) in the in-app browser view, which
+   * leaves the card as it was; an address without a video id plays nothing.
+   */
   playYoutubeVideo(mediaUrl: string | null | undefined): void {
     const videoId = youtubeVideoId(mediaUrl);
     if (!videoId) {
       this.logger.log(LogType.Warn, 'The card has no YouTube video to play');
       return;
     }
+    if (!this.youtube.playTappedVideo(this.youtubeElementId, videoId)) {
+      return;
+    }
     this.playingYoutube.set(true);
     this.pausedYoutube.set(false);
-    this.youtube.setupAndPlayVideo(this.youtubeElementId, videoId);
   }
 
   replayYoutubeVideo(): void {

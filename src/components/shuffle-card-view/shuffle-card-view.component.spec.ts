@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { InAppBrowser } from '../../platform/browser';
+import { PlatformInfo } from '../../platform/platform-info';
 import { StatusBar } from '../../platform/status-bar';
+import { FakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { FakePlatformInfo } from '../../testing/fake-platform-info';
 import { FakeStatusBar } from '../../testing/fake-status-bar';
 import { FakeYoutubeApi } from '../../testing/fake-youtube-api';
 import { FullScreenRotation } from './full-screen-rotation';
@@ -38,6 +42,8 @@ describe('ShuffleCardViewComponent', () => {
   let api: FakeYoutubeApi;
   let statusBar: FakeStatusBar;
   let rotation: { onFullScreen: ReturnType<typeof vi.fn> };
+  let platform: FakePlatformInfo;
+  let browser: FakeInAppBrowser;
   let played: HTMLMediaElement[];
   let paused: HTMLMediaElement[];
 
@@ -70,10 +76,14 @@ describe('ShuffleCardViewComponent', () => {
     api.load();
     statusBar = new FakeStatusBar();
     rotation = { onFullScreen: vi.fn(() => Promise.resolve()) };
+    platform = new FakePlatformInfo('web');
+    browser = new FakeInAppBrowser();
     TestBed.configureTestingModule({
       providers: [
         { provide: StatusBar, useValue: statusBar },
         { provide: FullScreenRotation, useValue: rotation },
+        { provide: PlatformInfo, useValue: platform },
+        { provide: InAppBrowser, useValue: browser },
       ],
     });
     fixture = TestBed.createComponent(ListHost);
@@ -152,6 +162,18 @@ describe('ShuffleCardViewComponent', () => {
     expect(player.commands).toEqual(['pause', 'play']);
     expect(api.players).toHaveLength(1);
     expect(find('button')).toBeNull();
+  });
+
+  it('ShuffleCardViewComponent opens the clip in the in-app browser view and stays as it was on iOS', async () => {
+    platform.name = 'ios';
+    find('button.play')?.click();
+    await fixture.whenStable();
+    expect(browser.opened).toEqual([
+      { address: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', target: '_blank' },
+    ]);
+    expect(api.players).toHaveLength(0);
+    expect(find('.video')?.classList).toContain('hidden');
+    expect(find('button.play')).not.toBeNull();
   });
 
   it('ShuffleCardViewComponent keeps playing when the scroll signal is bound again unchanged', async () => {

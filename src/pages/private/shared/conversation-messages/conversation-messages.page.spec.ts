@@ -5,6 +5,7 @@ import { MemberPermissions } from '../../../../models/DTOs/member-permissions';
 import { ResultSet } from '../../../../models/DTOs/result-set';
 import { ContentType } from '../../../../models/enums';
 import { InAppBrowser } from '../../../../platform/browser';
+import { PlatformInfo, PlatformName } from '../../../../platform/platform-info';
 import { DocumentPreview } from '../../../../platform/document-preview';
 import { CameraService } from '../../../../services/camera-service';
 import { DbContextService } from '../../../../services/dbContext-service';
@@ -15,6 +16,8 @@ import { ProfileService } from '../../../../services/profile-service';
 import { FakeDbContextService } from '../../../../testing/fake-db-context-service';
 import { FakeDocumentPreview } from '../../../../testing/fake-document-preview';
 import { FakeInAppBrowser } from '../../../../testing/fake-in-app-browser';
+import { FakePlatformInfo } from '../../../../testing/fake-platform-info';
+import { FakeYoutubeApi } from '../../../../testing/fake-youtube-api';
 import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigationService } from '../../../../testing/fake-navigation-service';
 import { aSchoolUser } from '../../../../testing/session-builders';
@@ -68,6 +71,7 @@ describe('ConversationMessagesPage', () => {
     params: Record<string, unknown>,
     replies: [string, ...unknown[]][],
     member: { memberType?: 'School' | 'Family'; messaging?: boolean } = {},
+    platform: PlatformName = 'web',
   ) {
     db = new FakeDbContextService();
     navigation = new FakeNavigationService();
@@ -130,6 +134,7 @@ describe('ConversationMessagesPage', () => {
         },
         { provide: DocumentPreview, useValue: preview },
         { provide: InAppBrowser, useValue: browser },
+        { provide: PlatformInfo, useValue: new FakePlatformInfo(platform) },
       ],
     });
     const fixture = TestBed.createComponent(ConversationMessagesPage);
@@ -322,6 +327,38 @@ describe('ConversationMessagesPage', () => {
       { address: 'https://files.example.com/bow.jpg', target: '_blank' },
     ]);
     expect(preview.shown).toEqual(['https://files.example.com/a.pdf']);
+  });
+
+  describe('a YouTube message', () => {
+    let api: FakeYoutubeApi;
+    const clip = aMessage(7, {
+      MessageType: 5,
+      UrlMetadata: { Url: 'https://youtu.be/dQw4w9WgXcQ' },
+    });
+
+    beforeEach(() => {
+      api = new FakeYoutubeApi();
+      api.load();
+    });
+    afterEach(() => api.unload());
+
+    it('fills its box with the page’s player in the browser and on Android', async () => {
+      const view = await open({}, [[pageOf(0), page([clip])]]);
+      expect(api.live().map((player) => player.options.videoId)).toEqual(['dQw4w9WgXcQ']);
+      expect(view.element.querySelector('#you-7')?.children).toHaveLength(1);
+      expect(view.element.querySelector('.youtube-open')).toBeNull();
+    });
+
+    it('opens in the in-app browser view from its own button on iOS, with no player', async () => {
+      const view = await open({}, [[pageOf(0), page([clip])]], {}, 'ios');
+      expect(api.players).toHaveLength(0);
+      (view.element.querySelector('.youtube-open') as HTMLElement).click();
+      await view.settle();
+      expect(browser.opened).toEqual([
+        { address: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', target: '_blank' },
+      ]);
+      expect(api.players).toHaveLength(0);
+    });
   });
 
   it('goes back to the member’s inbox and keeps its unread flag after the form', async () => {

@@ -20,7 +20,16 @@ import { DecorativeIcon } from '../../../../directives/decorative-icon.directive
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, attach, close, closeCircle, document, people, search } from 'ionicons/icons';
+import {
+  arrowBack,
+  attach,
+  close,
+  closeCircle,
+  document,
+  logoYoutube,
+  people,
+  search,
+} from 'ionicons/icons';
 import { Observable, timer } from 'rxjs';
 import { NavParams } from '../../../../models/DTOs/navigation-info';
 import { FileInfo } from '../../../../models/DTOs/file-info';
@@ -138,6 +147,8 @@ export class ConversationMessagesPage {
 
   private readonly area = viewChild<ElementRef<HTMLElement>>('area');
 
+  /** Where the page's player cannot play (iOS), a clip opens from its own button instead. */
+  protected readonly clipsPlayInPage = this.youtube.playsInPage();
   protected readonly convoTitle = signal('');
   protected readonly convoCreatedOn = signal('');
   protected readonly convoMembersCount = signal<unknown>('');
@@ -161,7 +172,7 @@ export class ConversationMessagesPage {
   private watching = false;
 
   constructor() {
-    addIcons({ arrowBack, attach, close, closeCircle, document, people, search });
+    addIcons({ arrowBack, attach, close, closeCircle, document, logoYoutube, people, search });
   }
 
   ionViewWillEnter(): void {
@@ -331,6 +342,10 @@ export class ConversationMessagesPage {
     return message.CreatedOnStamp?.Descriptor ?? '';
   }
 
+  onPlayClip(message: ConversationMessage): void {
+    this.youtube.playTappedVideo(this.playerId(message), youtubeIdOf(message));
+  }
+
   protected playerId(message: ConversationMessage): string {
     return `you-${String(message.MessageId)}`;
   }
@@ -461,6 +476,9 @@ export class ConversationMessagesPage {
   }
 
   private setupPlayers(items: readonly ConversationMessage[]): void {
+    if (!this.clipsPlayInPage) {
+      return;
+    }
     for (const message of items) {
       if (message.MessageType === 5) {
         this.youtube.setupAndPlayVideo(this.playerId(message), youtubeIdOf(message));

@@ -164,10 +164,11 @@ export abstract class PostDetail {
 
   playYoutubeVideo(): void {
     const videoId = youtubeVideoId(this.model().UrlMetadata?.VideoUrl);
-    this.playingYoutube.set(true);
-    if (videoId) {
-      this.youtube.setupAndPlayVideo(this.playerId, videoId);
+    // iOS plays the clip in the in-app browser view: the page keeps its cover.
+    if (videoId && !this.youtube.playTappedVideo(this.playerId, videoId)) {
+      return;
     }
+    this.playingYoutube.set(true);
   }
 
   protected videoOf(entry: FileInfo): string | null {

@@ -219,10 +219,11 @@ export class ShareLinkPage {
 
   playYoutubeVideo(): void {
     const videoId = youtubeVideoId(this.urlMetadata().VideoUrl);
-    this.playing.set(true);
-    if (videoId) {
-      this.youtube.setupAndPlayVideo(this.playerId, videoId);
+    // iOS plays the clip in the in-app browser view: the page keeps its cover.
+    if (videoId && !this.youtube.playTappedVideo(this.playerId, videoId)) {
+      return;
     }
+    this.playing.set(true);
   }
 
   onSave(): Promise<void> {
