@@ -331,7 +331,9 @@ export interface FormField {
   name: string;
   label: string;
   required: boolean;
-  type: 'text' | 'tel' | 'email';
+  type: 'text' | 'tel';
+  /** The keyboard to offer; an address is a text box, so that it is checked as typed. */
+  inputmode?: 'email';
   placeholder: string;
   texts: Record<string, string | true>;
 }
@@ -360,7 +362,8 @@ const emailField = (name: string, required: boolean, placeholder: string): FormF
   name,
   label: required ? 'Email ' : 'Email',
   required,
-  type: 'email',
+  type: 'text',
+  inputmode: 'email',
   placeholder,
   texts: required
     ? { required: 'Email is required.', formatIssue: true, uniqueEmail: true }

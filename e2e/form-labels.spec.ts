@@ -1,0 +1,287 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, resetServers, signIn, test } from './fixtures';
+import {
+  cardOf,
+  hubRow,
+  openShowcaseAsGuest,
+  PARENT,
+  shown,
+  signInFromHub,
+  signInToMyEvents,
+  startAsGuest,
+} from './media-roads';
+import { openFromMenu } from './school-session';
+
+/** A box by the label written above it; a box that opens a date sheet instead of taking the cursor. */
+type Box = string | { label: string; opens: string };
+
+/**
+ * Each box of the form: its accessible name is the label the user reads, and a tap on that
+ * label puts the cursor in the box (or opens the box's sheet).
+ */
+async function expectLabelledBoxes(page: Page, form: Locator, boxes: Box[]): Promise<void> {
+  for (const entry of boxes) {
+    const { label, opens } = typeof entry === 'string' ? { label: entry, opens: null } : entry;
+    // While it scrolls a focused box into view, Ionic shows a disabled copy in its place.
+    const box = form.getByLabel(label, { exact: true }).and(form.locator(':not(.cloned-input)'));
+    await expect(box, `the box labelled "${label}"`).toHaveCount(1);
+    await expect(box).toHaveAccessibleName(label);
+    await tapOn(page, form.getByText(label, { exact: true }));
+    if (opens) {
+      await expect(page.locator(opens)).toBeVisible();
+    } else {
+      await expect(box, `a tap on "${label}" focuses its box`).toBeFocused();
+    }
+  }
+}
+
+/**
+ * A finger on the element's middle, once the screen has come to rest: whatever element is
+ * drawn on top there takes the tap, as on a phone (Ionic lets a tap on its label text through).
+ */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(
+      async () => {
+        // Ionic may still be scrolling the box focused before back into view.
+        await target.scrollIntoViewIfNeeded();
+        const now = await target.boundingBox();
+        const resting = last !== null && JSON.stringify(now) === JSON.stringify(last);
+        last = now;
+        return resting;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  if (!last) {
+    throw new Error('nothing to tap');
+  }
+  await page.touchscreen.tap(last.x + last.width / 2, last.y + last.height / 2);
+}
+
+/** Closes the open date sheet with a date, as the form's road goes on. */
+async function pickSheetDate(page: Page, sheet: string, day: string): Promise<void> {
+  await page
+    .locator(`${sheet} ion-datetime`)
+    .evaluate((element: HTMLIonDatetimeElement, value) => (element.value = value), day);
+  await page.locator(`${sheet} .date-sheet-confirm`).click();
+  await expect(page.locator(sheet)).toBeHidden();
+}
+
+async function pickRow(page: Page, text: string): Promise<void> {
+  const list = page.locator('app-grouped-select-list-modal');
+  await list.locator('ion-item', { hasText: text }).click();
+  await list.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(list).toHaveCount(0);
+}
+
+async function signInAsGrace(page: Page): Promise<void> {
+  await signIn(page, 'grace.holloway@example.com');
+  await expect(page).toHaveURL(/\/schoolDashboard$/);
+}
+
+async function signInAsAmara(page: Page): Promise<void> {
+  await signIn(page, 'amara.okafor@example.com');
+  await expect(page).toHaveURL(/\/familyDashboard$/);
+  await page.locator('ion-alert').last().getByRole('button', { name: 'Not Show Again' }).click();
+}
+
+test.describe('every label names its box', () => {
+  test.beforeEach(async ({ page }) => resetServers(page));
+
+  test('the media account', async ({ page }) => {
+    await signInToMyEvents(page);
+    await page.locator('.orvane-menu-head-button').first().click();
+    await page.locator('ion-menu').getByText('Account', { exact: true }).click();
+    await expect(page).toHaveURL(/\/mediaAccount$/);
+    const form = shown(page);
+    await expect(form.locator('.account-first-name input')).toHaveValue('Priya');
+    await expectLabelledBoxes(page, form, [
+      'First Name *',
+      'Last Name *',
+      'Email* (Must be a valid email)',
+      'Mobile Number* (For verification and notification)',
+      'Current Password',
+      'Password',
+      'Re-type Password',
+    ]);
+  });
+
+  test("a guest's find-dancer form and media registration", async ({ page }) => {
+    await startAsGuest(page);
+    await cardOf(page, 'Spring Showcase 2026').locator('.event-card-media').click();
+    await expect(page).toHaveURL(/\/mediaDancers$/);
+    await shown(page).locator('.dancers-add').click();
+    await expect(page).toHaveURL(/\/mediaFindDancer$/);
+    const search = shown(page);
+    await expectLabelledBoxes(page, search, [
+      'First Name *',
+      'Last Name *',
+      { label: 'Date of Birth *', opens: 'ion-modal.find-dancer-date-sheet' },
+    ]);
+    await pickSheetDate(page, 'ion-modal.find-dancer-date-sheet', '2014-01-15');
+    await search.locator('.find-dancer-first-name input').fill('Zoë');
+    await search.locator('.find-dancer-last-name input').fill('Brooks');
+    await search.locator('.find-dancer-confirm').click();
+    await expect(page).toHaveURL(/\/mediaDancers$/);
+    await shown(page).locator('.dancers-footer-button', { hasText: 'Continue' }).click();
+
+    await expect(page).toHaveURL(/\/mediaRegistration$/);
+    await expectLabelledBoxes(page, shown(page), [
+      'First Name *',
+      'Last Name *',
+      'Email * (Must be a valid email)',
+      'Mobile Number * (For verification and notification)',
+      'Password *',
+      'Re-type Password *',
+    ]);
+  });
+
+  test('the competition and recital support forms', async ({ page }) => {
+    await signIn(page, PARENT);
+    await expect(page).toHaveURL(/\/mediaDashboard$/);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    await openFromMenu(page, '.ion-page:not(.ion-page-hidden)', 'Support');
+    await shown(page).getByRole('button', { name: 'Competition Support', exact: true }).click();
+    await expect(page).toHaveURL(/\/media-support$/);
+    const support = shown(page);
+    await support.locator('.support-reason').click();
+    await pickRow(page, 'Cannot Find My Dancer');
+    await expectLabelledBoxes(page, support, [
+      'Studio Name',
+      'Routine IDS and Titles',
+      'Dancer Name',
+      { label: "Dancer's Birth Date", opens: 'ion-modal.support-date-sheet' },
+    ]);
+    await pickSheetDate(page, 'ion-modal.support-date-sheet', '2014-01-15');
+
+    await openFromMenu(page, '.ion-page:not(.ion-page-hidden)', 'Support');
+    await shown(page).getByRole('button', { name: 'Recital Support', exact: true }).click();
+    await expect(page).toHaveURL(/\/mediaRecitalSupport$/);
+    await expectLabelledBoxes(page, shown(page), ['Recital Routine Title']);
+  });
+
+  test("the at-show vote's entry box", async ({ page }) => {
+    await openShowcaseAsGuest(page);
+    await signInFromHub(page, PARENT);
+    await hubRow(page, 'Vote').click();
+    await expect(page).toHaveURL(/\/eventVoteScopeList$/);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    await shown(page).locator('.vote-scope-name').first().click();
+    await expect(page).toHaveURL(/\/eventVoteRegistration$/);
+    await expectLabelledBoxes(page, shown(page), ['Enter Entry ID']);
+  });
+
+  test("a school's key date", async ({ page }) => {
+    await signInAsGrace(page);
+    await openFromMenu(page, 'app-school-dashboard', 'Key Dates');
+    await page.locator('app-key-date-list .add-button').click();
+    await expect(page).toHaveURL(/\/keyDateForm$/);
+    const keyDate = page.locator('app-key-date-form');
+    await keyDate.locator('.school-field ion-toggle').click();
+    await expectLabelledBoxes(page, keyDate, [
+      'Title *',
+      'Location Title',
+      'Location Address *',
+      'City *',
+      'Postal Code *',
+      'Field Name',
+    ]);
+  });
+
+  test("a school's shared link", async ({ page }) => {
+    await signInAsGrace(page);
+    await openFromMenu(page, 'app-school-dashboard', 'Learning Room');
+    await page.locator('app-learning-post-list .add-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Share A Link' }).click();
+    await expect(page).toHaveURL(/\/shareLink$/);
+    await expectLabelledBoxes(page, page.locator('app-share-link'), ['Youtube Url *']);
+  });
+
+  test("a school's profile", async ({ page }) => {
+    await signInAsGrace(page);
+    await openFromMenu(page, 'app-school-dashboard', 'Profile');
+    const profile = page.locator('app-school-profile');
+    await expect(profile.locator('.code')).toHaveText('RDA101');
+    await expectLabelledBoxes(page, profile, [
+      'School name *',
+      'Email *',
+      'Phone Number *',
+      'Address *',
+      'City *',
+      'Postal Code',
+    ]);
+  });
+
+  test("a school's student form", async ({ page }) => {
+    await signInAsGrace(page);
+    await openFromMenu(page, 'app-school-dashboard', 'Families');
+    await page.locator('app-school-family-list .member-row', { hasText: 'Carmen' }).click();
+    await page.locator('app-school-family-form .student-card', { hasText: 'Ava Alvarez' }).click();
+    const student = page.locator('app-school-student-form');
+    await expect(student.locator('.first-name')).toHaveValue('Ava');
+    await expectLabelledBoxes(page, student, [
+      'First Name *',
+      'Last Name *',
+      'Phone Number',
+      'Email',
+    ]);
+  });
+
+  test("the class wizard's first step", async ({ page }) => {
+    await signInAsGrace(page);
+    // The wizard is reached by its route with its record in the stored navigation map.
+    await page.evaluate(() => {
+      const map = JSON.parse(localStorage.getItem('ionicNavigation') ?? '{}');
+      localStorage.setItem(
+        'ionicNavigation',
+        JSON.stringify({ ...map, classForm: { isNewMode: true } }),
+      );
+    });
+    await page.reload();
+    await expect(page.locator('app-school-dashboard .dashboard-title')).toHaveText('News Feed');
+    await page.evaluate(() => {
+      history.pushState({}, '', '/classForm');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/classForm$/);
+    await expectLabelledBoxes(page, page.locator('app-class-form'), ['Title *']);
+  });
+
+  test("a teacher's news post", async ({ page }) => {
+    await signIn(page, 'daniel.reyes@example.com');
+    await expect(page).toHaveURL(/\/teacherDashboard$/);
+    await openFromMenu(page, 'app-teacher-dashboard', 'News Room');
+    await page.locator('app-news-post-list .add-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'New News Post' }).click();
+    await expect(page).toHaveURL(/\/newsPostForm$/);
+    await expectLabelledBoxes(page, page.locator('app-news-post-form'), ['Title *']);
+  });
+
+  test("a family's own profile and student form", async ({ page }) => {
+    await signInAsAmara(page);
+    await openFromMenu(page, 'app-family-dashboard', 'Profile');
+    const profile = page.locator('app-family-profile');
+    await expect(profile.locator('.first-name')).toHaveValue('Amara');
+    await expectLabelledBoxes(page, profile, [
+      'First Name *',
+      'Last Name *',
+      'Email *',
+      'Phone Number',
+    ]);
+
+    await openFromMenu(page, 'app-family-profile', 'Students');
+    const list = page.locator('app-family-student-list');
+    await list.locator('.add-student').click();
+    await expect(page).toHaveURL(/\/familyStudentForm$/);
+    await expectLabelledBoxes(page, page.locator('app-family-student-form'), [
+      'First Name *',
+      'Last Name *',
+      'Phone Number',
+      'Email',
+      'Account Password',
+      'Confirm Password',
+    ]);
+  });
+});
