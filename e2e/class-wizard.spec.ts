@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, resetServers, SERVERS, test } from './fixtures';
 import { signIn } from './school-session';
+import { TOAST_TURN } from './toast-turn';
 
 // The browser tests run from the project's root.
 const PICTURE = resolve('servers', 'files', 'bow.jpg');
@@ -181,7 +182,7 @@ test.describe('class wizard', () => {
     await form.locator('.input-phoneNumber input').fill('5550109999');
     await form.locator('.input-email input').fill('zora.zwick@example.com');
     await form.locator('.step-save').click();
-    await expect(toast(page, 'The teacher has been created.')).toHaveCount(1);
+    await expect(toast(page, 'The teacher has been created.')).toHaveCount(1, TOAST_TURN);
     await expect(form.locator('.member-row .member-name').first()).toHaveText('Zora Zwick');
     await form.locator('.member-row').first().click();
     await form.locator('.step-save').click();
@@ -195,7 +196,10 @@ test.describe('class wizard', () => {
     await form.locator('.step-family .input-phoneNumber input').fill('5550107777');
     await form.locator('.step-family .input-email input').fill('rafael.zuniga@example.com');
     await form.locator('.step-save').click();
-    await expect(toast(page, 'The family and the student have been created.')).toHaveCount(1);
+    await expect(toast(page, 'The family and the student have been created.')).toHaveCount(
+      1,
+      TOAST_TURN,
+    );
     await expect(form.locator('.member-row .member-name')).toContainText(['Ines Zuniga']);
 
     await form.locator('.create-member').click();
@@ -208,7 +212,10 @@ test.describe('class wizard', () => {
     await form.locator('.step-save').click();
     const exists = page.locator('ion-alert').filter({ hasText: 'Family exists!' });
     await exists.getByRole('button', { name: 'Yes' }).click();
-    await expect(toast(page, 'The student has been added to the family.')).toHaveCount(1);
+    await expect(toast(page, 'The student has been added to the family.')).toHaveCount(
+      1,
+      TOAST_TURN,
+    );
     await expect(form.locator('.step-title').last()).toHaveText('ADD STUDENTS TO CLASS');
   });
 

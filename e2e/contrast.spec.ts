@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectReadableTexts } from './contrast';
 import { expect, resetServers, signIn, test } from './fixtures';
 import { openShowcaseAsGuest, shown } from './media-roads';
+import { TOAST_TURN } from './toast-turn';
 
 const openMenu = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-invisible) .orvane-menu-head-button').click();
@@ -40,12 +41,15 @@ test.describe('contrast of the built screens', () => {
     await page.locator('.forgot-password-user-name input').fill('amara.okafor@example.com');
     await page.locator('.forgot-password-user-name input').press('Enter');
     await expect(page).toHaveURL(/\/passwordRecovery$/);
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'A 5 digit token has been sent to you.' }),
+    ).toHaveCount(1, TOAST_TURN);
     await expectReadableTexts(page, 'passwordRecovery with a success toast');
     await page.locator('.token-box').first().focus();
     await page.keyboard.type('13579');
     await expect(
       page.locator('ion-toast').filter({ hasText: 'The token is not valid or has expired.' }),
-    ).toHaveCount(1);
+    ).toHaveCount(1, TOAST_TURN);
     await expectReadableTexts(page, 'passwordRecovery with a danger toast');
     for (let box = 0; box < 5; box++) {
       await page.keyboard.press('Backspace');

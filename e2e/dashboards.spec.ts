@@ -1,4 +1,5 @@
 import { expect, resetServers, SERVERS, signIn, test } from './fixtures';
+import { TOAST_TURN } from './toast-turn';
 
 /** The local school server accepts this code for any number (README). */
 const VERIFICATION_CODE = '246810';
@@ -137,7 +138,7 @@ test.describe('role dashboards', () => {
 
     await expect(
       page.locator('ion-toast').filter({ hasText: 'Your phone number has been verified.' }),
-    ).toHaveCount(1);
+    ).toHaveCount(1, TOAST_TURN);
     await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, resetServers, SERVERS, test } from './fixtures';
 import { cardOf, shown, signInToMyEvents } from './media-roads';
+import { TOAST_TURN } from './toast-turn';
 
 /** The README's test cards and a good one. */
 const GOOD = '4242424242424242';
@@ -148,7 +149,8 @@ test.describe('paying media orders by card', () => {
     await expect(shown(page).locator('.confirmation-total')).toHaveText('$41.81 CAD');
     await payNow(page);
     await expect(page).toHaveURL(/\/mediaGalleryDancers$/);
-    await expect(toast(page)).toContainText('Thank you for your purchase.');
+    // The saved cards screen's toasts show first, each for its time.
+    await expect(toast(page)).toContainText('Thank you for your purchase.', TOAST_TURN);
 
     const purchase = watched.requests.find((request) => request.url.endsWith('/payment/Purchase'));
     expect(JSON.parse(purchase?.body ?? '{}')).toEqual({

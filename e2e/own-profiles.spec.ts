@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, resetServers, test } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
+import { TOAST_TURN } from './toast-turn';
 
 const PICTURE = resolve('servers', 'files', 'stage-left.jpg');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -35,7 +36,7 @@ test.describe('own profiles, phone verification and the school profile', () => {
     await expect(code.locator('.sent-number')).toHaveText('212-555-0199');
     await code.locator('.verification-code').fill('000000');
     await code.locator('.confirm').click();
-    await expect(toast(page, 'The verification code is not valid.')).toBeVisible();
+    await expect(toast(page, 'The verification code is not valid.')).toBeVisible(TOAST_TURN);
     await code.locator('.verification-code').fill('246810');
     await code.locator('.confirm').click();
 

@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, resetServers, SERVERS, test } from './fixtures';
+import { TOAST_TURN } from './toast-turn';
 
 const PASSWORD = 'Dance2025!';
 const NEW_PASSWORD = 'Pirouette 8';
@@ -81,14 +82,14 @@ test.describe('passwords', () => {
     await page.locator('.forgot-password-user-name input').fill('amara.okafor@example.com');
     await page.locator('.forgot-password-user-name input').press('Enter');
     await expect(page).toHaveURL(/\/passwordRecovery$/);
-    await expect(toast(page, 'A 5 digit token has been sent to you.')).toBeVisible();
+    await expect(toast(page, 'A 5 digit token has been sent to you.')).toBeVisible(TOAST_TURN);
     expect(tokenRequests).toEqual([
       `${SERVERS.school}/api/ResetPassword/SendToken?username=amara.okafor%40example.com`,
     ]);
 
     await page.locator('.token-box').first().focus();
     await page.keyboard.type('13579');
-    await expect(toast(page, 'The token is not valid or has expired.')).toBeVisible();
+    await expect(toast(page, 'The token is not valid or has expired.')).toBeVisible(TOAST_TURN);
     for (let box = 0; box < 5; box++) {
       await page.keyboard.press('Backspace');
     }
@@ -110,7 +111,7 @@ test.describe('passwords', () => {
     await page.locator('.reset-password-submit').click();
 
     await expect(page).toHaveURL(/\/login$/);
-    await expect(toast(page, 'Your password has been reset.')).toBeVisible();
+    await expect(toast(page, 'Your password has been reset.')).toBeVisible(TOAST_TURN);
     expect(await storedNavigation(page)).not.toContain(NEW_PASSWORD);
 
     expect(await signIn(page, 'amara.okafor@example.com', NEW_PASSWORD)).toBe(200);
@@ -152,7 +153,7 @@ test.describe('passwords', () => {
 
     await page.locator('.change-password-current input').fill(PASSWORD);
     await page.locator('.change-password-save').click();
-    await expect(toast(page, 'Your password has been changed.')).toBeVisible();
+    await expect(toast(page, 'Your password has been changed.')).toBeVisible(TOAST_TURN);
     // Opened from the menu as the root: nothing to go back to, so the teacher's own first screen.
     await expect(page).toHaveURL(/\/teacherDashboard$/);
 

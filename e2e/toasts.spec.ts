@@ -34,7 +34,7 @@ const toastLayout = (page: Page) =>
 test.describe('toasts', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
 
-  test('a toast shows each line apart, above the footer, and a new one replaces it', async ({
+  test('a toast shows each line apart, above the footer, and a second tap adds no second one', async ({
     page,
   }) => {
     await startAsGuest(page);
@@ -47,7 +47,7 @@ test.describe('toasts', () => {
 
     const confirm = screen.locator('.find-dancer-confirm');
     await confirm.click();
-    // A second tap at once, wherever the first toast stands.
+    // A second tap at once, wherever the first toast stands: the same text is not queued again.
     await confirm.dispatchEvent('click');
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveCount(1);

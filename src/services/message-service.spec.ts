@@ -64,25 +64,54 @@ class StubAlertController {
   }
 }
 
-class StubToastController {
-  readonly toasts: ToastOptions[] = [];
-  /** What happened to the toasts, in order: "present 1", "dismiss 1", ... */
-  readonly events: string[] = [];
+/** A toast as Ionic runs it: on screen from present until its time is up or it is dismissed. */
+class StubToast {
+  private closed!: () => void;
+  private readonly closing = new Promise<void>((resolve) => (this.closed = resolve));
 
-  create(
-    options: ToastOptions,
-  ): Promise<{ present: () => Promise<void>; dismiss: () => Promise<boolean> }> {
-    this.toasts.push(options);
-    const name = String(this.toasts.length);
-    return Promise.resolve({
-      present: async () => {
-        this.events.push(`present ${name}`);
-      },
-      dismiss: async () => {
-        this.events.push(`dismiss ${name}`);
-        return true;
-      },
-    });
+  constructor(
+    readonly options: ToastOptions,
+    private readonly events: string[],
+  ) {}
+
+  present(): Promise<void> {
+    this.events.push(`present ${this.options.message}`);
+    return Promise.resolve();
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.closing;
+  }
+
+  /** Its duration is over, or something else closed it. */
+  close(): void {
+    this.events.push(`gone ${this.options.message}`);
+    this.closed();
+  }
+}
+
+class StubToastController {
+  readonly created: StubToast[] = [];
+  /** What happened to the toasts, in order: "present Saved", "gone Saved", ... */
+  readonly events: string[] = [];
+  failNext = false;
+
+  get toasts(): ToastOptions[] {
+    return this.created.map((toast) => toast.options);
+  }
+
+  get shown(): StubToast {
+    return this.created[this.created.length - 1];
+  }
+
+  create(options: ToastOptions): Promise<StubToast> {
+    if (this.failNext) {
+      this.failNext = false;
+      return Promise.reject(new Error('overlay failed'));
+    }
+    const toast = new StubToast(options, this.events);
+    this.created.push(toast);
+    return Promise.resolve(toast);
   }
 }
 
@@ -150,6 +179,15 @@ describe('MessageService', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  /** Lets every toast on screen, and each that follows it, run its time out. */
+  const showAll = async (): Promise<void> => {
+    // The array's iterator also reaches the toasts created while it runs.
+    for (const toast of toasts.created) {
+      toast.close();
+      await settle();
+    }
+  };
+
   describe('toast', () => {
     it.each([
       ['no flag', undefined, 'warning'],
@@ -197,25 +235,80 @@ describe('MessageService', () => {
       },
     );
 
-    it('toast takes the place of the one showing, so quick toasts never overlap', async () => {
-      messages.toast('Attendance has been saved.', false);
-      messages.toast('Please select a Student', true);
-      await settle();
-      await settle();
-      messages.toast('Saved', false);
-      await settle();
-      expect(toasts.toasts.map((toast) => toast.message)).toEqual([
-        'Attendance has been saved.',
-        'Please select a Student',
-        'Saved',
-      ]);
-      expect(toasts.events).toEqual([
-        'present 1',
-        'dismiss 1',
-        'present 2',
-        'dismiss 2',
-        'present 3',
-      ]);
+    describe('one at a time', () => {
+      it('toast waits for the one showing to go, then shows each for its own duration in the order asked', async () => {
+        messages.toast('Not today.');
+        messages.toast('Download completed.', false, 10000, 'top');
+        messages.toast('Can not get payment info', undefined, 3000);
+        await settle();
+        expect(toasts.events).toEqual(['present Not today.']);
+
+        toasts.shown.close();
+        await settle();
+        expect(toasts.shown.options).toMatchObject({
+          message: 'Download completed.',
+          duration: 10000,
+          position: 'top',
+        });
+        toasts.shown.close();
+        await settle();
+        toasts.shown.close();
+        await settle();
+        // Nothing of ours cuts a toast short: each goes only when its own time is up.
+        expect(toasts.events).toEqual([
+          'present Not today.',
+          'gone Not today.',
+          'present Download completed.',
+          'gone Download completed.',
+          'present Can not get payment info',
+          'gone Can not get payment info',
+        ]);
+        expect(toasts.toasts.map((toast) => [toast.duration, toast.color])).toEqual([
+          [3000, 'warning'],
+          [10000, 'success'],
+          [3000, 'warning'],
+        ]);
+      });
+
+      it.each([
+        ['showing', ['Please input first name']],
+        ['waiting', ['Saved', 'Please input first name']],
+      ])('toast does not queue a text again while it is %s', async (_case, before) => {
+        for (const text of before) {
+          messages.toast(text);
+        }
+        await settle();
+        messages.toast('Please input first name', true);
+        messages.toast('Please input first name');
+        await showAll();
+        expect(toasts.toasts.map((toast) => toast.message)).toEqual(before);
+      });
+
+      it('toast shows a text again once the same text has gone', async () => {
+        messages.toast('Please input first name');
+        await settle();
+        toasts.shown.close();
+        await settle();
+        messages.toast('Please input first name');
+        await settle();
+        expect(toasts.events).toEqual([
+          'present Please input first name',
+          'gone Please input first name',
+          'present Please input first name',
+        ]);
+      });
+
+      it('toast still shows the next one when one could not be shown', async () => {
+        toasts.failNext = true;
+        messages.toast('Not today.');
+        messages.toast('Can not get payment info');
+        await settle();
+        expect(toasts.events).toEqual(['present Can not get payment info']);
+        messages.toast('Not today.');
+        toasts.shown.close();
+        await settle();
+        expect(toasts.shown.options.message).toBe('Not today.');
+      });
     });
 
     describe('above the footer', () => {
@@ -256,6 +349,19 @@ describe('MessageService', () => {
         messages.toast('Saved', false);
         await settle();
         expect(toasts.toasts[0].positionAnchor).toBe(footer);
+      });
+
+      it('toast waiting behind another stands above the footer of the page showing when its turn comes', async () => {
+        const first = addScreen(outlet, 'app-first', false, true)!;
+        messages.toast('Saved', false);
+        messages.toast('Please select a Student', true);
+        await settle();
+        first.parentElement!.classList.add('ion-page-hidden');
+        const next = addScreen(outlet, 'app-next', false, true);
+        toasts.shown.close();
+        await settle();
+        expect(toasts.toasts[0].positionAnchor).toBe(first);
+        expect(toasts.toasts[1].positionAnchor).toBe(next);
       });
 
       it.each([

@@ -19,6 +19,13 @@ export interface PromptInput {
   placeholder?: string;
 }
 
+interface WaitingToast {
+  message: string;
+  duration: number;
+  position: ToastPosition;
+  color: 'warning' | 'danger' | 'success';
+}
+
 /** A required-value rule of a save prompt. */
 export interface PromptValidation {
   name: string;
@@ -42,15 +49,17 @@ export class MessageService implements LoaderHost {
   );
   private readonly logger = inject(LoggerService);
   private readonly loader = inject(Loader);
-  /** The toasts one after another: each waits for the one before to be shown, then replaces it. */
-  private toasts: Promise<void> = Promise.resolve();
-  private shownToast: { dismiss(): Promise<boolean> } | undefined;
+  /** Toasts asked for while another shows, in the order asked. */
+  private readonly waitingToasts: WaitingToast[] = [];
+  /** The text of the toast on screen (or being put there); null when none is. */
+  private shownToastText: string | null = null;
 
   /**
-   * Shows a toast at once: "warning" without a flag, "danger" when true, "success" when false.
+   * Shows a toast: "warning" without a flag, "danger" when true, "success" when false.
    * A failure is never reported by an empty toast: without a text it shows the generic one.
-   * A bottom toast stands above the showing screen's footer, and a new toast takes the place
-   * of the one still showing, so two never cover each other or the footer's buttons.
+   * One toast at a time, each for its own duration, in the order asked for, so a message
+   * is never gone before it can be read; a text already showing or waiting is not queued
+   * again. A bottom toast stands above the footer of the screen in front when it shows.
    */
   toast(
     message: string,
@@ -62,23 +71,17 @@ export class MessageService implements LoaderHost {
       isError === undefined || isError === null ? 'warning' : isError ? 'danger' : 'success';
     const shown =
       isError === true && String(message ?? '').trim() === '' ? GENERIC_FAILURE_TEXT : message;
-    const footer = position === 'bottom' ? MessageService.shownFooter() : undefined;
-    const options = {
-      message: this.asText(shown),
-      duration,
-      position,
-      color,
-      ...(footer ? { positionAnchor: footer } : {}),
-    };
-    this.toasts = this.toasts
-      .then(() => this.toastController())
-      .then((toasts) => toasts.create(options))
-      .then(async (toast) => {
-        await this.shownToast?.dismiss();
-        this.shownToast = toast;
-        await toast.present();
-      })
-      .catch((error: unknown) => this.logger.log(LogType.Error, 'toast failed', error));
+    const text = this.asText(shown);
+    if (
+      text === this.shownToastText ||
+      this.waitingToasts.some((waiting) => waiting.message === text)
+    ) {
+      return;
+    }
+    this.waitingToasts.push({ message: text, duration, position, color });
+    if (this.shownToastText === null) {
+      void this.showWaitingToasts();
+    }
   }
 
   /**
@@ -187,6 +190,26 @@ export class MessageService implements LoaderHost {
 
   hideLoader(): void {
     this.loader.hide();
+  }
+
+  private async showWaitingToasts(): Promise<void> {
+    for (let next = this.waitingToasts.shift(); next; next = this.waitingToasts.shift()) {
+      this.shownToastText = next.message;
+      try {
+        const toasts = await this.toastController();
+        // Anchored when it shows, not when asked: the screen in front may have changed.
+        const footer = next.position === 'bottom' ? MessageService.shownFooter() : undefined;
+        const toast = await toasts.create({
+          ...next,
+          ...(footer ? { positionAnchor: footer } : {}),
+        });
+        await toast.present();
+        await toast.onDidDismiss();
+      } catch (error) {
+        this.logger.log(LogType.Error, 'toast failed', error);
+      }
+    }
+    this.shownToastText = null;
   }
 
   /** Looked up when first needed, so the school client's own dependencies may use this service. */

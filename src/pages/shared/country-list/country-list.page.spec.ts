@@ -36,7 +36,7 @@ async function openPicker<T extends CountryListModal | StateListModal>(
       ?.click();
     await fixture.whenStable();
   };
-  return { element, modal, rows, chosen, tap, press };
+  return { element, modal, rows, chosen, tap, press, component: fixture.componentInstance };
 }
 
 describe('CountryListModal', () => {
@@ -49,6 +49,23 @@ describe('CountryListModal', () => {
       ),
     ).toEqual(['C', 'Canada', 'U', 'United States']);
     expect(picker.chosen()).toEqual(['Canada']);
+  });
+
+  it('CountryListModal groups the countries by letter and marks the chosen row when opened and tapped', async () => {
+    const picker = await openPicker(CountryListModal, { selectedItem: 'Canada' });
+    expect(picker.component.groupedCountries()).toEqual([
+      { letter: 'C', countries: [{ title: 'Canada', selected: true }] },
+      { letter: 'U', countries: [{ title: 'United States', selected: false }] },
+    ]);
+    await picker.tap('United States');
+    expect(
+      picker.component
+        .groupedCountries()
+        .flatMap((group) => group.countries.map((row) => [row.title, row.selected])),
+    ).toEqual([
+      ['Canada', false],
+      ['United States', true],
+    ]);
   });
 
   it('CountryListModal delivers the chosen record when Ok is pressed without a tap', async () => {
@@ -97,6 +114,38 @@ describe('StateListModal', () => {
     expect(picker.rows()).toHaveLength(13);
     expect(picker.element.querySelectorAll('ion-item-divider')).toHaveLength(9);
     expect(picker.chosen()).toEqual(['Ontario']);
+  });
+
+  it('StateListModal groups the provinces by letter and marks the chosen row when given Canada', async () => {
+    const picker = await openPicker(StateListModal, {
+      countryId: CANADA_ID,
+      selectedItem: 'Nova Scotia',
+    });
+    const groups = picker.component.groupedStates();
+    expect(groups.map((group) => group.letter)).toEqual([
+      'A',
+      'B',
+      'M',
+      'N',
+      'O',
+      'P',
+      'Q',
+      'S',
+      'Y',
+    ]);
+    expect(groups.find((group) => group.letter === 'N')?.states).toEqual([
+      { title: 'New Brunswick', selected: false },
+      { title: 'Newfoundland', selected: false },
+      { title: 'Northwest Territories', selected: false },
+      { title: 'Nova Scotia', selected: true },
+      { title: 'Nunavut', selected: false },
+    ]);
+    await picker.tap('Yukon');
+    expect(
+      picker.component
+        .groupedStates()
+        .flatMap((group) => group.states.filter((row) => row.selected).map((row) => row.title)),
+    ).toEqual(['Yukon']);
   });
 
   it('StateListModal lists every state and province when no country is given', async () => {

@@ -1,7 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Country, Repository } from '../../../services/repository';
 import { CHECK_LIST_IMPORTS } from '../check-list-dialog/check-list-dialog';
 import { LetterPicker } from './letter-picker';
+import { PickerRow } from './picker-groups';
+
+/** The countries of one first letter. */
+export interface CountryGroup {
+  letter: string;
+  countries: PickerRow[];
+}
 
 /**
  * Country picker. Opened with "selectedItem" (the form's country name); "Ok" closes with the
@@ -19,6 +26,10 @@ export class CountryListModal extends LetterPicker {
 
   protected readonly title = 'Select Country';
   protected countries: Country[] = [];
+  /** The listed countries under their first letters, the chosen one marked. */
+  readonly groupedCountries = computed((): CountryGroup[] =>
+    this.groups().map((group) => ({ letter: group.letter, countries: group.rows })),
+  );
 
   protected names(): string[] {
     this.countries = this.repository.getCountries();

@@ -1,7 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input } from '@angular/core';
 import { Repository } from '../../../services/repository';
 import { CHECK_LIST_IMPORTS } from '../check-list-dialog/check-list-dialog';
 import { LetterPicker } from '../country-list/letter-picker';
+import { PickerRow } from '../country-list/picker-groups';
+
+/** The states of one first letter. */
+export interface StateGroup {
+  letter: string;
+  states: PickerRow[];
+}
 
 /**
  * State picker. Opened with "countryId" (empty: every country) and "selectedItem" (the form's
@@ -22,6 +29,10 @@ export class StateListModal extends LetterPicker {
   @Input() countryId: string | null = '';
 
   protected readonly title = 'Select State';
+  /** The listed states under their first letters, the chosen one marked. */
+  readonly groupedStates = computed((): StateGroup[] =>
+    this.groups().map((group) => ({ letter: group.letter, states: group.rows })),
+  );
 
   protected names(): string[] {
     return this.repository.getStates(this.countryId ?? '').map((state) => state.stateName);
