@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
 import { pullDown } from './pull';
-import { openFromMenu, signIn } from './school-session';
+import { openFromMenu, signIn, signInAsAmara } from './school-session';
 
 const PRESENT = 'rgb(76, 176, 80)';
 const ABSENT = 'rgb(219, 50, 47)';
@@ -15,14 +15,6 @@ async function scrollToEnd(list: Locator): Promise<void> {
 }
 
 /** The Okafor family's parent; her account has no phone number, so the prompt is put aside. */
-async function signInAsAmara(page: Page): Promise<void> {
-  await signIn(page, 'amara.okafor@example.com');
-  await expect(page).toHaveURL(/\/familyDashboard$/);
-  const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
-  await prompt.getByRole('button', { name: 'Not Show Again' }).click();
-  await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
-}
-
 const studentRow = (page: Page, name: string): Locator =>
   page.locator('app-class-attendance .student-row', { hasText: name });
 

@@ -1,21 +1,13 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
-import { openFromMenu, signIn } from './school-session';
+import { openFromMenu, signInAsAmara } from './school-session';
 
 const PICTURE = resolve('servers', 'files', 'bow.jpg');
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** Amara Okafor's family dashboard, with the phone-number prompt put aside. */
-async function signInAsAmara(page: Page): Promise<void> {
-  await signIn(page, 'amara.okafor@example.com');
-  await expect(page).toHaveURL(/\/familyDashboard$/);
-  const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
-  await prompt.getByRole('button', { name: 'Not Show Again' }).click();
-  await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
-}
-
 test.describe('a family’s own students', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
 

@@ -10,7 +10,7 @@ import {
   signInToMyEvents,
   startAsGuest,
 } from './media-roads';
-import { openFromMenu } from './school-session';
+import { openFromMenu, signInAsAmara } from './school-session';
 
 /** A box by the label written above it; a box that opens a date sheet instead of taking the cursor. */
 type Box = string | { label: string; opens: string };
@@ -79,12 +79,6 @@ async function pickRow(page: Page, text: string): Promise<void> {
 async function signInAsGrace(page: Page): Promise<void> {
   await signIn(page, 'grace.holloway@example.com');
   await expect(page).toHaveURL(/\/schoolDashboard$/);
-}
-
-async function signInAsAmara(page: Page): Promise<void> {
-  await signIn(page, 'amara.okafor@example.com');
-  await expect(page).toHaveURL(/\/familyDashboard$/);
-  await page.locator('ion-alert').last().getByRole('button', { name: 'Not Show Again' }).click();
 }
 
 test.describe('every label names its box', () => {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, SERVERS, test } from './fixtures';
 import { hubRow, openShowcaseAsGuest } from './media-roads';
 import { pullDown } from './pull';
-import { openFromMenu, signIn } from './school-session';
+import { openFromMenu, signIn, signInAsAmara } from './school-session';
 
 /** The next reply of a server whose address contains `part`. */
 const nextReply = (page: Page, part: string) =>
@@ -82,14 +82,6 @@ const fromMenu =
     await openFromMenu(page, screen, item);
     await expect(page).toHaveURL(route);
   };
-
-async function signInAsAmara(page: Page): Promise<void> {
-  await signIn(page, 'amara.okafor@example.com');
-  await expect(page).toHaveURL(/\/familyDashboard$/);
-  const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
-  await prompt.getByRole('button', { name: 'Not Show Again' }).click();
-  await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
-}
 
 test.describe('pull to refresh on every list', () => {
   test.beforeEach(async ({ page }) => resetServers(page));

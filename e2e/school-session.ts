@@ -19,3 +19,12 @@ export async function openFromMenu(page: Page, screen: string, item: string): Pr
   await page.locator(`${screen} .orvane-menu-head-button`).click();
   await page.locator('#orvane-menu').getByRole('button', { name: item, exact: true }).click();
 }
+
+/** Signs in as the family Amara Okafor and waves off her dashboard's phone-number prompt. */
+export async function signInAsAmara(page: Page): Promise<void> {
+  await signIn(page, 'amara.okafor@example.com');
+  await expect(page).toHaveURL(/\/familyDashboard$/);
+  const prompt = page.locator('ion-alert.phonenumber-verify-custom-alert').last();
+  await prompt.getByRole('button', { name: 'Not Show Again' }).click();
+  await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
+}

@@ -222,7 +222,10 @@ describe('ForgotPasswordPage', () => {
           useValue: {
             create: (options: ToastOptions) => {
               shown.push(options);
-              return Promise.resolve({ present: () => Promise.resolve() });
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onDidDismiss: () => Promise.resolve({}),
+              });
             },
           },
         },
