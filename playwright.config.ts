@@ -22,7 +22,9 @@ export default defineConfig({
   workers: 1,
   forbidOnly: !!process.env['CI'],
   retries: 0,
-  timeout: 30_000,
+  // Toasts show one after another for their full time, so a road that reads several in turn
+  // takes a while; the headroom is for a loaded machine.
+  timeout: 60_000,
   reporter: [['list']],
   use: {
     baseURL: 'http://localhost:8100',
