@@ -32,6 +32,17 @@ const config: CapacitorConfig = {
       presentationOptions: ['badge', 'sound'],
     },
   },
+  // The messaging plugin's Swift package is reached through a link of its own name: its folder
+  // name alone ("messaging") is the package's identity, which may collide in SwiftPM.
+  experimental: {
+    ios: {
+      spm: {
+        packageOptions: {
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
+  },
 };
 
 export default config;
