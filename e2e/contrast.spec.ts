@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectReadableTexts } from './contrast';
 import { expect, resetServers, signIn, test } from './fixtures';
 import { openShowcaseAsGuest, shown } from './media-roads';
+import { openNewClassWizard } from './school-session';
 import { TOAST_TURN } from './toast-turn';
 
 const openMenu = (page: Page) =>
@@ -258,21 +259,7 @@ test.describe('contrast of the built screens', () => {
   test('the class form of a school', async ({ page }) => {
     await signIn(page, 'grace.holloway@example.com');
     await expect(page).toHaveURL(/\/schoolDashboard$/);
-    // The wizard is reached by its route with its record in the stored navigation map.
-    await page.evaluate(() => {
-      const map = JSON.parse(localStorage.getItem('ionicNavigation') ?? '{}');
-      localStorage.setItem(
-        'ionicNavigation',
-        JSON.stringify({ ...map, classForm: { isNewMode: true } }),
-      );
-    });
-    await page.reload();
-    await expect(page.locator('app-school-dashboard .dashboard-title')).toHaveText('News Feed');
-    await page.evaluate(() => {
-      history.pushState({}, '', '/classForm');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
-    await expect(page).toHaveURL(/\/classForm$/);
+    await openNewClassWizard(page);
     await expect(page.locator('app-class-form .step-one-header .step-title')).toHaveText(
       'New Class',
     );

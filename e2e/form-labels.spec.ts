@@ -3,6 +3,7 @@ import { expect, resetServers, signIn, test } from './fixtures';
 import {
   cardOf,
   hubRow,
+  openCompetitionSupport,
   openShowcaseAsGuest,
   PARENT,
   shown,
@@ -10,7 +11,7 @@ import {
   signInToMyEvents,
   startAsGuest,
 } from './media-roads';
-import { openFromMenu, signInAsAmara } from './school-session';
+import { openFromMenu, openNewClassWizard, signInAsAmara } from './school-session';
 
 /** A box by the label written above it; a box that opens a date sheet instead of taking the cursor. */
 type Box = string | { label: string; opens: string };
@@ -133,13 +134,7 @@ test.describe('every label names its box', () => {
   });
 
   test('the competition and recital support forms', async ({ page }) => {
-    await signIn(page, PARENT);
-    await expect(page).toHaveURL(/\/mediaDashboard$/);
-    await expect(page.locator('#orvane-loader')).toBeHidden();
-    await openFromMenu(page, '.ion-page:not(.ion-page-hidden)', 'Support');
-    await shown(page).getByRole('button', { name: 'Competition Support', exact: true }).click();
-    await expect(page).toHaveURL(/\/media-support$/);
-    const support = shown(page);
+    const support = await openCompetitionSupport(page);
     await support.locator('.support-reason').click();
     await pickRow(page, 'Cannot Find My Dancer');
     await expectLabelledBoxes(page, support, [
@@ -225,21 +220,7 @@ test.describe('every label names its box', () => {
 
   test("the class wizard's first step", async ({ page }) => {
     await signInAsGrace(page);
-    // The wizard is reached by its route with its record in the stored navigation map.
-    await page.evaluate(() => {
-      const map = JSON.parse(localStorage.getItem('ionicNavigation') ?? '{}');
-      localStorage.setItem(
-        'ionicNavigation',
-        JSON.stringify({ ...map, classForm: { isNewMode: true } }),
-      );
-    });
-    await page.reload();
-    await expect(page.locator('app-school-dashboard .dashboard-title')).toHaveText('News Feed');
-    await page.evaluate(() => {
-      history.pushState({}, '', '/classForm');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
-    await expect(page).toHaveURL(/\/classForm$/);
+    await openNewClassWizard(page);
     await expectLabelledBoxes(page, page.locator('app-class-form'), ['Title *']);
   });
 

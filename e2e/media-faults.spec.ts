@@ -5,6 +5,7 @@ import {
   cardOf,
   fillFindDancer,
   hubRow,
+  openCompetitionSupport,
   openShowcaseAsGuest,
   PARENT,
   shown,
@@ -13,7 +14,6 @@ import {
   startAsGuest,
   STUDIO,
 } from './media-roads';
-import { openFromMenu } from './school-session';
 
 /** A rendered switch is on exactly while Ionic draws it checked. */
 async function expectSwitch(toggle: Locator, on: boolean): Promise<void> {
@@ -90,13 +90,7 @@ test.describe('faults of the media and events screens', () => {
   test("one tap on the competition support's birth date box opens the date sheet", async ({
     page,
   }) => {
-    await signIn(page, PARENT);
-    await expect(page).toHaveURL(/\/mediaDashboard$/);
-    await expect(page.locator('#orvane-loader')).toBeHidden();
-    await openFromMenu(page, '.ion-page:not(.ion-page-hidden)', 'Support');
-    await shown(page).getByRole('button', { name: 'Competition Support', exact: true }).click();
-    await expect(page).toHaveURL(/\/media-support$/);
-    const form = shown(page);
+    const form = await openCompetitionSupport(page);
     await form.locator('.support-reason').click();
     const reasons = page.locator('app-grouped-select-list-modal');
     await reasons.locator('ion-item', { hasText: 'Cannot Find My Dancer' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect } from './fixtures';
+import { DEMO_PASSWORD, expect, signIn } from './fixtures';
+import { openFromMenu } from './school-session';
 
 export const PARENT = 'priya.natarajan@example.com';
 export const STUDIO = 'starlight.studio@example.com';
@@ -74,4 +75,15 @@ export async function fillFindDancer(
     element.value = value;
   }, birthDate);
   await page.locator('.date-sheet-confirm').click();
+}
+
+/** Signs the media parent in and opens the competition support form from the side menu. */
+export async function openCompetitionSupport(page: Page) {
+  await signIn(page, PARENT);
+  await expect(page).toHaveURL(/\/mediaDashboard$/);
+  await expect(page.locator('#orvane-loader')).toBeHidden();
+  await openFromMenu(page, '.ion-page:not(.ion-page-hidden)', 'Support');
+  await shown(page).getByRole('button', { name: 'Competition Support', exact: true }).click();
+  await expect(page).toHaveURL(/\/media-support$/);
+  return shown(page);
 }

@@ -28,3 +28,21 @@ export async function signInAsAmara(page: Page): Promise<void> {
   await prompt.getByRole('button', { name: 'Not Show Again' }).click();
   await expect(page.locator('ion-alert.phonenumber-verify-custom-alert')).toHaveCount(0);
 }
+
+/** Opens a new class in the wizard from the school's dashboard: it is reached by its route, with its record in the stored navigation map. */
+export async function openNewClassWizard(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const map = JSON.parse(localStorage.getItem('ionicNavigation') ?? '{}');
+    localStorage.setItem(
+      'ionicNavigation',
+      JSON.stringify({ ...map, classForm: { isNewMode: true } }),
+    );
+  });
+  await page.reload();
+  await expect(page.locator('app-school-dashboard .dashboard-title')).toHaveText('News Feed');
+  await page.evaluate(() => {
+    history.pushState({}, '', '/classForm');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await expect(page).toHaveURL(/\/classForm$/);
+}
