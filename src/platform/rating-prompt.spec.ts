@@ -1,34 +1,11 @@
-import { AlertController } from '@ionic/angular/alert-controller';
-import type { AlertOptions } from '@ionic/core/components';
+import { ScriptedAlerts } from '../testing/scripted-alerts';
 import {
   BrowserRatingPrompt,
   DeviceRatingPrompt,
   RatingPromptOptions,
   askForRating,
+  openInNewWindow,
 } from './rating-prompt';
-
-/** Alerts that a test answers by tapping a button by its text, or closing without one. */
-class ScriptedAlerts implements Pick<AlertController, 'create'> {
-  readonly shown: AlertOptions[] = [];
-  constructor(private readonly tap: string | null) {}
-
-  create(options: AlertOptions): ReturnType<AlertController['create']> {
-    this.shown.push(options);
-    const alert = {
-      present: async () => undefined,
-      onDidDismiss: async () => {
-        const button = (options.buttons ?? []).find(
-          (each) => typeof each !== 'string' && each.text === this.tap,
-        );
-        if (button && typeof button !== 'string') {
-          await button.handler?.(undefined);
-        }
-        return { role: undefined };
-      },
-    };
-    return Promise.resolve(alert as unknown as HTMLIonAlertElement);
-  }
-}
 
 function options(): RatingPromptOptions & { clicked: number[]; opened: string[] } {
   const clicked: number[] = [];
@@ -92,47 +69,41 @@ describe('BrowserRatingPrompt', () => {
 });
 
 describe('DeviceRatingPrompt', () => {
-  it('DeviceRatingPrompt asks the system review for "Rate It Now" and opens no page when it is shown', async () => {
-    const settings = options();
-    const review = vi.fn(async () => undefined);
-    await new DeviceRatingPrompt(
-      new ScriptedAlerts('Rate It Now'),
-      () => 'android',
-      review,
-    ).promptForRating(settings);
-    expect(settings.clicked).toEqual([3]);
-    expect(review).toHaveBeenCalledTimes(1);
-    expect(settings.opened).toEqual([]);
-  });
-
   it.each([
-    ['ios', 'itms-apps://itunes.apple.com/app/id123456789?action=write-review'],
-    ['android', 'market://details?id=app.orvane.mobile'],
+    ['ios', 'Rate It Now', [3], ['https://apps.apple.com/app/id123456789?action=write-review']],
+    ['android', 'Rate It Now', [3], ['market://details?id=app.orvane.mobile']],
+    ['ios', 'No Thanks', [1], []],
+    ['ios', 'Remind me later', [2], []],
+    ['android', 'No Thanks', [1], []],
+    ['android', 'Remind me later', [2], []],
+    ['ios', null, [], []],
   ])(
-    'DeviceRatingPrompt opens the store page on %s when the system review is refused',
-    async (platform, page) => {
+    'DeviceRatingPrompt on %s reports %s and opens the store rating page only to rate',
+    async (platform, tap, clicked, opened) => {
       const settings = options();
-      const refused = vi.fn(async () => {
-        throw new Error('not available');
-      });
-      await new DeviceRatingPrompt(
-        new ScriptedAlerts('Rate It Now'),
-        () => platform,
-        refused,
-      ).promptForRating(settings);
-      expect(settings.opened).toEqual([page]);
+      await new DeviceRatingPrompt(new ScriptedAlerts(tap), () => platform).promptForRating(
+        settings,
+      );
+      expect(settings.clicked).toEqual(clicked);
+      expect(settings.opened).toEqual(opened);
     },
   );
+});
 
-  it('DeviceRatingPrompt asks no review when the user declines', async () => {
-    const settings = options();
-    const review = vi.fn(async () => undefined);
-    await new DeviceRatingPrompt(
-      new ScriptedAlerts('No Thanks'),
-      () => 'ios',
-      review,
-    ).promptForRating(settings);
-    expect(settings.clicked).toEqual([1]);
-    expect(review).not.toHaveBeenCalled();
+describe('openInNewWindow', () => {
+  it('openInNewWindow opens a new window with its address bar, cut off from the app', () => {
+    const opened = { opener: {} as unknown };
+    const open = vi.fn(() => opened as unknown as Window);
+    openInNewWindow('market://details?id=app.orvane.mobile', open);
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'market://details?id=app.orvane.mobile',
+      '_blank',
+      'location=yes',
+    );
+    expect(opened.opener).toBeNull();
+  });
+
+  it('openInNewWindow takes a refused window quietly', () => {
+    expect(() => openInNewWindow('https://example.com/', () => null)).not.toThrow();
   });
 });

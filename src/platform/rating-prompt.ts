@@ -1,5 +1,4 @@
 import { inject, Injectable, Injector, Provider } from '@angular/core';
-import { InAppReview } from '@capacitor-community/in-app-review';
 import { Capacitor } from '@capacitor/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { lazyController } from '../services/lazy-controller';
@@ -51,11 +50,33 @@ export function googlePlayPageOf(marketAddress: string): string | null {
   return match ? `https://play.google.com/store/apps/details?id=${match[1]}` : null;
 }
 
-/** The App Store's page for writing a review of the app. */
+/**
+ * The App Store's page for writing a review of the app. A web address, not "itms-apps:",
+ * since Safari view opens only http and https.
+ */
 export function appStoreReviewPageOf(appStoreId: string): string | null {
   return /^\d+$/.test(appStoreId)
-    ? `itms-apps://itunes.apple.com/app/id${appStoreId}?action=write-review`
+    ? `https://apps.apple.com/app/id${appStoreId}?action=write-review`
     : null;
+}
+
+/**
+ * Opens an address in a new window with its address bar. A phone's shell hands it on to the
+ * app that owns it (the store's app for a store address) or to the phone's browser.
+ */
+export function openInNewWindow(
+  address: string,
+  open: Window['open'] = (...args) => window.open(...args),
+): void {
+  const opened = open(address, '_blank', 'location=yes');
+  try {
+    // Cut the page off from the app, as every page the app opens is.
+    if (opened) {
+      opened.opener = null;
+    }
+  } catch {
+    // Already another origin's window: there is nothing to cut.
+  }
 }
 
 /** Asks the question and answers the number of the button chosen, or null when none was. */
@@ -89,14 +110,14 @@ export async function askForRating(
 }
 
 /**
- * On a phone "Rate It Now" asks the system's in-app review (StoreKit, Play In-App Review);
- * where that is refused the store's own rating page opens instead.
+ * On a phone "Rate It Now" hands the store's rating page to `openUrl`: the App Store's review
+ * page on iOS, the Google Play address on Android. The system's own review sheet is not
+ * asked: the stores ration it and it answers the same whether it showed or not.
  */
 export class DeviceRatingPrompt extends RatingPrompt {
   constructor(
     private readonly alerts: Pick<AlertController, 'create'>,
     private readonly platform: () => string = () => Capacitor.getPlatform(),
-    private readonly requestReview: () => Promise<void> = () => InAppReview.requestReview(),
   ) {
     super();
   }
@@ -110,16 +131,12 @@ export class DeviceRatingPrompt extends RatingPrompt {
     if (button !== RatingButton.RateItNow) {
       return;
     }
-    try {
-      await this.requestReview();
-    } catch {
-      const page =
-        this.platform() === 'ios'
-          ? appStoreReviewPageOf(options.storeAppUrl.ios)
-          : options.storeAppUrl.android;
-      if (page) {
-        options.openUrl(page);
-      }
+    const page =
+      this.platform() === 'ios'
+        ? appStoreReviewPageOf(options.storeAppUrl.ios)
+        : options.storeAppUrl.android;
+    if (page) {
+      options.openUrl(page);
     }
   }
 }

@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { InAppBrowser } from '../platform/browser';
-import { RatingPrompt } from '../platform/rating-prompt';
+import { PlatformInfo, PlatformName } from '../platform/platform-info';
+import { BrowserRatingPrompt, DeviceRatingPrompt, RatingPrompt } from '../platform/rating-prompt';
 import { FakeInAppBrowser } from '../testing/fake-in-app-browser';
 import { FakeMediaDbContextService } from '../testing/fake-media-db-context-service';
+import { FakePlatformInfo } from '../testing/fake-platform-info';
 import { FakeRatingPrompt } from '../testing/fake-rating-prompt';
+import { ScriptedAlerts } from '../testing/scripted-alerts';
 import { MediaDbContextService } from './media/media-dbContext-service';
 import {
   GET_RATE_STATUS_PATH,
@@ -97,22 +100,101 @@ describe('RateAppService', () => {
     expect(reports()).toEqual([]);
   });
 
-  it('showPrompt hands the rating page to the browser view over the app', async () => {
-    await service.showPrompt();
-    prompt.shown[0].openUrl('https://play.google.com/store/apps/details?id=app.orvane.mobile');
-    expect(browser.opened).toEqual([
-      {
-        address: 'https://play.google.com/store/apps/details?id=app.orvane.mobile',
-        target: '_blank',
-      },
-    ]);
-  });
-
   it.each([
     ['ios', 'itms-apps://itunes.apple.com/app/id' + RateAppSettings.IOS_APP_STORE_ID],
     ['android', 'market://details?id=app.orvane.mobile'],
     ['web', 'https://play.google.com/store/apps/details?id=app.orvane.mobile'],
   ] as const)('RateAppSettings.storePageFor names the %s store page', (platform, page) => {
     expect(RateAppSettings.storePageFor(platform)).toBe(page);
+  });
+});
+
+describe('RateAppService with the platform prompt', () => {
+  let media: FakeMediaDbContextService;
+  let browser: FakeInAppBrowser;
+  let newWindow: ReturnType<typeof vi.fn<Window['open']>>;
+
+  /** The service with the platform's own prompt, whose alert gets the tap on `tap`. */
+  function serviceOn(name: PlatformName, tap: string): RateAppService {
+    const alerts = new ScriptedAlerts(tap);
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: MediaDbContextService, useValue: media },
+        { provide: InAppBrowser, useValue: browser },
+        { provide: PlatformInfo, useValue: new FakePlatformInfo(name) },
+        {
+          provide: RatingPrompt,
+          useValue:
+            name === 'web'
+              ? new BrowserRatingPrompt(alerts)
+              : new DeviceRatingPrompt(alerts, () => name),
+        },
+      ],
+    });
+    return TestBed.inject(RateAppService);
+  }
+
+  beforeEach(() => {
+    media = new FakeMediaDbContextService();
+    media.replyTo('get', GET_RATE_STATUS_PATH, { IsAbleToShowRatePopup: true });
+    browser = new FakeInAppBrowser();
+    newWindow = vi.fn<Window['open']>(() => null);
+    vi.spyOn(window, 'open').mockImplementation(newWindow);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const reports = () => media.callsTo('insert', UPDATE_RATE_STATUS_PATH).map((call) => call.body);
+  /** What was opened, and how: the browser view's target, or the new window's name and options. */
+  const opened = () => [
+    ...browser.opened.map(({ address, target }) => ['view', address, target]),
+    ...newWindow.mock.calls.map(([address, target, features]) => [
+      'window',
+      address,
+      target,
+      features,
+    ]),
+  ];
+
+  it.each([
+    [
+      'ios',
+      [
+        'view',
+        `https://apps.apple.com/app/id${RateAppSettings.IOS_APP_STORE_ID}?action=write-review`,
+        '_blank',
+      ],
+    ],
+    ['android', ['window', 'market://details?id=app.orvane.mobile', '_blank', 'location=yes']],
+    [
+      'web',
+      [
+        'window',
+        'https://play.google.com/store/apps/details?id=app.orvane.mobile',
+        '_blank',
+        'location=yes',
+      ],
+    ],
+  ] as const)(
+    '"Rate It Now" on %s reports 3 and opens the store rating page',
+    async (name, page) => {
+      await serviceOn(name, 'Rate It Now').showRatePrompt();
+      expect(reports()).toEqual([{ UserRateStatus: 3 }]);
+      expect(opened()).toEqual([page]);
+    },
+  );
+
+  it.each([
+    ['ios', 'No Thanks', 1],
+    ['ios', 'Remind me later', 2],
+    ['android', 'No Thanks', 1],
+    ['android', 'Remind me later', 2],
+    ['web', 'No Thanks', 1],
+    ['web', 'Remind me later', 2],
+  ] as const)('%s: "%s" reports %s and opens nothing', async (name, tap, status) => {
+    await serviceOn(name, tap).showRatePrompt();
+    expect(reports()).toEqual([{ UserRateStatus: status }]);
+    expect(opened()).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { InAppBrowser } from '../platform/browser';
-import { RatingPrompt, RatingPromptOptions } from '../platform/rating-prompt';
+import { PlatformInfo } from '../platform/platform-info';
+import { openInNewWindow, RatingPrompt, RatingPromptOptions } from '../platform/rating-prompt';
 import { MediaDbContextService } from './media/media-dbContext-service';
 import { RateAppSettings } from './rate-app-settings';
 import { isRecord } from './is-record';
@@ -29,6 +30,7 @@ export class RateAppService {
   private readonly media = inject(MediaDbContextService);
   private readonly prompt = inject(RatingPrompt);
   private readonly browser = inject(InAppBrowser);
+  private readonly platform = inject(PlatformInfo);
 
   /** Resolves once the server has answered and any prompt has been answered. */
   async showRatePrompt(): Promise<void> {
@@ -74,8 +76,16 @@ export class RateAppService {
           void this.updateRateStatus(buttonIndex);
         }
       },
-      // The browser view over the app (Safari view on iOS) where there is one, else a new window.
-      openUrl: (address) => void this.browser.open(address, '_blank'),
+      openUrl: (address) => this.openRatingPage(address),
     };
+  }
+
+  /** Safari view over the app on iOS; elsewhere a new window with its address bar. */
+  private openRatingPage(address: string): void {
+    if (this.platform.platform() === 'ios') {
+      void this.browser.open(address, '_blank');
+      return;
+    }
+    openInNewWindow(address);
   }
 }
