@@ -36,7 +36,8 @@ async function openPicker<T extends CountryListModal | StateListModal>(
       ?.click();
     await fixture.whenStable();
   };
-  return { element, modal, rows, chosen, tap, press, component: fixture.componentInstance };
+  const stable = () => fixture.whenStable();
+  return { element, modal, rows, chosen, tap, press, stable, component: fixture.componentInstance };
 }
 
 describe('CountryListModal', () => {
@@ -178,5 +179,36 @@ describe('StateListModal', () => {
     });
     await picker.press('Cancel');
     expect(picker.modal.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+  });
+});
+
+describe.each([
+  ['CountryListModal', CountryListModal, { selectedItem: 'Canada' }, 'United States'],
+  ['StateListModal', StateListModal, { countryId: CANADA_ID, selectedItem: 'Ontario' }, 'Yukon'],
+] as const)('%s selectItem', (_name, picker, opening, name) => {
+  it('a tap on a row goes to selectItem with the row and the tap', async () => {
+    const open = await openPicker<CountryListModal | StateListModal>(picker, opening);
+    const selectItem = vi.spyOn(open.component, 'selectItem');
+    await open.tap(name);
+    expect(selectItem).toHaveBeenCalledExactlyOnceWith(
+      { title: name, selected: true },
+      expect.any(MouseEvent),
+    );
+    expect(selectItem.mock.calls[0][1]?.defaultPrevented).toBe(true);
+    expect(open.chosen()).toEqual([name]);
+  });
+
+  it('selectItem chooses only the given row, keeps it chosen when given again, and stops the tap', async () => {
+    const open = await openPicker<CountryListModal | StateListModal>(picker, opening);
+    const row = { title: name, selected: false };
+    for (let tap = 0; tap < 2; tap++) {
+      const event = new MouseEvent('click', { cancelable: true });
+      const stop = vi.spyOn(event, 'stopPropagation');
+      open.component.selectItem(row, event);
+      await open.stable();
+      expect(event.defaultPrevented).toBe(true);
+      expect(stop).toHaveBeenCalled();
+      expect(open.chosen()).toEqual([name]);
+    }
   });
 });

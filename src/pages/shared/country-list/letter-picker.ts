@@ -41,10 +41,18 @@ export abstract class LetterPicker extends CheckListDialog<PickerRow> {
     return this.title;
   }
 
-  protected onRowTap(row: PickerRow, event?: Event): void {
+  /**
+   * A tap on a row: the tapped row becomes the one chosen. The row's check box must not
+   * toggle as well, so a tap always chooses and never clears.
+   */
+  selectItem(item: PickerRow, event?: Event): void {
     suppressTap(event);
-    chooseRow(this.rowLists(), row);
+    chooseRow(this.rowLists(), item);
     this.groups.update((groups) => [...groups]);
+  }
+
+  protected onRowTap(row: PickerRow, event?: Event): void {
+    this.selectItem(row, event);
   }
 
   protected displayOf(row: PickerRow): string {
