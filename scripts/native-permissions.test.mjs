@@ -32,7 +32,6 @@ const reason = (category, code) => ({ category: `NSPrivacyAccessedAPICategory${c
 const NEEDS = {
   // The Keychain on iOS, which is no required-reason API.
   '@aparajita/capacitor-secure-storage': {},
-  '@capacitor-community/in-app-review': {},
   // Albums in the app's own media folders on Android, which need no storage permission.
   '@capacitor-community/media': {
     android: [permission('INTERNET')],
