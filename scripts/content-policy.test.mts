@@ -3,6 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
+import { cardScripts } from '../src/environments/card-scripts';
+import { contentSecurityPolicy } from '../src/environments/content-policy';
+import { environment as production } from '../src/environments/environment';
 import { StorageKeys } from '../src/services/storage-keys';
 import { shippedIndex } from './content-policy.mts';
 
@@ -61,6 +64,21 @@ describe('shippedIndex', () => {
     ['no charset', built().replace('<meta charset="utf-8" />', '')],
   ])('shippedIndex refuses a page with %s', (_case, html) => {
     expect(() => shippedIndex(html, POLICY, source)).toThrow();
+  });
+});
+
+describe('the policy of the production build', () => {
+  const directive = (name: string): string[] =>
+    (new RegExp(`(?:^|; )${name} ([^;]*)`).exec(contentSecurityPolicy(production))?.[1] ?? '')
+      .split(' ')
+      .filter(Boolean);
+
+  it.each(Object.entries(cardScripts))('lets the %s script at %s through', (_provider, address) => {
+    expect(directive('script-src')).toContain(new URL(address).origin);
+  });
+
+  it("lets Helcim's tokenising form post to Helcim as well as to the app", () => {
+    expect(directive('form-action')).toEqual(["'self'", 'https://secure.myhelcim.com']);
   });
 });
 

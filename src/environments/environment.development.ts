@@ -21,4 +21,5 @@ export const environment: Environment = {
   // The card providers' stand-in scripts come from their own local server.
   scriptOrigins: ['https://www.youtube.com', 'http://localhost:5105'],
   documentViewerUrl: 'http://localhost:5103/gview',
+  liveCardProviders: false,
 };

@@ -28,6 +28,12 @@ export interface Environment {
   scriptOrigins: string[];
   /** The online document viewer's embedding page, which shows a document given by address. */
   documentViewerUrl: string;
+  /**
+   * Whether the card screens reach Square, Stripe and Helcim themselves, so that the content
+   * security policy lets through what each of them names (scripts too, beside the script
+   * origins); false where their local stand-ins serve.
+   */
+  liveCardProviders: boolean;
 }
 
 /** One address per provider and, for Square, per mode. */

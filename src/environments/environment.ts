@@ -20,4 +20,5 @@ export const environment: Environment = {
     'https://school.orvane.app',
   ],
   documentViewerUrl: 'https://docs.google.com/gview',
+  liveCardProviders: true,
 };
