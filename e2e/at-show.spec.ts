@@ -226,7 +226,7 @@ test.describe('at-show hub', () => {
     await expect(page.locator('#orvane-loader')).toBeHidden();
   });
 
-  test('the venue line opens the maps page, and an event not enabled sends an update request', async ({
+  test('the venue line opens the maps page, and an event not enabled sends an update request from a footer drawn only for it', async ({
     page,
   }) => {
     await page
@@ -235,6 +235,8 @@ test.describe('at-show hub', () => {
         route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }),
       );
     await openShowcaseAsGuest(page);
+    // A hub with no request to send draws no footer bar over its menu.
+    await expect(shown(page).locator('ion-footer')).toHaveCount(0);
     const maps = page.waitForEvent('popup');
     await shown(page).locator('.hub-venue').click();
     expect((await maps).url()).toBe(
@@ -251,10 +253,12 @@ test.describe('at-show hub', () => {
     await expect(shown(page).locator('.hub-request-text')).toHaveText(
       'Send request for Grand Finals event updates.',
     );
+    await expect(shown(page).locator('ion-footer .hub-send-request')).toBeVisible();
     await shown(page).locator('.hub-send-request').click();
     await expect(shown(page).locator('.hub-request-sent')).toHaveText(
       'Your request for Grand Finals event updates was sent to the organizer.',
     );
     await expect(shown(page).locator('.hub-send-request')).toHaveCount(0);
+    await expect(shown(page).locator('ion-footer')).toHaveCount(0);
   });
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, signIn, test } from './fixtures';
 import {
   cardOf,
+  fillFindDancer,
   hubRow,
   openCompetitionSupport,
   openShowcaseAsGuest,
@@ -80,6 +81,82 @@ async function pickRow(page: Page, text: string): Promise<void> {
 async function signInAsGrace(page: Page): Promise<void> {
   await signIn(page, 'grace.holloway@example.com');
   await expect(page).toHaveURL(/\/schoolDashboard$/);
+}
+
+/**
+ * What draws the edge of a box a user types in: every visible border side, outline and shadow
+ * of the element, of Ionic's parts inside it and of their drawn pseudo-elements.
+ */
+async function edgesOf(box: Locator): Promise<string[]> {
+  return box.evaluate((host) => {
+    const seen = (color: string) => !/^(transparent|rgba\(.*,\s*0\))$/.test(color);
+    const edges: string[] = [];
+    // Ionic's input draws its parts in its own light DOM (scoped, not in a shadow root).
+    const parts = [host, ...Array.from((host.shadowRoot ?? host).querySelectorAll('*'))];
+    for (const part of parts) {
+      for (const pseudo of [null, '::before', '::after']) {
+        const style = getComputedStyle(part, pseudo);
+        if (
+          style.display === 'none' ||
+          style.visibility === 'hidden' ||
+          (pseudo && style.content === 'none')
+        ) {
+          continue;
+        }
+        const name = `${part.classList[0] ?? part.localName}${pseudo ?? ''}`;
+        for (const side of ['top', 'right', 'bottom', 'left']) {
+          const width = style.getPropertyValue(`border-${side}-width`);
+          const line = style.getPropertyValue(`border-${side}-style`);
+          const color = style.getPropertyValue(`border-${side}-color`);
+          if (parseFloat(width) > 0 && line !== 'none' && seen(color)) {
+            edges.push(`${name} border-${side} ${width} ${line} ${color}`);
+          }
+        }
+        if (parseFloat(style.outlineWidth) > 0 && style.outlineStyle !== 'none') {
+          edges.push(`${name} outline ${style.outlineWidth} ${style.outlineStyle}`);
+        }
+        if (style.boxShadow !== 'none') {
+          edges.push(`${name} shadow ${style.boxShadow}`);
+        }
+      }
+    }
+    return edges;
+  });
+}
+
+/**
+ * The underline Ionic's Material look draws below a focused box, once it has grown in: its
+ * height (a transform does not change it), or none when there is no visible one.
+ */
+async function focusUnderlineOf(box: Locator): Promise<string> {
+  return box.evaluate((host) => {
+    const line = (host.shadowRoot ?? host).querySelector('.input-highlight');
+    if (!line) {
+      return 'none';
+    }
+    const style = getComputedStyle(line);
+    const hidden =
+      style.display === 'none' ||
+      style.visibility === 'hidden' ||
+      parseFloat(style.height) === 0 ||
+      /^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor);
+    return hidden ? 'none' : style.height;
+  });
+}
+
+/** A guest with a found dancer goes on to media registration. */
+async function openMediaRegistration(page: Page): Promise<Locator> {
+  await startAsGuest(page);
+  await cardOf(page, 'Spring Showcase 2026').locator('.event-card-media').click();
+  await expect(page).toHaveURL(/\/mediaDancers$/);
+  await shown(page).locator('.dancers-add').click();
+  await expect(page).toHaveURL(/\/mediaFindDancer$/);
+  await fillFindDancer(page, 'Zoë', 'Brooks', '2014-01-15');
+  await shown(page).locator('.find-dancer-confirm').click();
+  await expect(page).toHaveURL(/\/mediaDancers$/);
+  await shown(page).locator('.dancers-footer-button', { hasText: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/mediaRegistration$/);
+  return shown(page);
 }
 
 test.describe('every label names its box', () => {
@@ -258,5 +335,57 @@ test.describe('every label names its box', () => {
       'Account Password',
       'Confirm Password',
     ]);
+  });
+});
+
+test.describe('every box shows where to type', () => {
+  test.beforeEach(async ({ page }) => resetServers(page));
+
+  for (const [language, accountItem] of [
+    ['en', 'Account'],
+    ['fr', 'Compte'],
+  ]) {
+    test(`media registration draws its boxes as the media account does (${language})`, async ({
+      page,
+    }) => {
+      await page.addInitScript(
+        (stored) => localStorage.setItem('language', stored),
+        `"${language}"`,
+      );
+      const registration = await openMediaRegistration(page);
+      const boxes = registration.locator('ion-input');
+      await expect(boxes).toHaveCount(6);
+      const drawn: string[][] = [];
+      for (const box of await boxes.all()) {
+        drawn.push(await edgesOf(box));
+      }
+
+      await signInToMyEvents(page);
+      await page.locator('.orvane-menu-head-button').first().click();
+      await page.locator('ion-menu').getByText(accountItem, { exact: true }).click();
+      await expect(page).toHaveURL(/\/mediaAccount$/);
+      const account = await edgesOf(shown(page).locator('ion-input.account-first-name'));
+      expect(account.length, 'the media account draws its box').toBeGreaterThan(0);
+      expect(drawn).toEqual(drawn.map(() => account));
+    });
+  }
+
+  test('the focused Entry ID box of the at-show vote shows its outline alone', async ({ page }) => {
+    await openShowcaseAsGuest(page);
+    await signInFromHub(page, PARENT);
+    await hubRow(page, 'Vote').click();
+    await expect(page).toHaveURL(/\/eventVoteScopeList$/);
+    await expect(page.locator('#orvane-loader')).toBeHidden();
+    await shown(page).locator('.vote-scope-name').first().click();
+    await expect(page).toHaveURL(/\/eventVoteRegistration$/);
+    const box = shown(page).locator('ion-input.vote-entry-id');
+    await box.locator('input').focus();
+    await expect(box).toHaveClass(/has-focus/);
+    // The box's own border takes the focus colour...
+    await expect
+      .poll(() => edgesOf(box))
+      .toContain('native-wrapper border-bottom 1px solid rgb(0, 84, 233)');
+    // ...and nothing is drawn below it besides.
+    expect(await focusUnderlineOf(box)).toBe('none');
   });
 });

@@ -136,15 +136,16 @@ test.describe('media orders', () => {
     await form.locator('.registration-first-name input').fill('rosa maría');
     await expect(form.locator('.registration-first-name input')).toHaveValue('Rosa María');
     await form.locator('.registration-last-name input').fill('vega');
-    await form.locator('.registration-email input').fill('rosa.vega@example');
-    await form.locator('.registration-phone input').fill('call me');
-    await form.locator('.registration-password input').fill('12345');
-    await form.locator('.registration-confirm input').fill('secret1');
+    // While it scrolls a focused box into view, Ionic shows a disabled copy in its place.
+    await form.locator('.registration-email input:not(.cloned-input)').fill('rosa.vega@example');
+    await form.locator('.registration-phone input:not(.cloned-input)').fill('call me');
+    await form.locator('.registration-password input:not(.cloned-input)').fill('12345');
+    await form.locator('.registration-confirm input:not(.cloned-input)').fill('secret1');
     await form.locator('.registration-confirm input').first().blur();
     await expect(form.locator('.registration-error')).toHaveText([
       'Password must be more than 6 characters!',
     ]);
-    await form.locator('.registration-password input').fill('secret1');
+    await form.locator('.registration-password input:not(.cloned-input)').fill('secret1');
     await form.locator('.registration-confirm-button').click();
 
     await expect(page).toHaveURL(/\/mediaDancers$/);

@@ -118,6 +118,8 @@ describe('EventsAtShowPage', () => {
     expect(screen.texts('.hub-badge-ready')).toEqual(['Ready']);
     expect(screen.element.querySelectorAll('.hub-menu-row.locked')).toHaveLength(1);
     expect(screen.element.querySelector('.hub-menu-picture')?.className).toContain('icon-schedule');
+    // No footer bar over the menu when there is no request to send.
+    expect(screen.element.querySelector('ion-footer')).toBeNull();
     expect(fakes.messages.loaderShown).toBe(false);
 
     // Shown again with details present: no request.
@@ -419,6 +421,7 @@ describe('EventsAtShowPage', () => {
     expect(screen.texts('.hub-request-text')).toEqual([
       'Send request for Grand Finals event updates.',
     ]);
+    expect(screen.element.querySelector('ion-footer .hub-send-request')).not.toBeNull();
     await screen.tap('.hub-send-request');
     expect(fakes.messages.toasts.at(-1)).toMatchObject({ message: 'Unable to send message.' });
     expect(screen.element.querySelector('.hub-send-request')).not.toBeNull();
@@ -428,6 +431,7 @@ describe('EventsAtShowPage', () => {
       'Your request for Grand Finals event updates was sent to the organizer.',
     ]);
     expect(screen.element.querySelector('.hub-send-request')).toBeNull();
+    expect(screen.element.querySelector('ion-footer')).toBeNull();
   });
 
   it('EventsAtShowPage shows only the red text for an organiser without requests', async () => {
@@ -436,6 +440,6 @@ describe('EventsAtShowPage', () => {
     expect(screen.texts('.hub-not-available-text')).toEqual([
       'This event is not available at this time.',
     ]);
-    expect(screen.element.querySelector('.hub-send-request')).toBeNull();
+    expect(screen.element.querySelector('ion-footer')).toBeNull();
   });
 });

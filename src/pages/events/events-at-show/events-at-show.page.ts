@@ -168,6 +168,7 @@ export class EventsAtShowPage {
     };
   });
 
+  /** The organiser-request button; the footer is drawn only to hold it. */
   readonly showSendRequest = computed(() => {
     const state = this.notAvailable();
     return !!state && state.takesRequests && !state.sent;
