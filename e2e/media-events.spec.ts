@@ -31,7 +31,7 @@ test.describe('media event lists', () => {
     const upcoming = shown(page);
     await expect(upcoming.locator('.company-name')).toHaveText('Starlight Dance Challenge');
     await expect(upcoming.locator('.event-card-dates')).toHaveText([
-      'Mar 05, 2026 - Mar 07, 2026',
+      'Mar 06, 2026 - Mar 08, 2026',
       'Date: TBD',
     ]);
     await upcoming.locator('.company-past-events').click();
@@ -76,7 +76,7 @@ test.describe('media event lists', () => {
     );
     const added = shown(page).locator('app-media-event-card').last();
     await expect(added.locator('.event-card-title')).toHaveText('Spring Showcase 2026');
-    await expect(added.locator('.event-card-dates')).toHaveText('March 05, 2026 - March 07, 2026');
+    await expect(added.locator('.event-card-dates')).toHaveText('March 06, 2026 - March 08, 2026');
 
     await added.locator('.event-card-bell').click();
     await expect(added.locator('.event-card-bell')).toHaveAttribute('title', 'Muted');

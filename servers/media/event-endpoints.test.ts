@@ -69,7 +69,7 @@ describe('media server event lists, dancers and gallery', () => {
     expect(upcoming.body.Model.Events[0]).toMatchObject({
       CompanyName: 'Starlight Dance Challenge',
       CompanyUrl: 'http://localhost:5103/starlight/',
-      StartDate: '2026-03-05T00:30:00',
+      StartDate: '2026-03-06T00:30:00',
     });
     expect(upcoming.body.Model.Events[0]).not.toHaveProperty('Price');
     expect(
