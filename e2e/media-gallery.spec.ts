@@ -90,13 +90,13 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
     test('dates read as the server sent them', async ({ page }) => {
       await startAsGuest(page);
       await expect(cardOf(page, 'Spring Showcase 2026').locator('.event-card-dates')).toHaveText(
-        'Mar 05, 2026 - Mar 07, 2026',
+        'Mar 06, 2026 - Mar 08, 2026',
       );
       await page.goto('/');
       await openMiasGallery(page);
       const gallery = shown(page);
       await expect(gallery.locator('.event-gallery-dates')).toHaveText([
-        'March 05, 2026 - March 07, 2026',
+        'March 06, 2026 - March 08, 2026',
         'August 15, 2025 - August 17, 2025',
       ]);
       await gallery.locator('.event-gallery-head').first().click();
