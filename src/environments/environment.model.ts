@@ -23,7 +23,7 @@ export interface Environment {
   dropboxUploadUrl: string;
   /**
    * Origins whose scripts the app loads at run time (the YouTube player, the card
-   * providers' forms); the content security policy allows scripts from these alone.
+   * providers' forms); with `liveCardProviders` the policy also allows what the providers name.
    */
   scriptOrigins: string[];
   /** The online document viewer's embedding page, which shows a document given by address. */
