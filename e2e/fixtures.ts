@@ -17,6 +17,9 @@ export const SERVERS = {
 const EXPECTED_REFUSAL =
   /^Failed to load resource: the server responded with a status of 40[013]\b/;
 
+/** The YouTube player script the app puts into every page once its first screen is drawn. */
+export const YOUTUBE_PLAYER_API = 'https://www.youtube.com/iframe_api';
+
 /**
  * Every test fails on an uncaught page error, a console error or a breach of the content
  * security policy; the app's logger writes with console.log, so its lines never count here.
@@ -25,6 +28,10 @@ export const test = base.extend<{ browserErrors: string[] }>({
   browserErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      // The roads run offline: the player script is an empty stand-in unless a road serves its own.
+      await page.route(YOUTUBE_PLAYER_API, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
+      );
       await page.addInitScript(() =>
         document.addEventListener('securitypolicyviolation', (event) =>
           console.error(

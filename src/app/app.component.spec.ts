@@ -42,7 +42,7 @@ import { FakeSecureStore } from '../testing/fake-secure-store';
 import { FakeSplashScreen } from '../testing/fake-splash-screen';
 import { FakeStatusBar } from '../testing/fake-status-bar';
 import { aProfile } from '../testing/session-builders';
-import { AppComponent } from './app.component';
+import { AppComponent, YOUTUBE_PLAYER_API } from './app.component';
 import { SIDE_MENU } from './side-menu';
 
 @Component({
@@ -121,6 +121,7 @@ describe('AppComponent', () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
     fixture?.destroy();
+    document.querySelectorAll('script').forEach((script) => script.remove());
   });
 
   async function start(): Promise<HTMLElement> {
@@ -451,6 +452,54 @@ describe('AppComponent', () => {
       await settle();
       expect(byId('orvane-menu').classList).not.toContain('collapsed');
       expect(loadMenu).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('YouTube player script', () => {
+    const playerScripts = (): HTMLScriptElement[] =>
+      Array.from(document.scripts).filter((script) => script.src === YOUTUBE_PLAYER_API);
+
+    /** A script of the page itself, as the built page has one in its head. */
+    function pageScript(): HTMLScriptElement {
+      const script = document.createElement('script');
+      script.type = 'text/plain';
+      script.id = 'page-script';
+      document.head.appendChild(script);
+      return script;
+    }
+
+    it('AppComponent puts the player script ahead of the first script once, when the first screen has been drawn and the browser is idle', async () => {
+      pageScript();
+      await start();
+      await openScreen('welcome');
+      await goIdle();
+      expect(playerScripts()).toEqual([]);
+
+      await openScreen('familyDashboard');
+      expect(playerScripts()).toEqual([]);
+      await goIdle();
+
+      expect(playerScripts()).toHaveLength(1);
+      expect(document.scripts[0]).toBe(playerScripts()[0]);
+      expect(document.scripts[1].id).toBe('page-script');
+      expect(playerScripts()[0].async).toBe(true);
+
+      await openScreen('mediaDashboard');
+      await goIdle();
+      expect(playerScripts()).toHaveLength(1);
+    });
+
+    it('AppComponent waits with the player script until the first screen shows the texts of its language', async () => {
+      textsReady.set(false);
+      await start();
+      await openScreen('familyDashboard');
+      await goIdle();
+      expect(playerScripts()).toEqual([]);
+
+      textsReady.set(true);
+      await settle();
+      await goIdle();
+      expect(playerScripts()).toHaveLength(1);
     });
   });
 

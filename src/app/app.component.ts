@@ -76,6 +76,9 @@ export const BALLOON_HIDE_DELAY_MS = 3000;
 const IDLE_TIMEOUT_MS = 2000;
 const IDLE_FALLBACK_MS = 200;
 
+/** The YouTube IFrame Player API: the clip players are made with the player class it defines. */
+export const YOUTUBE_PLAYER_API = 'https://www.youtube.com/iframe_api';
+
 const ROOT_ELEMENT_ID = 'orvane-html';
 const LIGHT_BACKDROP_CLASS = 'light-bg';
 const OPENED_CLASS = 'opened';
@@ -334,7 +337,8 @@ export class AppComponent implements OnInit {
   /**
    * Once the first screen after the welcome decision has come in, shows its texts and has
    * been drawn, and the browser is idle: fetches the side menu and the overlay controllers,
-   * which the first screen does not show, so that neither waits when first asked for.
+   * which the first screen does not show, so that neither waits when first asked for, and
+   * puts in the YouTube player script, which nothing waits for.
    */
   protected onScreenShown(shown: ShownScreen): void {
     if (this.laterCodeAsked || shown.enteringView.url === `/${AppSettings.Welcome_Page}`) {
@@ -354,10 +358,31 @@ export class AppComponent implements OnInit {
   }
 
   private fetchLaterCode(): void {
+    this.addYoutubePlayerScript();
     void this.showSideMenu();
     overlayControllersReady().catch((error: unknown) =>
       this.logger.log(LogType.Warn, 'overlay controllers not fetched ahead', error),
     );
+  }
+
+  /**
+   * Puts the YouTube player script ahead of the document's first script, once; it loads in the
+   * background, and the player service makes no player until it has arrived.
+   */
+  private addYoutubePlayerScript(): void {
+    const scripts = Array.from(this.document.getElementsByTagName('script'));
+    if (scripts.some((script) => script.getAttribute('src') === YOUTUBE_PLAYER_API)) {
+      return;
+    }
+    const script = this.document.createElement('script');
+    script.src = YOUTUBE_PLAYER_API;
+    script.async = true;
+    const first = scripts[0];
+    if (first?.parentNode) {
+      first.parentNode.insertBefore(script, first);
+    } else {
+      this.document.head.appendChild(script);
+    }
   }
 
   private watchPauseAndResume(): void {
