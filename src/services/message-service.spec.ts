@@ -82,18 +82,31 @@ class StubToast {
     readonly options: ToastOptions,
     private readonly events: string[],
     private readonly behaviour: ToastBehaviour,
+    private readonly comingIn: number,
   ) {}
 
+  /** On screen from the call; its duration counts once it has come in. */
   present(): Promise<void> {
     if (this.behaviour === 'never shows') {
       return new Promise(() => undefined);
     }
     this.presentedAt = Date.now();
     this.events.push(`present ${this.options.message}`);
-    if (this.behaviour === 'as Ionic') {
-      this.ownTime = setTimeout(() => this.close(), this.options.duration);
+    const comeIn = (): void => {
+      if (this.behaviour === 'as Ionic' && this.goneAt === null) {
+        this.ownTime = setTimeout(() => this.close(), this.options.duration);
+      }
+    };
+    if (this.comingIn === 0) {
+      comeIn();
+      return Promise.resolve();
     }
-    return Promise.resolve();
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        comeIn();
+        resolve();
+      }, this.comingIn),
+    );
   }
 
   onDidDismiss(): Promise<void> {
@@ -125,6 +138,8 @@ class StubToastController {
   /** How the next toast created behaves; each after it as Ionic. */
   nextBehaves: ToastBehaviour = 'as Ionic';
   neverCreates = false;
+  /** How long each toast takes to come in (Ionic animates it). */
+  comingIn = 0;
 
   get toasts(): ToastOptions[] {
     return this.created.map((toast) => toast.options);
@@ -152,7 +167,7 @@ class StubToastController {
       this.neverCreates = false;
       return new Promise(() => undefined);
     }
-    const toast = new StubToast(options, this.events, this.nextBehaves);
+    const toast = new StubToast(options, this.events, this.nextBehaves, this.comingIn);
     this.nextBehaves = 'as Ionic';
     this.created.push(toast);
     return Promise.resolve(toast);
@@ -348,6 +363,23 @@ describe('MessageService', () => {
             'Can not get payment info, Please check you payment infomation and try again.',
             2000,
             5000,
+          ],
+        ]);
+      });
+
+      it('toast counts its reading time from the start of its coming in, its duration once it is in', async () => {
+        toasts.comingIn = 400;
+        messages.toast('Not today.');
+        messages.toast(
+          'Can not get payment info, Please check you payment infomation and try again.',
+        );
+        await showAll();
+        expect(toasts.timeline(start)).toEqual([
+          ['Not today.', 0, 2000],
+          [
+            'Can not get payment info, Please check you payment infomation and try again.',
+            2000,
+            5400,
           ],
         ]);
       });

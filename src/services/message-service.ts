@@ -261,9 +261,7 @@ export class MessageService implements LoaderHost {
         ...next,
         ...(footer ? { positionAnchor: footer } : {}),
       });
-      await toast.present();
-      // Counted again from now: its coming in may have taken a while on a busy phone.
-      holdTurn();
+      // On screen, and read, from the start of its coming in.
       const readAt = Date.now() + readingTime(next.message, next.duration);
       const shown = toast;
       lane.giveWay = () => {
@@ -276,6 +274,9 @@ export class MessageService implements LoaderHost {
       if (lane.waiting.length > 0) {
         lane.giveWay();
       }
+      await toast.present();
+      // Counted again from now: its coming in may have taken a while on a busy phone.
+      holdTurn();
       await toast.onDidDismiss();
       return false;
     })();
