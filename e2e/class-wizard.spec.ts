@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, resetServers, SERVERS, test } from './fixtures';
 import { signIn } from './school-session';
-import { TOAST_TURN } from './toast-turn';
+import { recordToasts, TOAST_TURN, toastDelayAfter } from './toast-turn';
 
 // The browser tests run from the project's root.
 const PICTURE = resolve('servers', 'files', 'bow.jpg');
@@ -217,6 +217,32 @@ test.describe('class wizard', () => {
       TOAST_TURN,
     );
     await expect(form.locator('.step-title').last()).toHaveText('ADD STUDENTS TO CLASS');
+  });
+
+  test("an empty Save after three quick saves warns at once, not after the three saves' toasts", async ({
+    page,
+  }) => {
+    await openWizard(page, { isNewMode: false, classEid: '603' });
+    const form = wizard(page);
+    await expect(form.locator('.title-input input')).toHaveValue('Tap I');
+    await recordToasts(page);
+    await form.locator('.step-save').click();
+    await expect(form.locator('.step-title').last()).toHaveText('WEEKDAYS');
+    await pickDay(page, form.locator('.first-day'));
+    await pickDay(page, form.locator('.last-day'));
+    await form.locator('.step-save').click();
+    await expect(form.locator('.step-title').last()).toHaveText('ADD TEACHERS TO CLASS');
+    await form.locator('.step-save').click();
+    await expect(form.locator('.step-title').last()).toHaveText('ADD STUDENTS TO CLASS');
+
+    await form.locator('.create-member').click();
+    const delay = await toastDelayAfter(
+      page,
+      () => form.locator('.step-save').click(),
+      'Check for validation errors',
+      TOAST_TURN,
+    );
+    expect(delay).toBeLessThan(3_000);
   });
 
   test('cancels an upload in its progress alert while the storage is held, and still saves the class', async ({

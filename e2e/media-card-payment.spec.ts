@@ -149,7 +149,7 @@ test.describe('paying media orders by card', () => {
     await expect(shown(page).locator('.confirmation-total')).toHaveText('$41.81 CAD');
     await payNow(page);
     await expect(page).toHaveURL(/\/mediaGalleryDancers$/);
-    // The saved cards screen's toasts show first, each for its time.
+    // The saved cards screen's toasts may still stand before it, each until it has been read.
     await expect(toast(page)).toContainText('Thank you for your purchase.', TOAST_TURN);
 
     const purchase = watched.requests.find((request) => request.url.endsWith('/payment/Purchase'));

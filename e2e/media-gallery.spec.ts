@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, resetServers, SERVERS, test } from './fixtures';
 import { cardOf, shown, signInToMyEvents, startAsGuest } from './media-roads';
+import { recordToasts, shownToasts, TOAST_TURN, toastDelayAfter } from './toast-turn';
 
 async function openMiasGallery(page: Page): Promise<void> {
   await signInToMyEvents(page);
@@ -79,6 +80,47 @@ test.describe('event gallery of a dancer', () => {
     await finished.getByRole('button', { name: 'Done' }).click();
     await expect(gallery.locator('.gallery-download')).toBeVisible();
     await expect(gallery.locator('.event-gallery-check')).toHaveCount(0);
+  });
+
+  test('a failed download says so at once while the notice of the one before is still up', async ({
+    page,
+  }) => {
+    await openMiasGallery(page);
+    const gallery = shown(page);
+    await gallery.locator('.event-gallery-head').first().click();
+    await gallery.locator('.gallery-routine-open', { hasText: 'Firefly' }).click();
+    const previewer = page.locator('#gallery-previewer');
+    await swipe(page, 300, 150);
+    await expect(previewer.locator('.photo-count')).toHaveText('2 / 3');
+
+    await recordToasts(page);
+    const saved = page.waitForEvent('download');
+    await previewer.locator('.previewer-download').click();
+    await saved;
+    const notice = page.locator('ion-toast', { hasText: 'Download completed.' });
+    await expect(notice).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: /later/i }).click();
+
+    // A refusal the browser does not count as an error of the page.
+    const fault = await page.request.post(`${SERVERS.media}/__fault`, {
+      data: { path: '/files/*', kind: 'unauthorized' },
+    });
+    expect(fault.ok()).toBe(true);
+    await swipe(page, 300, 150);
+    await expect(previewer.locator('.photo-count')).toHaveText('3 / 3');
+    const delay = await toastDelayAfter(
+      page,
+      () => previewer.locator('.previewer-download').click(),
+      'Download failed.',
+      TOAST_TURN,
+    );
+    expect(delay).toBeLessThan(1_000);
+    const [done, failed] = await shownToasts(page);
+    expect([done.text, failed.text]).toEqual([
+      expect.stringMatching(/^Download completed\./),
+      'Download failed.',
+    ]);
+    expect(done.goneAt ?? Infinity).toBeGreaterThan(failed.shownAt);
   });
 });
 

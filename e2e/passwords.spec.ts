@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, resetServers, SERVERS, test } from './fixtures';
-import { TOAST_TURN } from './toast-turn';
+import { recordToasts, shownToasts, TOAST_TURN, toastDelayAfter } from './toast-turn';
 
 const PASSWORD = 'Dance2025!';
 const NEW_PASSWORD = 'Pirouette 8';
@@ -147,13 +147,24 @@ test.describe('passwords', () => {
     await page.locator('.change-password-current input').fill('Wrong pass');
     await page.locator('.change-password-new input').fill(NEW_PASSWORD);
     await page.locator('.change-password-confirm input').fill(NEW_PASSWORD);
+    const refused = page.waitForResponse(`${SERVERS.school}/api/Account/ChangePassword`);
     await page.locator('.change-password-save').click();
-    await expect(toast(page, 'The current password is not correct.')).toBeVisible();
+    await refused;
     await expect(page).toHaveURL(/\/changePassword$/);
 
+    // Typed again at once, while the toasts before it may still stand in line.
     await page.locator('.change-password-current input').fill(PASSWORD);
-    await page.locator('.change-password-save').click();
-    await expect(toast(page, 'Your password has been changed.')).toBeVisible(TOAST_TURN);
+    await recordToasts(page);
+    const delay = await toastDelayAfter(
+      page,
+      () => page.locator('.change-password-save').click(),
+      'Your password has been changed.',
+      TOAST_TURN,
+    );
+    expect(delay).toBeLessThan(5_000);
+    expect((await shownToasts(page)).map(({ text }) => text)).toContain(
+      'The current password is not correct.',
+    );
     // Opened from the menu as the root: nothing to go back to, so the teacher's own first screen.
     await expect(page).toHaveURL(/\/teacherDashboard$/);
 

@@ -1,60 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
 import { cardOf, shown, signInToMyEvents } from './media-roads';
-
-interface ShownToast {
-  text: string;
-  color: string;
-  shownAt: number;
-  goneAt: number | null;
-}
-
-/** Records, from now on, each toast that comes on screen: its text, colour and time there. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const record = window as unknown as { shownToasts: ShownToast[]; mostToasts: number };
-    record.shownToasts = [];
-    record.mostToasts = 0;
-    const seen = new Map<Element, ShownToast>();
-    const update = () => {
-      const now = performance.now();
-      const showing = Array.from(document.querySelectorAll('ion-toast')).filter(
-        (toast) => !toast.classList.contains('overlay-hidden'),
-      );
-      record.mostToasts = Math.max(record.mostToasts, showing.length);
-      for (const toast of showing) {
-        if (!seen.has(toast)) {
-          const color = Array.from(toast.classList).find((name) => name.startsWith('ion-color-'));
-          const entry = {
-            text: (toast as HTMLIonToastElement).message as string,
-            color: color ?? '',
-            shownAt: now,
-            goneAt: null,
-          };
-          seen.set(toast, entry);
-          record.shownToasts.push(entry);
-        }
-      }
-      for (const [toast, entry] of seen) {
-        if (entry.goneAt === null && !showing.includes(toast as HTMLIonToastElement)) {
-          entry.goneAt = now;
-        }
-      }
-    };
-    new MutationObserver(update).observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['class'],
-    });
-  });
-}
-
-const shownToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownToasts: ShownToast[] }).shownToasts);
-
-const mostToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { mostToasts: number }).mostToasts);
+import { mostToasts, recordToasts, shownToasts } from './toast-turn';
 
 const CANNOT_GET_PAYMENT =
   'Can not get payment info, Please check you payment infomation and try again.';
@@ -88,10 +34,12 @@ test.describe('toasts in order', () => {
         [CANNOT_GET_PAYMENT, 'ion-color-warning'],
       ]);
     const [first, second] = await shownToasts(page);
-    // The server's message stays its whole time before the screen's own takes its place.
+    // The server's message stays long enough to be read, then makes way for the screen's own
+    // without holding it for its whole time (3 s, and the toasts' coming and going).
     expect(first.goneAt).not.toBeNull();
-    expect(first.goneAt! - first.shownAt).toBeGreaterThanOrEqual(3000);
+    expect(first.goneAt! - first.shownAt).toBeGreaterThanOrEqual(2000);
     expect(second.shownAt).toBeGreaterThanOrEqual(first.goneAt!);
+    expect(second.shownAt - first.shownAt).toBeLessThan(3200);
     expect(await mostToasts(page)).toBe(1);
     await expect(page).toHaveURL(/\/mediaSavedCardPayment$/);
   });

@@ -64,27 +64,67 @@ class StubAlertController {
   }
 }
 
+/**
+ * How a toast behaves: as Ionic runs it, or one whose close is never reported (taken out of
+ * the page) or whose overlay never finishes coming in.
+ */
+type ToastBehaviour = 'as Ionic' | 'never closes' | 'never shows';
+
 /** A toast as Ionic runs it: on screen from present until its time is up or it is dismissed. */
 class StubToast {
+  presentedAt: number | null = null;
+  goneAt: number | null = null;
+  private ownTime?: ReturnType<typeof setTimeout>;
   private closed!: () => void;
   private readonly closing = new Promise<void>((resolve) => (this.closed = resolve));
 
   constructor(
     readonly options: ToastOptions,
     private readonly events: string[],
+    private readonly behaviour: ToastBehaviour,
+    private readonly comingIn: number,
   ) {}
 
+  /** On screen from the call; its duration counts once it has come in. */
   present(): Promise<void> {
+    if (this.behaviour === 'never shows') {
+      return new Promise(() => undefined);
+    }
+    this.presentedAt = Date.now();
     this.events.push(`present ${this.options.message}`);
-    return Promise.resolve();
+    const comeIn = (): void => {
+      if (this.behaviour === 'as Ionic' && this.goneAt === null) {
+        this.ownTime = setTimeout(() => this.close(), this.options.duration);
+      }
+    };
+    if (this.comingIn === 0) {
+      comeIn();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        comeIn();
+        resolve();
+      }, this.comingIn),
+    );
   }
 
   onDidDismiss(): Promise<void> {
     return this.closing;
   }
 
+  dismiss(): Promise<boolean> {
+    if (this.behaviour !== 'as Ionic' || this.goneAt !== null || this.presentedAt === null) {
+      return Promise.resolve(false);
+    }
+    this.close();
+    return Promise.resolve(true);
+  }
+
   /** Its duration is over, or something else closed it. */
   close(): void {
+    clearTimeout(this.ownTime);
+    this.goneAt = Date.now();
     this.events.push(`gone ${this.options.message}`);
     this.closed();
   }
@@ -95,6 +135,11 @@ class StubToastController {
   /** What happened to the toasts, in order: "present Saved", "gone Saved", ... */
   readonly events: string[] = [];
   failNext = false;
+  /** How the next toast created behaves; each after it as Ionic. */
+  nextBehaves: ToastBehaviour = 'as Ionic';
+  neverCreates = false;
+  /** How long each toast takes to come in (Ionic animates it). */
+  comingIn = 0;
 
   get toasts(): ToastOptions[] {
     return this.created.map((toast) => toast.options);
@@ -104,12 +149,26 @@ class StubToastController {
     return this.created[this.created.length - 1];
   }
 
+  /** Each toast's text with the times it came and went, from the start of the test. */
+  timeline(start: number): [string, number | null, number | null][] {
+    return this.created.map((toast) => [
+      String(toast.options.message),
+      toast.presentedAt === null ? null : toast.presentedAt - start,
+      toast.goneAt === null ? null : toast.goneAt - start,
+    ]);
+  }
+
   create(options: ToastOptions): Promise<StubToast> {
     if (this.failNext) {
       this.failNext = false;
       return Promise.reject(new Error('overlay failed'));
     }
-    const toast = new StubToast(options, this.events);
+    if (this.neverCreates) {
+      this.neverCreates = false;
+      return new Promise(() => undefined);
+    }
+    const toast = new StubToast(options, this.events, this.nextBehaves, this.comingIn);
+    this.nextBehaves = 'as Ionic';
     this.created.push(toast);
     return Promise.resolve(toast);
   }
@@ -179,16 +238,33 @@ describe('MessageService', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  /** Lets every toast on screen, and each that follows it, run its time out. */
-  const showAll = async (): Promise<void> => {
-    // The array's iterator also reaches the toasts created while it runs.
-    for (const toast of toasts.created) {
-      toast.close();
-      await settle();
-    }
-  };
-
   describe('toast', () => {
+    const DOWNLOAD_DONE =
+      'Download completed. You can now view or manage your downloaded media in the Orvane photos folder. All media files are organized by the date captured.';
+    let start: number;
+
+    // The clock moves only when a test moves it: toasts come and go by their times.
+    beforeEach(() => {
+      vi.useFakeTimers();
+      start = Date.now();
+    });
+
+    afterEach(() => vi.useRealTimers());
+
+    const settle = (): Promise<unknown> => vi.advanceTimersByTimeAsync(0);
+
+    /** Moves the clock to the given time from the start of the test. */
+    const at = (time: number): Promise<unknown> =>
+      vi.advanceTimersByTimeAsync(start + time - Date.now());
+
+    /** Lets every toast run its time out, and each that follows it. */
+    const showAll = (): Promise<unknown> => vi.advanceTimersByTimeAsync(60_000);
+
+    const shownTexts = (): string[] =>
+      toasts.created
+        .filter((toast) => toast.presentedAt !== null)
+        .map((toast) => String(toast.options.message));
+
     it.each([
       ['no flag', undefined, 'warning'],
       ['a null flag', null, 'warning'],
@@ -235,38 +311,150 @@ describe('MessageService', () => {
       },
     );
 
-    describe('one at a time', () => {
-      it('toast waits for the one showing to go, then shows each for its own duration in the order asked', async () => {
-        messages.toast('Not today.');
-        messages.toast('Download completed.', false, 10000, 'top');
-        messages.toast('Can not get payment info', undefined, 3000);
-        await settle();
-        expect(toasts.events).toEqual(['present Not today.']);
+    describe('taking turns', () => {
+      it.each([
+        ['a short text', 'Not today.', 3000, 3000],
+        ['a download notice', DOWNLOAD_DONE, 10000, 10000],
+      ])(
+        'toast keeps its whole duration while nothing waits: %s',
+        async (_case, text, duration, gone) => {
+          messages.toast(text, undefined, duration);
+          await showAll();
+          expect(toasts.timeline(start)).toEqual([[text, 0, gone]]);
+        },
+      );
 
-        toasts.shown.close();
-        await settle();
-        expect(toasts.shown.options).toMatchObject({
-          message: 'Download completed.',
-          duration: 10000,
-          position: 'top',
-        });
-        toasts.shown.close();
-        await settle();
-        toasts.shown.close();
-        await settle();
-        // Nothing of ours cuts a toast short: each goes only when its own time is up.
-        expect(toasts.events).toEqual([
-          'present Not today.',
-          'gone Not today.',
-          'present Download completed.',
-          'gone Download completed.',
-          'present Can not get payment info',
-          'gone Can not get payment info',
+      it.each([
+        ['a short text, the next asked at once', 'Not today.', 3000, 0, 2000],
+        ['a short text, the next asked once it has been read', 'Not today.', 3000, 2500, 2500],
+        ['40 characters', 'a'.repeat(40), 3000, 0, 2000],
+        ['41 characters', 'a'.repeat(41), 3000, 0, 2050],
+        ['60 characters', 'a'.repeat(60), 3000, 0, 3000],
+        ['61 characters, never past its duration', 'a'.repeat(61), 3000, 0, 3000],
+        ['a download notice of 149 characters', DOWNLOAD_DONE, 10000, 1000, 7450],
+        ['a toast shorter than its reading time', 'Saved', 1500, 0, 1500],
+      ])(
+        'toast gives way to a waiting one once it has been read: %s',
+        async (_case, text, duration, asked, gone) => {
+          messages.toast(text, false, duration, 'top');
+          await at(asked);
+          messages.toast('Please select a Student', true, 3000, 'top');
+          if (gone > asked) {
+            await at(gone - 1);
+            expect(toasts.events).toEqual([`present ${text}`]);
+          }
+          await at(gone);
+          expect(toasts.timeline(start)).toEqual([
+            [text, 0, gone],
+            ['Please select a Student', gone, null],
+          ]);
+        },
+      );
+
+      it("toast shows the server's message for its reading time, then the screen's own text for its whole time", async () => {
+        messages.toast('Not today.');
+        messages.toast(
+          'Can not get payment info, Please check you payment infomation and try again.',
+        );
+        await showAll();
+        expect(toasts.timeline(start)).toEqual([
+          ['Not today.', 0, 2000],
+          [
+            'Can not get payment info, Please check you payment infomation and try again.',
+            2000,
+            5000,
+          ],
         ]);
-        expect(toasts.toasts.map((toast) => [toast.duration, toast.color])).toEqual([
-          [3000, 'warning'],
-          [10000, 'success'],
-          [3000, 'warning'],
+      });
+
+      it('toast counts its reading time from the start of its coming in, its duration once it is in', async () => {
+        toasts.comingIn = 400;
+        messages.toast('Not today.');
+        messages.toast(
+          'Can not get payment info, Please check you payment infomation and try again.',
+        );
+        await showAll();
+        expect(toasts.timeline(start)).toEqual([
+          ['Not today.', 0, 2000],
+          [
+            'Can not get payment info, Please check you payment infomation and try again.',
+            2000,
+            5400,
+          ],
+        ]);
+      });
+
+      it.each([
+        ['a bottom toast while a download notice shows at the top', 'top', 'bottom'],
+        ['a download notice while a bottom toast shows', 'bottom', 'top'],
+        ['a middle toast while a bottom toast shows', 'bottom', 'middle'],
+      ] as const)(
+        'toast shows %s at once, and neither cuts the other short',
+        async (_case, first, second) => {
+          messages.toast(DOWNLOAD_DONE, false, 10000, first);
+          await at(1000);
+          messages.toast('Download failed.', undefined, 10000, second);
+          await showAll();
+          expect(toasts.timeline(start)).toEqual([
+            [DOWNLOAD_DONE, 0, 10000],
+            ['Download failed.', 1000, 11000],
+          ]);
+        },
+      );
+
+      it.each<[string, [string, boolean | undefined][], string[]]>([
+        [
+          'successes and a warning: only the newest',
+          [
+            ['The class has been updated.', false],
+            ['The class members have been saved.', false],
+            ['Check for validation errors', undefined],
+          ],
+          ['Check for validation errors'],
+        ],
+        [
+          'a failure after a success: the failure',
+          [
+            ['Saved', false],
+            ['Please select a Student', true],
+          ],
+          ['Please select a Student'],
+        ],
+        [
+          'failures in the order asked, then the newest other',
+          [
+            ['Upload failed.', true],
+            ['Saved', false],
+            ['Please select a Student', true],
+            ['Download failed.', undefined],
+            ['Check for validation errors', undefined],
+          ],
+          ['Upload failed.', 'Please select a Student', 'Check for validation errors'],
+        ],
+      ])(
+        'toast waiting behind another makes way for a newer one unless it is a failure: %s',
+        async (_case, asked, followers) => {
+          messages.toast('The class has been created.', false);
+          await settle();
+          for (const [text, isError] of asked) {
+            messages.toast(text, isError);
+          }
+          await showAll();
+          expect(shownTexts()).toEqual(['The class has been created.', ...followers]);
+        },
+      );
+
+      it('toast answering a tap waits only behind the toast showing and the failures before it', async () => {
+        messages.toast('The class has been created.', false);
+        messages.toast('Upload failed.', true);
+        await at(500);
+        messages.toast('The class schedule has been saved.', false);
+        messages.toast('Check for validation errors');
+        await showAll();
+        expect(toasts.timeline(start)).toEqual([
+          ['The class has been created.', 0, 2000],
+          ['Upload failed.', 2000, 4000],
+          ['Check for validation errors', 4000, 7000],
         ]);
       });
 
@@ -275,20 +463,26 @@ describe('MessageService', () => {
         ['waiting', ['Saved', 'Please input first name']],
       ])('toast does not queue a text again while it is %s', async (_case, before) => {
         for (const text of before) {
-          messages.toast(text);
+          messages.toast(text, true);
         }
         await settle();
         messages.toast('Please input first name', true);
         messages.toast('Please input first name');
         await showAll();
-        expect(toasts.toasts.map((toast) => toast.message)).toEqual(before);
+        expect(shownTexts()).toEqual(before);
+      });
+
+      it('toast does not queue a text again while it shows at another position', async () => {
+        messages.toast('Download failed.', undefined, 3000, 'top');
+        await settle();
+        messages.toast('Download failed.');
+        await showAll();
+        expect(shownTexts()).toEqual(['Download failed.']);
       });
 
       it('toast shows a text again once the same text has gone', async () => {
         messages.toast('Please input first name');
-        await settle();
-        toasts.shown.close();
-        await settle();
+        await at(3000);
         messages.toast('Please input first name');
         await settle();
         expect(toasts.events).toEqual([
@@ -305,10 +499,31 @@ describe('MessageService', () => {
         await settle();
         expect(toasts.events).toEqual(['present Can not get payment info']);
         messages.toast('Not today.');
-        toasts.shown.close();
-        await settle();
+        await at(2000);
         expect(toasts.shown.options.message).toBe('Not today.');
       });
+
+      it.each([
+        ['close is never reported', () => (toasts.nextBehaves = 'never closes')],
+        ['overlay never comes in', () => (toasts.nextBehaves = 'never shows')],
+        ['overlay is never made', () => (toasts.neverCreates = true)],
+      ])(
+        'toast waiting behind a toast whose %s shows after its duration and a second more',
+        async (_case, breakNext) => {
+          breakNext();
+          messages.toast('The class has been created.', false);
+          messages.toast('Please select a Student', true);
+          await at(3999);
+          expect(shownTexts()).not.toContain('Please select a Student');
+          await at(4000);
+          expect(toasts.shown.options.message).toBe('Please select a Student');
+          expect(toasts.shown.presentedAt! - start).toBe(4000);
+          await showAll();
+          messages.toast('Saved', false);
+          await settle();
+          expect(toasts.shown.options.message).toBe('Saved');
+        },
+      );
     });
 
     describe('above the footer', () => {

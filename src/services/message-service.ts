@@ -26,6 +26,24 @@ interface WaitingToast {
   color: 'warning' | 'danger' | 'success';
 }
 
+/** The toasts of one position: each position takes its turns apart from the others. */
+interface ToastLane {
+  /** Failures in the order asked, then at most one toast that reports no failure. */
+  waiting: WaitingToast[];
+  /** The toast on screen (or being put there); null when none is. */
+  shown: WaitingToast | null;
+  /** Makes the shown toast go once it has been read; null until it is on screen. */
+  giveWay: (() => void) | null;
+}
+
+/** How long a toast of this text takes to read: 2 s, and 50 ms for each character past 40. */
+export function readingTime(text: string, duration: number): number {
+  return Math.min(duration, 2000 + 50 * Math.max(0, text.length - 40));
+}
+
+/** How long past its duration a toast whose close is never reported holds its turn. */
+const STUCK_TOAST_GRACE = 1000;
+
 /** A required-value rule of a save prompt. */
 export interface PromptValidation {
   name: string;
@@ -49,17 +67,21 @@ export class MessageService implements LoaderHost {
   );
   private readonly logger = inject(LoggerService);
   private readonly loader = inject(Loader);
-  /** Toasts asked for while another shows, in the order asked. */
-  private readonly waitingToasts: WaitingToast[] = [];
-  /** The text of the toast on screen (or being put there); null when none is. */
-  private shownToastText: string | null = null;
+  private readonly lanes: Record<ToastPosition, ToastLane> = {
+    top: MessageService.emptyLane(),
+    bottom: MessageService.emptyLane(),
+    middle: MessageService.emptyLane(),
+  };
 
   /**
    * Shows a toast: "warning" without a flag, "danger" when true, "success" when false.
    * A failure is never reported by an empty toast: without a text it shows the generic one.
-   * One toast at a time, each for its own duration, in the order asked for, so a message
-   * is never gone before it can be read; a text already showing or waiting is not queued
-   * again. A bottom toast stands above the footer of the screen in front when it shows.
+   * One toast at a time at each position, in the order asked for. A toast keeps its whole
+   * duration unless another waits; then it goes once it has been read (`readingTime`). A
+   * newer toast takes the place of a waiting one that reports no failure, so a tap's answer
+   * waits only behind the toast showing and earlier failures. A text already showing or
+   * waiting is not queued again. A bottom toast stands above the footer of the screen in
+   * front when it shows.
    */
   toast(
     message: string,
@@ -72,15 +94,24 @@ export class MessageService implements LoaderHost {
     const shown =
       isError === true && String(message ?? '').trim() === '' ? GENERIC_FAILURE_TEXT : message;
     const text = this.asText(shown);
+    const lanes = Object.values(this.lanes);
     if (
-      text === this.shownToastText ||
-      this.waitingToasts.some((waiting) => waiting.message === text)
+      lanes.some(
+        (lane) =>
+          lane.shown?.message === text || lane.waiting.some((waiting) => waiting.message === text),
+      )
     ) {
       return;
     }
-    this.waitingToasts.push({ message: text, duration, position, color });
-    if (this.shownToastText === null) {
-      void this.showWaitingToasts();
+    const lane = this.lanes[position] ?? this.lanes.bottom;
+    lane.waiting = [
+      ...lane.waiting.filter((waiting) => waiting.color === 'danger'),
+      { message: text, duration, position, color },
+    ];
+    if (lane.shown === null) {
+      void this.takeTurns(lane);
+    } else {
+      lane.giveWay?.();
     }
   }
 
@@ -192,24 +223,72 @@ export class MessageService implements LoaderHost {
     this.loader.hide();
   }
 
-  private async showWaitingToasts(): Promise<void> {
-    for (let next = this.waitingToasts.shift(); next; next = this.waitingToasts.shift()) {
-      this.shownToastText = next.message;
+  private async takeTurns(lane: ToastLane): Promise<void> {
+    for (let next = lane.waiting.shift(); next; next = lane.waiting.shift()) {
+      lane.shown = next;
       try {
-        const toasts = await this.toastController();
-        // Anchored when it shows, not when asked: the screen in front may have changed.
-        const footer = next.position === 'bottom' ? MessageService.shownFooter() : undefined;
-        const toast = await toasts.create({
-          ...next,
-          ...(footer ? { positionAnchor: footer } : {}),
-        });
-        await toast.present();
-        await toast.onDidDismiss();
+        await this.showTurn(lane, next);
       } catch (error) {
         this.logger.log(LogType.Error, 'toast failed', error);
       }
+      lane.giveWay = null;
     }
-    this.shownToastText = null;
+    lane.shown = null;
+  }
+
+  /**
+   * Shows one toast until it is gone. A toast whose close never comes (taken out of the
+   * page, an overlay that hangs) holds its turn for its duration and a second more from
+   * when it came in, or from when it was asked to come in.
+   */
+  private async showTurn(lane: ToastLane, next: WaitingToast): Promise<void> {
+    const toasts = await this.toastController();
+    let toast: HTMLIonToastElement | undefined;
+    let giveWayTimer: ReturnType<typeof setTimeout> | undefined;
+    let stuckTimer: ReturnType<typeof setTimeout> | undefined;
+    let holdTurn: () => void = () => undefined;
+    const stuck = new Promise<true>((resolve) => {
+      holdTurn = () => {
+        clearTimeout(stuckTimer);
+        stuckTimer = setTimeout(() => resolve(true), next.duration + STUCK_TOAST_GRACE);
+      };
+    });
+    holdTurn();
+    const closed = (async () => {
+      // Anchored when it shows, not when asked: the screen in front may have changed.
+      const footer = next.position === 'bottom' ? MessageService.shownFooter() : undefined;
+      toast = await toasts.create({
+        ...next,
+        ...(footer ? { positionAnchor: footer } : {}),
+      });
+      // On screen, and read, from the start of its coming in.
+      const readAt = Date.now() + readingTime(next.message, next.duration);
+      const shown = toast;
+      lane.giveWay = () => {
+        lane.giveWay = null;
+        giveWayTimer = setTimeout(
+          () => void shown.dismiss().catch(() => undefined),
+          Math.max(0, readAt - Date.now()),
+        );
+      };
+      if (lane.waiting.length > 0) {
+        lane.giveWay();
+      }
+      await toast.present();
+      // Counted again from now: its coming in may have taken a while on a busy phone.
+      holdTurn();
+      await toast.onDidDismiss();
+      return false;
+    })();
+    try {
+      if (await Promise.race([closed, stuck])) {
+        // Should it still be on screen somewhere, it goes now rather than stand over the next.
+        void toast?.dismiss().catch(() => undefined);
+      }
+    } finally {
+      clearTimeout(giveWayTimer);
+      clearTimeout(stuckTimer);
+    }
   }
 
   /** Looked up when first needed, so the school client's own dependencies may use this service. */
@@ -233,6 +312,10 @@ export class MessageService implements LoaderHost {
     const modals = Array.from(screens).filter((screen) => screen.tagName === 'ION-MODAL');
     const front = modals.at(-1) ?? screens[screens.length - 1];
     return front?.querySelector<HTMLElement>('ion-footer') ?? undefined;
+  }
+
+  private static emptyLane(): ToastLane {
+    return { waiting: [], shown: null, giveWay: null };
   }
 
   private static isEmpty(value: unknown): boolean {
