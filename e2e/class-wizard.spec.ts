@@ -75,6 +75,20 @@ async function tickAcrossPages(page: Page): Promise<string[]> {
   return form.locator('.member-row.selected .member-name').allTextContents();
 }
 
+/** "Tap I" in the wizard, saved through its first two steps to its teachers. */
+async function openTapIAtTeachers(page: Page): Promise<Locator> {
+  await openWizard(page, { isNewMode: false, classEid: '603' });
+  const form = wizard(page);
+  await expect(form.locator('.title-input input')).toHaveValue('Tap I');
+  await form.locator('.step-save').click();
+  await expect(form.locator('.step-title').last()).toHaveText('WEEKDAYS');
+  await pickDay(page, form.locator('.first-day'));
+  await pickDay(page, form.locator('.last-day'));
+  await form.locator('.step-save').click();
+  await expect(form.locator('.step-title').last()).toHaveText('ADD TEACHERS TO CLASS');
+  return form;
+}
+
 const toast = (page: Page, text: string): Locator =>
   page.locator('ion-toast').filter({ hasText: text });
 
@@ -166,15 +180,7 @@ test.describe('class wizard', () => {
   test('creates a teacher, a student with a new family, and a student added to the existing family', async ({
     page,
   }) => {
-    await openWizard(page, { isNewMode: false, classEid: '603' });
-    const form = wizard(page);
-    await expect(form.locator('.title-input input')).toHaveValue('Tap I');
-    await form.locator('.step-save').click();
-    await expect(form.locator('.step-title').last()).toHaveText('WEEKDAYS');
-    await pickDay(page, form.locator('.first-day'));
-    await pickDay(page, form.locator('.last-day'));
-    await form.locator('.step-save').click();
-    await expect(form.locator('.step-title').last()).toHaveText('ADD TEACHERS TO CLASS');
+    const form = await openTapIAtTeachers(page);
 
     await form.locator('.create-member').click();
     await form.locator('.input-firstName input').fill('Zora');
@@ -222,16 +228,8 @@ test.describe('class wizard', () => {
   test("an empty Save after three quick saves warns at once, not after the three saves' toasts", async ({
     page,
   }) => {
-    await openWizard(page, { isNewMode: false, classEid: '603' });
-    const form = wizard(page);
-    await expect(form.locator('.title-input input')).toHaveValue('Tap I');
+    const form = await openTapIAtTeachers(page);
     await recordToasts(page);
-    await form.locator('.step-save').click();
-    await expect(form.locator('.step-title').last()).toHaveText('WEEKDAYS');
-    await pickDay(page, form.locator('.first-day'));
-    await pickDay(page, form.locator('.last-day'));
-    await form.locator('.step-save').click();
-    await expect(form.locator('.step-title').last()).toHaveText('ADD TEACHERS TO CLASS');
     await form.locator('.step-save').click();
     await expect(form.locator('.step-title').last()).toHaveText('ADD STUDENTS TO CLASS');
 

@@ -144,6 +144,17 @@ async function focusUnderlineOf(box: Locator): Promise<string> {
   });
 }
 
+/** The parent's vote registration of the Spring Showcase's first scope, from its hub. */
+async function openVoteRegistration(page: Page): Promise<void> {
+  await openShowcaseAsGuest(page);
+  await signInFromHub(page, PARENT);
+  await hubRow(page, 'Vote').click();
+  await expect(page).toHaveURL(/\/eventVoteScopeList$/);
+  await expect(page.locator('#orvane-loader')).toBeHidden();
+  await shown(page).locator('.vote-scope-name').first().click();
+  await expect(page).toHaveURL(/\/eventVoteRegistration$/);
+}
+
 /** A guest with a found dancer goes on to media registration. */
 async function openMediaRegistration(page: Page): Promise<Locator> {
   await startAsGuest(page);
@@ -229,13 +240,7 @@ test.describe('every label names its box', () => {
   });
 
   test("the at-show vote's entry box", async ({ page }) => {
-    await openShowcaseAsGuest(page);
-    await signInFromHub(page, PARENT);
-    await hubRow(page, 'Vote').click();
-    await expect(page).toHaveURL(/\/eventVoteScopeList$/);
-    await expect(page.locator('#orvane-loader')).toBeHidden();
-    await shown(page).locator('.vote-scope-name').first().click();
-    await expect(page).toHaveURL(/\/eventVoteRegistration$/);
+    await openVoteRegistration(page);
     await expectLabelledBoxes(page, shown(page), ['Enter Entry ID']);
   });
 
@@ -371,13 +376,7 @@ test.describe('every box shows where to type', () => {
   }
 
   test('the focused Entry ID box of the at-show vote shows its outline alone', async ({ page }) => {
-    await openShowcaseAsGuest(page);
-    await signInFromHub(page, PARENT);
-    await hubRow(page, 'Vote').click();
-    await expect(page).toHaveURL(/\/eventVoteScopeList$/);
-    await expect(page.locator('#orvane-loader')).toBeHidden();
-    await shown(page).locator('.vote-scope-name').first().click();
-    await expect(page).toHaveURL(/\/eventVoteRegistration$/);
+    await openVoteRegistration(page);
     const box = shown(page).locator('ion-input.vote-entry-id');
     await box.locator('input').focus();
     await expect(box).toHaveClass(/has-focus/);
