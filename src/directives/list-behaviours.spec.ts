@@ -167,4 +167,78 @@ describe('list behaviours', () => {
     touch(list, 'touchmove', 400);
     expect(screen.refreshes).toEqual(['down']);
   });
+
+  // One touch event, with where the list stands as it arrives: the finger's height, the list's
+  // top edge and how far its box is scrolled.
+  type Frame = [type: 'touchstart' | 'touchmove', y: number, top: number, scrollTop: number];
+
+  it.each<[string, number, Frame[], string[], string]>([
+    [
+      'fires when the list, scrolled by its extra pixel as the finger lands, comes back to its top',
+      // Measured at 100 ms while the screen still slid in, 40 px lower than where it rests.
+      140,
+      [
+        ['touchstart', 200, 99, 1],
+        ['touchmove', 220, 99, 1],
+        ['touchmove', 240, 100, 0],
+        ['touchmove', 300, 100, 0],
+        ['touchmove', 370, 100, 0],
+      ],
+      ['down'],
+      '',
+    ],
+    [
+      'fires when the finger lands while the screen still slides in',
+      140,
+      [
+        ['touchstart', 200, 120, 0],
+        ['touchmove', 260, 100, 0],
+        ['touchmove', 330, 100, 0],
+      ],
+      ['down'],
+      '',
+    ],
+    [
+      'counts the drag from where a list scrolled down comes back to its top',
+      100,
+      [
+        ['touchstart', 200, -100, 200],
+        ['touchmove', 300, 0, 100],
+        ['touchmove', 400, 100, 0],
+        ['touchmove', 500, 100, 0],
+      ],
+      [],
+      '100px',
+    ],
+  ])('PageRefresher %s', (_case, measuredTop, frames, refreshes, padding) => {
+    let scrollTop = 0;
+    Object.defineProperty(board, 'scrollTop', { get: () => scrollTop, configurable: true });
+    rect(list, { top: measuredTop, bottom: 900 });
+    vi.advanceTimersByTime(100);
+    for (const [type, y, top, scrolled] of frames) {
+      rect(list, { top, bottom: top + 800 });
+      scrollTop = scrolled;
+      touch(list, type, y);
+    }
+    expect(screen.refreshes).toEqual(refreshes);
+    expect(list.style.paddingTop).toBe(padding);
+  });
+
+  it('PageRefresher sees a list scrolled down in a scroll box of a shadow root', () => {
+    // As ion-content scrolls its content in its own shadow root, around a slot.
+    const shell = document.createElement('div');
+    const scrollBox = document.createElement('div');
+    scrollBox.append(document.createElement('slot'));
+    shell.attachShadow({ mode: 'open' }).append(scrollBox);
+    fixture.nativeElement.replaceWith(shell);
+    shell.append(fixture.nativeElement);
+    Object.defineProperty(scrollBox, 'scrollTop', { value: 400 });
+    vi.advanceTimersByTime(100);
+    rect(list, { top: -340, bottom: 1100 });
+    touch(list, 'touchstart', 200);
+    touch(list, 'touchmove', 400);
+    expect(list.style.paddingTop).toBe('');
+    expect(screen.refreshes).toEqual([]);
+    shell.remove();
+  });
 });

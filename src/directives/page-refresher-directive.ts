@@ -33,6 +33,8 @@ export class PageRefresher implements AfterViewInit, OnDestroy {
 
   private readonly state = new PullRefreshState();
   private measureTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The list was away from its top at the touch's last event. */
+  private away = false;
 
   ngAfterViewInit(): void {
     this.measureTimer = setTimeout(() => this.measure(), 100);
@@ -46,7 +48,8 @@ export class PageRefresher implements AfterViewInit, OnDestroy {
     const y = firstTouchY(event);
     if (y !== null) {
       // A pushed screen is still sliding in at 100 ms; a list at its top shows its resting place.
-      if (!this.scrolled()) {
+      this.away = this.scrolled();
+      if (!this.away) {
         this.measure();
       }
       this.state.start(y);
@@ -58,7 +61,11 @@ export class PageRefresher implements AfterViewInit, OnDestroy {
     if (y === null) {
       return;
     }
-    const step = this.state.move(y, this.host.getBoundingClientRect().top);
+    const hostTop = this.host.getBoundingClientRect().top;
+    if (this.state.phase === 'idle') {
+      this.settle(y, hostTop);
+    }
+    const step = this.state.move(y, hostTop);
     if (!step) {
       return;
     }
@@ -76,9 +83,26 @@ export class PageRefresher implements AfterViewInit, OnDestroy {
     this.state.measure(this.host.getBoundingClientRect().top);
   }
 
-  /** Whether the list, or anything around it, is scrolled away from its top. */
+  /**
+   * Until a pull begins, a list at its top shows where it rests, also when the screen was still
+   * sliding in as the finger landed. One that the touch met scrolled (if only by its last pixel)
+   * has just been scrolled back by the drag, which counts from here.
+   */
+  private settle(y: number, hostTop: number): void {
+    const away = this.scrolled();
+    if (!away) {
+      if (this.away) {
+        this.state.reachTop(y, hostTop);
+      } else {
+        this.state.measure(hostTop);
+      }
+    }
+    this.away = away;
+  }
+
+  /** Whether the list, or any box it is shown in, is scrolled away from its top. */
   private scrolled(): boolean {
-    for (let element: Element | null = this.host; element; element = element.parentElement) {
+    for (let element: Element | null = this.host; element; element = shownIn(element)) {
       if (element.scrollTop > 0) {
         return true;
       }
@@ -92,6 +116,18 @@ export class PageRefresher implements AfterViewInit, OnDestroy {
       .querySelector<HTMLElement>('.orvane-refresher')
       ?.style.setProperty('display', step.showIndicator ? 'block' : 'none');
   }
+}
+
+/** The element that shows this one, through slots and shadow roots (ion-content scrolls in its own). */
+function shownIn(element: Element): Element | null {
+  if (element.assignedSlot) {
+    return element.assignedSlot;
+  }
+  if (element.parentElement) {
+    return element.parentElement;
+  }
+  const root = element.getRootNode();
+  return root instanceof ShadowRoot ? root.host : null;
 }
 
 @NgModule({ imports: [PageRefresher], exports: [PageRefresher] })

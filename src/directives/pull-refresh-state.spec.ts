@@ -30,6 +30,17 @@ describe('PullRefreshState', () => {
     expect(pull([170, 90])).toEqual([{ space: 70, showIndicator: true, refresh: false }, null]);
   });
 
+  it('PullRefreshState counts from where the list came back to its top, until a pull begins', () => {
+    const state = new PullRefreshState();
+    state.measure(140);
+    state.start(100);
+    expect(state.move(130, 100)).toBeNull();
+    state.reachTop(130, 100);
+    expect(state.move(200, 100)?.space).toBe(70);
+    state.reachTop(200, 100);
+    expect(state.move(240, 100)?.space).toBe(110);
+  });
+
   it('PullRefreshState uses a resting top of 100 px until it is measured', () => {
     const state = new PullRefreshState();
     state.start(0);

@@ -13,9 +13,10 @@ export interface PullStep {
 const REST: PullStep = { space: 0, showIndicator: false, refresh: false };
 
 /**
- * Pull to refresh on the measures the page gives it: a downward drag from the touch start,
- * while the list is scrolled to its top, shows space, then the indicator from 50 px, and at
- * 120 px asks once for a reload and puts the list back.
+ * Pull to refresh on the measures the page gives it: a downward drag from the touch start (or
+ * from where the list came back to its top), while the list is scrolled to its top, shows
+ * space, then the indicator from 50 px, and at 120 px asks once for a reload and puts the list
+ * back.
  */
 export class PullRefreshState {
   static readonly minThresholdY = 50;
@@ -36,6 +37,17 @@ export class PullRefreshState {
 
   measure(top: number): void {
     this.top = top;
+  }
+
+  /**
+   * The list came back to its top during the touch, its top edge at `top`, with the finger at
+   * `y`: before a pull has begun, that is its resting place and the drag counts from there.
+   */
+  reachTop(y: number, top: number): void {
+    if (this.phase === 'idle') {
+      this.top = top;
+      this.lastY = y;
+    }
   }
 
   start(y: number): void {
