@@ -1,4 +1,4 @@
-import { expectNoViolations, settled } from './axe';
+import { expectNoViolations, expectNoViolationsWithToast, settled } from './axe';
 import { expect, resetServers, signIn, test } from './fixtures';
 import { cardOf, startAsGuest } from './media-roads';
 import { dismissAlerts, shown, visit } from './menu-walk';
@@ -60,9 +60,10 @@ test.describe('accessibility of the overlays', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.locator('.login-forgot').click();
     await expect(page).toHaveURL(/\/forgotPassword$/);
-    await page.locator('.forgot-password-send').click();
-    await expect(page.locator('ion-toast')).toHaveCount(1);
-    await expectNoViolations(page, 'forgotPassword with a warning toast');
+    await expectNoViolationsWithToast(page, 'forgotPassword with a warning toast', async () => {
+      await page.locator('.forgot-password-send').click();
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+    });
   });
 
   test("a guest's dancers and the find-dancer form with its date sheet (a modal)", async ({

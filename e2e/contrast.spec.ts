@@ -38,20 +38,32 @@ test.describe('contrast of the built screens', () => {
     await expectReadableTexts(page, 'forgotPassword');
     await page.locator('.forgot-password-send').click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    await expectReadableTexts(page, 'forgotPassword with a warning toast');
+    await expectReadableTexts(
+      page,
+      'forgotPassword with a warning toast',
+      'Please fix the errors!',
+    );
     await page.locator('.forgot-password-user-name input').fill('amara.okafor@example.com');
     await page.locator('.forgot-password-user-name input').press('Enter');
     await expect(page).toHaveURL(/\/passwordRecovery$/);
     await expect(
       page.locator('ion-toast').filter({ hasText: 'A 5 digit token has been sent to you.' }),
     ).toHaveCount(1, TOAST_TURN);
-    await expectReadableTexts(page, 'passwordRecovery with a success toast');
+    await expectReadableTexts(
+      page,
+      'passwordRecovery with a success toast',
+      'A 5 digit token has been sent to you.',
+    );
     await page.locator('.token-box').first().focus();
     await page.keyboard.type('13579');
     await expect(
       page.locator('ion-toast').filter({ hasText: 'The token is not valid or has expired.' }),
     ).toHaveCount(1, TOAST_TURN);
-    await expectReadableTexts(page, 'passwordRecovery with a danger toast');
+    await expectReadableTexts(
+      page,
+      'passwordRecovery with a danger toast',
+      'The token is not valid or has expired.',
+    );
     for (let box = 0; box < 5; box++) {
       await page.keyboard.press('Backspace');
     }

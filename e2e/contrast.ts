@@ -203,12 +203,40 @@ export async function poorContrasts(page: Page): Promise<PoorContrast[]> {
   });
 }
 
+/** Whether a toast holding this text stands fully shown: in, opaque, nothing of it moving. */
+const toastShown = (page: Page, text: string): Promise<boolean> =>
+  page.evaluate(
+    (text) =>
+      [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')].some((toast) => {
+        const root = toast.shadowRoot;
+        const wrapper = root?.querySelector('.toast-wrapper');
+        return (
+          (toast as HTMLIonToastElement).message?.toString().includes(text) === true &&
+          !!root &&
+          !!wrapper &&
+          getComputedStyle(wrapper).opacity === '1' &&
+          root.getAnimations().every((animation) => animation.playState !== 'running')
+        );
+      }),
+    text,
+  );
+
 /**
  * Fails with the list of texts that are hard to read on the screen shown. Asked again until
- * it holds, so that a screen or a toast still fading in is judged once it has settled.
+ * it holds, so that a screen or a toast still fading in is judged once it has settled. With
+ * `toast`, it holds only when the toast holding that text stood fully shown before and after
+ * the texts were read: a toast gone, or fading, was not judged.
  */
-export async function expectReadableTexts(page: Page, screen: string): Promise<void> {
-  await expect
-    .poll(() => poorContrasts(page), { message: `texts hard to read on ${screen}` })
-    .toEqual([]);
+export async function expectReadableTexts(
+  page: Page,
+  screen: string,
+  toast?: string,
+): Promise<void> {
+  const judged = async (): Promise<(PoorContrast | string)[]> => {
+    const before = toast === undefined || (await toastShown(page, toast));
+    const poor = await poorContrasts(page);
+    const after = toast === undefined || (await toastShown(page, toast));
+    return before && after ? poor : [`the toast "${toast}" not fully shown`];
+  };
+  await expect.poll(judged, { message: `texts hard to read on ${screen}` }).toEqual([]);
 }

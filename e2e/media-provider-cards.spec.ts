@@ -83,10 +83,21 @@ test.describe('media orders paid through the providers', () => {
         tokenRequests.push(request.url());
       }
     });
+    // Square's answer waits for the last tap, so that every tap falls on this screen while its
+    // attempt is under way: on a busy machine a later tap could otherwise land on the next
+    // screen's Pay Now, in the same place, and place the order.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/square/v2/card-nonce', async (route) => {
+      await answered;
+      await route.fallback();
+    });
     const box = (await shown(page).locator('.card-continue').boundingBox())!;
     for (let tap = 0; tap < 5; tap++) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     }
+    await expect.poll(() => tokenRequests).toHaveLength(1);
+    answer();
     await expect(page).toHaveURL(/\/mediaPaymentConfirmation$/);
     expect(tokenRequests).toHaveLength(1);
     expect(watch.requestsTo('GetOrderConfirmationInfo')).toHaveLength(1);
