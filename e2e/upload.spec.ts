@@ -12,7 +12,8 @@ test.describe('storage stand-ins from the app origin', () => {
   test.beforeEach(async ({ page }) => {
     await resetServers(page);
     // A page of the app's origin that does not start the app: only the stand-ins are under test.
-    await page.goto('/assets/icon/favicon.ico');
+    // A text file, since chromium aborts opening an image while the fixture's routes intercept.
+    await page.goto('/assets/i18n/en.json');
   });
 
   test('a picture goes up to the Dropbox stand-in with progress and is served back', async ({
