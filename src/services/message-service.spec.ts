@@ -121,6 +121,11 @@ class StubToast {
     return Promise.resolve(true);
   }
 
+  /** Taken out of the page without ever showing. */
+  remove(): void {
+    this.events.push(`removed ${this.options.message}`);
+  }
+
   /** Its duration is over, or something else closed it. */
   close(): void {
     clearTimeout(this.ownTime);
@@ -138,6 +143,8 @@ class StubToastController {
   /** How the next toast created behaves; each after it as Ionic. */
   nextBehaves: ToastBehaviour = 'as Ionic';
   neverCreates = false;
+  /** The next toast is made only this long after it was asked for (0: at once). */
+  createsAfter = 0;
   /** How long each toast takes to come in (Ionic animates it). */
   comingIn = 0;
 
@@ -170,7 +177,11 @@ class StubToastController {
     const toast = new StubToast(options, this.events, this.nextBehaves, this.comingIn);
     this.nextBehaves = 'as Ionic';
     this.created.push(toast);
-    return Promise.resolve(toast);
+    const late = this.createsAfter;
+    this.createsAfter = 0;
+    return late === 0
+      ? Promise.resolve(toast)
+      : new Promise((resolve) => setTimeout(() => resolve(toast), late));
   }
 }
 
@@ -524,6 +535,19 @@ describe('MessageService', () => {
           expect(toasts.shown.options.message).toBe('Saved');
         },
       );
+
+      it('toast made only after its turn was given up never shows over the ones after it', async () => {
+        toasts.createsAfter = 6000;
+        messages.toast('The class has been created.', false);
+        messages.toast('Please select a Student', true);
+        await at(4000);
+        expect(toasts.events).toEqual(['present Please select a Student']);
+        await at(6000);
+        expect(toasts.events).toEqual([
+          'present Please select a Student',
+          'removed The class has been created.',
+        ]);
+      });
     });
 
     describe('above the footer', () => {

@@ -254,38 +254,47 @@ export class MessageService implements LoaderHost {
       };
     });
     holdTurn();
+    let turnOver = false;
     const closed = (async () => {
       // Anchored when it shows, not when asked: the screen in front may have changed.
       const footer = next.position === 'bottom' ? MessageService.shownFooter() : undefined;
-      toast = await toasts.create({
+      const made = await toasts.create({
         ...next,
         ...(footer ? { positionAnchor: footer } : {}),
       });
+      if (turnOver) {
+        // Made only after its turn was given up: it must not stand over the toasts after it.
+        made.remove();
+        return false;
+      }
+      toast = made;
       // On screen, and read, from the start of its coming in.
       const readAt = Date.now() + readingTime(next.message, next.duration);
-      const shown = toast;
       lane.giveWay = () => {
         lane.giveWay = null;
         giveWayTimer = setTimeout(
-          () => void shown.dismiss().catch(() => undefined),
+          () => void made.dismiss().catch(() => undefined),
           Math.max(0, readAt - Date.now()),
         );
       };
       if (lane.waiting.length > 0) {
         lane.giveWay();
       }
-      await toast.present();
+      await made.present();
       // Counted again from now: its coming in may have taken a while on a busy phone.
       holdTurn();
-      await toast.onDidDismiss();
+      await made.onDidDismiss();
       return false;
     })();
+    // A failure after the turn was given up has no one left to report to.
+    closed.catch(() => undefined);
     try {
       if (await Promise.race([closed, stuck])) {
         // Should it still be on screen somewhere, it goes now rather than stand over the next.
         void toast?.dismiss().catch(() => undefined);
       }
     } finally {
+      turnOver = true;
       clearTimeout(giveWayTimer);
       clearTimeout(stuckTimer);
     }
