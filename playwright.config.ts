@@ -22,8 +22,8 @@ export default defineConfig({
   workers: 1,
   forbidOnly: !!process.env['CI'],
   retries: 0,
-  // Toasts show one after another for their full time, so a road that reads several in turn
-  // takes a while; the headroom is for a loaded machine.
+  // Roads that read several toasts in turn, pull again or bring a fresh toast take a while; the
+  // headroom is for a loaded machine.
   timeout: 60_000,
   reporter: [['list']],
   use: {

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { toastStandsShown } from './toast-turn';
 
 /** The rules checked: WCAG 2.1 at levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -99,25 +100,9 @@ export async function expectNoViolationsWithToast(
   for (let tried = 1; tried <= TOAST_TRIES; tried++) {
     await bring();
     await settled(page);
-    const watch = await page.evaluateHandle(() => {
-      const toast = document.querySelector('ion-toast:not(.overlay-hidden)');
-      const root = toast?.shadowRoot;
-      const wrapper = root?.querySelector('.toast-wrapper');
-      /** The toast is there, fully shown, nothing of it moving. */
-      const shown = () =>
-        toast?.isConnected === true &&
-        !toast.classList.contains('overlay-hidden') &&
-        !!wrapper &&
-        getComputedStyle(wrapper).opacity === '1' &&
-        !!root &&
-        root.getAnimations().every((animation) => animation.playState !== 'running');
-      let left = !shown();
-      toast?.addEventListener('ionToastWillDismiss', () => (left = true), { once: true });
-      /** The toast has stood shown since the watch began, and has not begun to go. */
-      return { stood: () => !left && shown() };
-    });
+    const before = await toastStandsShown(page);
     const found = await violationsOf(page);
-    if (await watch.evaluate((toast) => toast.stood())) {
+    if (before && (await toastStandsShown(page))) {
       expect.soft(found, `accessibility of ${what}`).toEqual([]);
       return;
     }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { toastStandsShown } from './toast-turn';
 
 /** A text whose colour does not stand out enough from what lies behind it. */
 export interface PoorContrast {
@@ -203,24 +204,6 @@ export async function poorContrasts(page: Page): Promise<PoorContrast[]> {
   });
 }
 
-/** Whether a toast holding this text stands fully shown: in, opaque, nothing of it moving. */
-const toastShown = (page: Page, text: string): Promise<boolean> =>
-  page.evaluate(
-    (text) =>
-      [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')].some((toast) => {
-        const root = toast.shadowRoot;
-        const wrapper = root?.querySelector('.toast-wrapper');
-        return (
-          (toast as HTMLIonToastElement).message?.toString().includes(text) === true &&
-          !!root &&
-          !!wrapper &&
-          getComputedStyle(wrapper).opacity === '1' &&
-          root.getAnimations().every((animation) => animation.playState !== 'running')
-        );
-      }),
-    text,
-  );
-
 /**
  * Fails with the list of texts that are hard to read on the screen shown. Asked again until
  * it holds, so that a screen or a toast still fading in is judged once it has settled. With
@@ -233,9 +216,9 @@ export async function expectReadableTexts(
   toast?: string,
 ): Promise<void> {
   const judged = async (): Promise<(PoorContrast | string)[]> => {
-    const before = toast === undefined || (await toastShown(page, toast));
+    const before = toast === undefined || (await toastStandsShown(page, toast));
     const poor = await poorContrasts(page);
-    const after = toast === undefined || (await toastShown(page, toast));
+    const after = toast === undefined || (await toastStandsShown(page, toast));
     return before && after ? poor : [`the toast "${toast}" not fully shown`];
   };
   await expect.poll(judged, { message: `texts hard to read on ${screen}` }).toEqual([]);

@@ -86,3 +86,25 @@ export async function toastDelayAfter(
   await expect.poll(shownAt, { ...wait, intervals: [50] }).not.toBeNull();
   return (await shownAt())! - tapped;
 }
+
+/**
+ * Whether a toast (holding this text, or any) stands fully shown: in the page, opaque, nothing
+ * of it moving. Read before and after a check, it tells whether the check saw it whole.
+ */
+export const toastStandsShown = (page: Page, text?: string): Promise<boolean> =>
+  page.evaluate(
+    (text) =>
+      [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')].some((toast) => {
+        const root = toast.shadowRoot;
+        const wrapper = root?.querySelector('.toast-wrapper');
+        return (
+          (text === null ||
+            (toast as HTMLIonToastElement).message?.toString().includes(text) === true) &&
+          !!root &&
+          !!wrapper &&
+          getComputedStyle(wrapper).opacity === '1' &&
+          root.getAnimations().every((animation) => animation.playState !== 'running')
+        );
+      }),
+    text ?? null,
+  );
