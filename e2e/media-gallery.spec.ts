@@ -122,6 +122,36 @@ test.describe('event gallery of a dancer', () => {
     ]);
     expect(done.goneAt ?? Infinity).toBeGreaterThan(failed.shownAt);
   });
+
+  test('"Rate It Now" after a download opens the store\'s rating page and reports the rating', async ({
+    page,
+  }) => {
+    // The store's page at its real address, served by a stand-in: the roads run offline.
+    const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.orvane.mobile';
+    await page
+      .context()
+      .route(STORE_PAGE, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Orvane on Google Play</title>' }),
+      );
+    await openMiasGallery(page);
+    const gallery = shown(page);
+    await gallery.locator('.event-gallery-head').first().click();
+    await gallery.locator('.gallery-routine-open', { hasText: 'Firefly' }).click();
+    const previewer = page.locator('#gallery-previewer');
+    await expect(previewer.locator('.photo-count')).toHaveText('1 / 3');
+
+    const saved = page.waitForEvent('download');
+    await previewer.locator('.previewer-download').click();
+    await saved;
+    const reported = page.waitForRequest(`${SERVERS.media}/api/media/CS/UpdateRateStatus`);
+    const storePage = page.context().waitForEvent('page');
+    await page.locator('ion-alert').getByRole('button', { name: 'Rate It Now' }).click();
+    expect((await reported).postDataJSON()).toEqual({ UserRateStatus: 3 });
+    const opened = await storePage;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(STORE_PAGE);
+    await expect(opened).toHaveTitle('Orvane on Google Play');
+  });
 });
 
 for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
