@@ -413,53 +413,102 @@ describe('MessageService', () => {
         },
       );
 
-      it.each<[string, [string, boolean | undefined][], string[]]>([
+      // Each inner list is one go: the toasts one tap or one reply's handling asks for.
+      it.each<[string, [string, boolean | undefined][][], string[]]>([
         [
-          'successes and a warning: only the newest',
+          "a server's warning then the screen's failure, in one go: both, in order",
           [
-            ['The class has been updated.', false],
-            ['The class members have been saved.', false],
-            ['Check for validation errors', undefined],
+            [
+              ['Sharing is paused.', undefined],
+              ['Failed', true],
+            ],
+          ],
+          ['Sharing is paused.', 'Failed'],
+        ],
+        [
+          'a warning, then a failure: both, in order',
+          [
+            [['A verification code has been sent.', undefined]],
+            [['Please enter verification code.', true]],
+          ],
+          ['A verification code has been sent.', 'Please enter verification code.'],
+        ],
+        [
+          'a success, then a failure: both, in order',
+          [[['Saved', false]], [['Please select a Student', true]]],
+          ['Saved', 'Please select a Student'],
+        ],
+        [
+          'two warnings in one go: both, in order',
+          [
+            [
+              ['Please enter username', undefined],
+              ['Please enter password', undefined],
+            ],
+          ],
+          ['Please enter username', 'Please enter password'],
+        ],
+        [
+          'a success, then a later success: the newer only',
+          [
+            [['The class has been updated.', false]],
+            [['The class members have been saved.', false]],
+          ],
+          ['The class members have been saved.'],
+        ],
+        [
+          'successes, then a later warning: the newest only',
+          [
+            [['The class has been updated.', false]],
+            [['The class members have been saved.', false]],
+            [['Check for validation errors', undefined]],
           ],
           ['Check for validation errors'],
         ],
         [
-          'a failure after a success: the failure',
-          [
-            ['Saved', false],
-            ['Please select a Student', true],
-          ],
-          ['Please select a Student'],
+          'a failure, then a warning: both, in order',
+          [[['Upload failed.', true]], [['Check for validation errors', undefined]]],
+          ['Upload failed.', 'Check for validation errors'],
         ],
         [
-          'failures in the order asked, then the newest other',
+          'a failure, then a success, then a later success: the failure and the newer success',
           [
-            ['Upload failed.', true],
-            ['Saved', false],
-            ['Please select a Student', true],
-            ['Download failed.', undefined],
-            ['Check for validation errors', undefined],
+            [['Upload failed.', true]],
+            [['Saved', false]],
+            [['The class has been updated.', false]],
           ],
-          ['Upload failed.', 'Please select a Student', 'Check for validation errors'],
+          ['Upload failed.', 'The class has been updated.'],
         ],
-      ])(
-        'toast waiting behind another makes way for a newer one unless it is a failure: %s',
-        async (_case, asked, followers) => {
-          messages.toast('The class has been created.', false);
-          await settle();
-          for (const [text, isError] of asked) {
+        [
+          'a warning and the failure it tells of, then a later success: all three',
+          [
+            [
+              ['Sharing is paused.', undefined],
+              ['Failed', true],
+            ],
+            [['Saved', false]],
+          ],
+          ['Sharing is paused.', 'Failed', 'Saved'],
+        ],
+      ])('toast asked while another shows: %s', async (_case, goes, followers) => {
+        messages.toast('The class has been created.', false);
+        await settle();
+        for (const go of goes) {
+          for (const [text, isError] of go) {
             messages.toast(text, isError);
           }
-          await showAll();
-          expect(shownTexts()).toEqual(['The class has been created.', ...followers]);
-        },
-      );
+          await settle();
+        }
+        await showAll();
+        expect(shownTexts()).toEqual(['The class has been created.', ...followers]);
+      });
 
       it('toast answering a tap waits only behind the toast showing and the failures before it', async () => {
         messages.toast('The class has been created.', false);
         messages.toast('Upload failed.', true);
         await at(500);
         messages.toast('The class schedule has been saved.', false);
+        await at(600);
         messages.toast('Check for validation errors');
         await showAll();
         expect(toasts.timeline(start)).toEqual([

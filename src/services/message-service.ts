@@ -24,11 +24,13 @@ interface WaitingToast {
   duration: number;
   position: ToastPosition;
   color: 'warning' | 'danger' | 'success';
+  /** The go it was asked in: toasts asked by one tap or one reply's handling share it. */
+  go: number;
 }
 
 /** The toasts of one position: each position takes its turns apart from the others. */
 interface ToastLane {
-  /** Failures in the order asked, then at most one toast that reports no failure. */
+  /** In the order asked; a go's toasts stay together. */
   waiting: WaitingToast[];
   /** The toast on screen (or being put there); null when none is. */
   shown: WaitingToast | null;
@@ -72,16 +74,21 @@ export class MessageService implements LoaderHost {
     bottom: MessageService.emptyLane(),
     middle: MessageService.emptyLane(),
   };
+  /** The go toasts asked now belong to; a new one starts once the task asking them is over. */
+  private go = 0;
+  private goOpen = false;
 
   /**
    * Shows a toast: "warning" without a flag, "danger" when true, "success" when false.
    * A failure is never reported by an empty toast: without a text it shows the generic one.
    * One toast at a time at each position, in the order asked for. A toast keeps its whole
-   * duration unless another waits; then it goes once it has been read (`readingTime`). A
-   * newer toast takes the place of a waiting one that reports no failure, so a tap's answer
-   * waits only behind the toast showing and earlier failures. A text already showing or
-   * waiting is not queued again. A bottom toast stands above the footer of the screen in
-   * front when it shows.
+   * duration unless another waits; then it goes once it has been read (`readingTime`).
+   * Toasts asked in one go (one tap, one reply's handling) all show: a failure is often
+   * told by the message before it. A newer toast that reports no failure takes the place of
+   * the waiting toasts of earlier goes that hold no failure, so a tap's answer waits only
+   * behind the toast showing and what still matters. A text already showing or waiting is
+   * not queued again. A bottom toast stands above the footer of the screen in front when it
+   * shows.
    */
   toast(
     message: string,
@@ -104,10 +111,18 @@ export class MessageService implements LoaderHost {
       return;
     }
     const lane = this.lanes[position] ?? this.lanes.bottom;
-    lane.waiting = [
-      ...lane.waiting.filter((waiting) => waiting.color === 'danger'),
-      { message: text, duration, position, color },
-    ];
+    const go = this.currentGo();
+    if (color !== 'danger') {
+      const failingGoes = new Set(
+        [...(lane.shown ? [lane.shown] : []), ...lane.waiting]
+          .filter((asked) => asked.color === 'danger')
+          .map((failure) => failure.go),
+      );
+      lane.waiting = lane.waiting.filter(
+        (waiting) => waiting.go === go || failingGoes.has(waiting.go),
+      );
+    }
+    lane.waiting.push({ message: text, duration, position, color, go });
     if (lane.shown === null) {
       void this.takeTurns(lane);
     } else {
@@ -223,6 +238,16 @@ export class MessageService implements LoaderHost {
     this.loader.hide();
   }
 
+  /** The go of a toast asked now: one per task, so a handler's toasts are told apart from later ones. */
+  private currentGo(): number {
+    if (!this.goOpen) {
+      this.goOpen = true;
+      this.go++;
+      setTimeout(() => (this.goOpen = false));
+    }
+    return this.go;
+  }
+
   private async takeTurns(lane: ToastLane): Promise<void> {
     for (let next = lane.waiting.shift(); next; next = lane.waiting.shift()) {
       lane.shown = next;
@@ -258,8 +283,12 @@ export class MessageService implements LoaderHost {
     const closed = (async () => {
       // Anchored when it shows, not when asked: the screen in front may have changed.
       const footer = next.position === 'bottom' ? MessageService.shownFooter() : undefined;
+      const { message, duration, position, color } = next;
       const made = await toasts.create({
-        ...next,
+        message,
+        duration,
+        position,
+        color,
         ...(footer ? { positionAnchor: footer } : {}),
       });
       if (turnOver) {
