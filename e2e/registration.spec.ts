@@ -52,11 +52,13 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 
 /** Step 1 of the family or teacher wizard: the code, then the location tapped. */
 async function pickLocation(page: Page, code: string, location: string): Promise<void> {
+  // The school-code check answers shortly after the lookup: heard from before the code is
+  // typed, since on a busy machine it may come before the rows show.
+  const checked = page.waitForResponse((reply) => reply.url().includes('CheckSchoolCode'));
   await page.locator('.wizard-school-code input').fill(code);
   const rows = page.locator('.wizard-location');
   await expect(rows.first()).toBeVisible();
-  // The school-code check answers shortly after the lookup.
-  await page.waitForResponse((reply) => reply.url().includes('CheckSchoolCode'));
+  await checked;
   await page.locator('.wizard-location', { hasText: location }).click();
   await expect(page.locator('.wizard-step-2')).toBeVisible();
 }
