@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, resetServers, SERVERS, test } from './fixtures';
 import { cardOf, shown, signInToMyEvents } from './media-roads';
 import { TOAST_TURN } from './toast-turn';
@@ -9,6 +9,7 @@ const DECLINED = '4000000000000002';
 const EXPIRED = '4000000000000069';
 const WRONG_CODE = '4000000000000127';
 const CODE = '947';
+const APP = 'http://localhost:8100/';
 
 interface SentRequest {
   url: string;
@@ -245,9 +246,29 @@ test.describe('paying media orders by card', () => {
     await shown(page).locator('.saved-card-new').click();
     await expect(page).toHaveURL(/\/mediaPaymentInfoPerPhoto$/);
     await expect(page.locator('script#helcimScript')).toHaveCount(1);
+    const form = shown(page).locator('form#helcimForm');
+    await expect(form).toHaveAttribute('method', 'post');
+    await expect(form).toHaveAttribute('target', 'votar');
+    // The script submits the form back once it has tokenised: into the hidden frame, to a page
+    // that loads nothing of the app, with no card field among what it posts.
+    const framed: Request[] = [];
+    page.on('request', (request) => {
+      if (request.frame() !== page.mainFrame() && request.url().startsWith(APP)) {
+        framed.push(request);
+      }
+    });
     await fillCard(page, GOOD);
     await shown(page).locator('.card-continue').click();
     await expect(page).toHaveURL(/\/mediaPaymentConfirmationPerPhoto$/);
+    await expect
+      .poll(() => framed.map((request) => [request.method(), new URL(request.url()).pathname]))
+      .toEqual([['POST', '/assets/blank.html']]);
+    const posted = `${framed[0].url()} ${framed[0].postData() ?? ''}`;
+    expect([posted.includes(GOOD), posted.includes(CODE), posted.includes('2031')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     await payNow(page);
     await expect(page).toHaveURL(/\/mediaGalleryDancers$/);
     await expect(toast(page)).toContainText('Thank you for your purchase.');

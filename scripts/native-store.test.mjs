@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import sharp from 'sharp';
+import { androidVersionCodes } from './native-version-code.mjs';
 
 const ROOT = new URL('..', import.meta.url);
 const read = (path) => readFileSync(new URL(path, ROOT), 'utf8');
@@ -20,17 +21,13 @@ const project = read('ios/App/App.xcodeproj/project.pbxproj');
 
 describe('versions', () => {
   const { version } = JSON.parse(read('package.json'));
-  const parts = version.split('.').map(Number);
-  /** As the Gradle build derives it: "1.2.3" is 10203. */
-  const versionCode = parts.reduce((code, part) => code * 100 + part, 0);
+  /** As the Gradle build derives it. */
+  const versionCode = androidVersionCodes([version]).get(version);
   const settings = (name) => [...project.matchAll(new RegExp(`${name} = ([^;]+);`, 'g'))];
 
   it('is a three-part version the build numbers can be derived from', () => {
     assert.match(version, /^\d+\.\d+\.\d+$/);
-    assert.ok(
-      parts.slice(1).every((part) => part < 100),
-      'minor and patch below 100',
-    );
+    assert.equal(typeof versionCode, 'number', JSON.stringify(versionCode));
   });
 
   it("is the app's own version number", () => {

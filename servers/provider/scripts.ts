@@ -194,7 +194,10 @@ export const CARD_FRAME = `<!doctype html>
 </body></html>
 `;
 
-/** The own gateway's tokenising script: reads the page's form by id, answers with the result fragment. */
+/**
+ * The own gateway's tokenising script: reads the page's form by id, answers with the result
+ * fragment and, as Helcim's own does, then submits the form back to the page's action.
+ */
 export const HELCIM_SCRIPT = `(function () {
   var origin = new URL(document.currentScript.src).origin;
   var ids = ['token', 'cardNumber', 'cardExpiryMonth', 'cardExpiryYear', 'cardCVV',
@@ -212,6 +215,10 @@ export const HELCIM_SCRIPT = `(function () {
     }).then(function (reply) {
       if (!reply.ok) { throw new Error('Card tokenising failed.'); }
       return reply.text();
+    }).then(function (result) {
+      var form = document.getElementById('helcimForm');
+      if (form) { form.submit(); }
+      return result;
     });
   };
 })();

@@ -79,8 +79,9 @@ describe('contentSecurityPolicy', () => {
       'https:',
     ]);
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
-    // The card issuers' 3-D Secure pages come in frames from any https host.
-    expect(policy['frame-src']).toEqual(['https:', ...named('frame-src')]);
+    // The card issuers' 3-D Secure pages come in frames from any https host; the tokenising
+    // form posts into a frame of the app's own, whose origin on iOS is not https.
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', ...named('frame-src')]);
     expect(policy['form-action']).toEqual(["'self'", 'https://secure.myhelcim.com']);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
@@ -112,6 +113,8 @@ describe('contentSecurityPolicy', () => {
     for (const directive of ['connect-src', 'img-src', 'media-src', 'frame-src']) {
       expect(policy[directive]).toEqual(expect.arrayContaining(e2e.localServerOrigins));
     }
+    // The app itself is served over plain http here.
+    expect(policy['frame-src']).toContain("'self'");
     expect(policy['script-src']).toEqual(["'self'", ...e2e.scriptOrigins]);
     expect(policy['form-action']).toEqual(["'self'"]);
     const providerSources = new Set(PROVIDER_GUIDANCE.flatMap(([, g]) => Object.values(g).flat()));

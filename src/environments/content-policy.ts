@@ -45,7 +45,8 @@ const CARD_PROVIDER_SOURCES: Record<
 /**
  * The content security policy of a build, from its environment: scripts from the app and the
  * script origins alone; requests to the servers, the storage hosts and any https competition
- * site; pictures and media from https, data and object addresses; frames from https only;
+ * site; pictures and media from https, data and object addresses; frames from https and
+ * the app (the tokenising form posts into a hidden frame, to a blank page of the app's own);
  * no plugins, no other base, forms posted nowhere else. Styles may be inline, as Ionic's
  * components set them. A build that reaches the card providers adds what each names; the
  * local servers of a build that allows them are added where they serve (requests,
@@ -70,7 +71,7 @@ export function contentSecurityPolicy(environment: Environment): string {
     ['connect-src', ["'self'", ...servers, ...storage, ...card('connect-src'), 'https:', ...local]],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:', ...local]],
     ['media-src', ["'self'", 'https:', 'data:', 'blob:', ...local]],
-    ['frame-src', ['https:', ...card('frame-src'), ...local]],
+    ['frame-src', ["'self'", 'https:', ...card('frame-src'), ...local]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
     ['worker-src', ["'self'", 'blob:']],

@@ -91,6 +91,26 @@ describe('PushNotificationService', () => {
       );
     });
 
+    const cyclic: Record<string, unknown> = { error: 'loop' };
+    cyclic['self'] = cyclic;
+    it.each([
+      [
+        "the platform's error",
+        { error: 'SERVICE_NOT_AVAILABLE' },
+        '{"error":"SERVICE_NOT_AVAILABLE"}',
+      ],
+      ['an Error', new TypeError('no token'), '{"name":"TypeError","message":"no token"}'],
+      ['a value without a JSON form', cyclic, '[object Object]'],
+    ])(
+      'PushNotificationService logs %s of a registration as JSON text',
+      async (_case, error, text) => {
+        setUp().getFireBaseToken('Orvane');
+        await settle();
+        platform.emitRegistrationError(error);
+        expect(log).toHaveBeenCalledWith(LogType.Error, 'Error on Push registration: ', text);
+      },
+    );
+
     it('PushNotificationService.getFireBaseToken registers nothing and raises no console error when running in a browser', async () => {
       const consoleError = vi.spyOn(console, 'error');
       const service = setUp(new BrowserPushNotifications());

@@ -102,7 +102,11 @@ export class PushNotificationService {
     }
     this.notificationListenersInstalled = true;
     this.push.onRegistrationError((error) =>
-      this.logger.log(LogType.Error, 'Error on Push registration: ', error),
+      this.logger.log(
+        LogType.Error,
+        'Error on Push registration: ',
+        PushNotificationService.asJson(error),
+      ),
     );
     this.push.onNotificationReceived((notification) => this.relayReceived(notification));
     this.push.onNotificationActionPerformed((action) => this.relayTapped(action));
@@ -166,6 +170,16 @@ export class PushNotificationService {
       return (await firstValueFrom(reply, { defaultValue: null })) as T | null;
     } catch {
       return null;
+    }
+  }
+
+  /** The error as JSON text: an Error by its name and message, a value without a JSON form as text. */
+  private static asJson(error: unknown): string {
+    const value = error instanceof Error ? { name: error.name, message: error.message } : error;
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
     }
   }
 

@@ -74,6 +74,11 @@ export class CardEntryFormComponent implements OnInit {
   readonly defaultCountry = input('');
 
   readonly latestExpiry = LATEST_EXPIRY_MONTH;
+  /**
+   * ion-input names its inner input after its own id unless the name is null, which leaves
+   * the inner input unnamed: no submit of a page's form carries the card.
+   */
+  readonly noFormName = null as unknown as string;
   readonly countriesList = signal<Country[]>([]);
   readonly statesList = signal<CountryState[]>([]);
   readonly currentStatesList = signal<CountryState[]>([]);

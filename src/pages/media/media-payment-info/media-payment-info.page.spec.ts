@@ -80,6 +80,53 @@ describe('MediaPaymentInfoPage', () => {
     expect(screen.element.querySelector<HTMLInputElement>('#amount')?.value).toBe('1.00');
   });
 
+  it('MediaPaymentInfoPage posts its form into the hidden frame, to a blank page, without the card', async () => {
+    const screen = await open();
+    screen.fixture.detectChanges();
+    await screen.settle();
+    const form = screen.element.querySelector<HTMLFormElement>('form')!;
+    expect([form.id, form.getAttribute('name'), form.noValidate]).toEqual([
+      'helcimForm',
+      'helcimForm',
+      true,
+    ]);
+    expect([form.method, form.target, form.getAttribute('action')]).toEqual([
+      'post',
+      'votar',
+      'assets/blank.html',
+    ]);
+    expect(screen.element.querySelector('iframe')?.getAttribute('name')).toBe('votar');
+    const ids = [
+      'helcimResults',
+      'token',
+      'language',
+      'cardExpiryMonth',
+      'cardExpiryYear',
+      'amount',
+      'cardNumber',
+      'cardHolderName',
+      'cardCVV',
+      'cardHolderAddress',
+      'cardHolderPostalCode',
+    ];
+    expect(ids.filter((id) => form.querySelector(`#${id}`) === null)).toEqual([]);
+    // What the browser would submit: the inner inputs of the card, expiry and code fields.
+    const cardInputs = ['.card-number', '.card-expiry', '.card-csv'].map((field) =>
+      form.querySelector<HTMLInputElement>(`${field} input`),
+    );
+    expect(cardInputs.map((input) => input !== null && !input.hasAttribute('name'))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    fill(screen.page);
+    await screen.settle();
+    const submitted = [...new FormData(form).values()].map(String);
+    expect(
+      submitted.filter((value) => ['0041111111111111111', '012', '2027-05'].includes(value)),
+    ).toEqual([]);
+  });
+
   it.each([
     ['currentevent', 'Please select an event first.', 'mediaMyEvents'],
     ['paymentDancers', 'No dancers checked, please selected some dancer.', 'mediaRoutines'],
