@@ -10,6 +10,7 @@ import { HttpBackend } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
 import { Subscription } from 'rxjs';
+import { flushPromises } from '../testing/async-outcome';
 import { FakeFileSystem } from '../testing/fake-file-system';
 import {
   BrowserFileTransfer,
@@ -196,7 +197,7 @@ describe('DeviceFileTransfer', () => {
         return Promise.resolve({ remove: () => Promise.resolve() });
       }),
       uploadFile: vi.fn(() => new Promise((resolve) => finishUpload.push(resolve))),
-      downloadFile: vi.fn(),
+      downloadFile: vi.fn(() => new Promise(() => undefined)),
     };
     web = { upload: vi.fn() };
     transfer = new DeviceFileTransfer(
@@ -205,22 +206,60 @@ describe('DeviceFileTransfer', () => {
     );
   });
 
-  const report = (url: string, bytes: number): void =>
-    progress({ type: 'upload', url, bytes, contentLength: 10, lengthComputable: true });
+  const report = (type: ProgressStatus['type'], url: string, bytes: number): void =>
+    progress({ type, url, bytes, contentLength: 10, lengthComputable: true });
 
-  it('routes progress to the one transfer of its address and drops it when two share the address', () => {
-    const first = watch(transfer.upload(rawUpload()));
-    const other = watch(
-      transfer.upload(rawUpload({ url: 'https://content.dropboxapi.com/other' })),
+  const start = (type: ProgressStatus['type']) =>
+    watch(
+      type === 'upload'
+        ? transfer.upload(rawUpload())
+        : transfer.download({ url: STORAGE, path: 'data/b.jpg' }),
     );
-    report(STORAGE, 5);
-    expect(first.seen.events).toEqual([{ kind: 'progress', loaded: 5, total: 10 }]);
-    expect(other.seen.events).toEqual([]);
-    const second = watch(transfer.upload(rawUpload()));
-    report(STORAGE, 7);
-    expect(first.seen.events).toHaveLength(1);
-    expect(second.seen.events).toEqual([]);
-  });
+
+  it.each([
+    ['one upload', ['upload'], null, 'upload', [true]],
+    ['two uploads', ['upload', 'upload'], null, 'upload', [true, true]],
+    ['three uploads', ['upload', 'upload', 'upload'], null, 'upload', [true, true, true]],
+    [
+      'two uploads and a download, the download',
+      ['upload', 'upload', 'download'],
+      null,
+      'download',
+      [false, false, true],
+    ],
+    [
+      'two uploads and a download, the uploads',
+      ['upload', 'upload', 'download'],
+      null,
+      'upload',
+      [true, true, false],
+    ],
+    [
+      'three uploads, the first one finished',
+      ['upload', 'upload', 'upload'],
+      0,
+      'upload',
+      [false, true, true],
+    ],
+  ] as const)(
+    'a report of one address reaches every transfer of its kind in flight there: %s',
+    async (_case, kinds, finished, reported, hears) => {
+      const started = kinds.map(start);
+      const other = watch(
+        transfer.upload(rawUpload({ url: 'https://content.dropboxapi.com/other' })),
+      );
+      if (finished !== null) {
+        finishUpload[finished]({ bytesSent: 10, responseCode: '200' });
+        await flushPromises();
+        expect(started[finished].seen.completed).toBe(true);
+      }
+      report(reported, STORAGE, 5);
+      expect(
+        started.map(({ seen }) => seen.events.filter((event) => event.kind === 'progress')),
+      ).toEqual(hears.map((heard) => (heard ? [{ kind: 'progress', loaded: 5, total: 10 }] : [])));
+      expect(other.seen.events).toEqual([]);
+    },
+  );
 
   it('upload ignores the plugin outcome when the transfer was aborted', async () => {
     const aborted = watch(transfer.upload(rawUpload()));

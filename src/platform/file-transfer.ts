@@ -278,8 +278,9 @@ interface PluginFailure {
 /**
  * Capacitor's file transfer, which streams the file from its path. The plugin sends no form
  * fields, so form uploads go over the web view's HTTP stack. Its progress events name only
- * the address: a report is routed to the one transfer in flight to that address, and dropped
- * when several are. It cannot stop a native transfer: an aborted one is left to end unheard.
+ * the kind and the address: a report goes to every transfer of that kind in flight to that
+ * address, so uploads sharing one address each show the latest report of any of them. It
+ * cannot stop a native transfer: an aborted one is left to end unheard.
  */
 export class DeviceFileTransfer extends FileTransfer {
   private readonly active = new Map<number, ActiveTransfer>();
@@ -366,15 +367,15 @@ export class DeviceFileTransfer extends FileTransfer {
   }
 
   private route(status: ProgressStatus): void {
-    const matching = [...this.active.values()].filter(
-      (transfer) => transfer.type === status.type && transfer.url === status.url,
-    );
-    if (matching.length === 1) {
-      matching[0].subscriber.next({
-        kind: 'progress',
-        loaded: status.bytes,
-        total: status.lengthComputable ? status.contentLength : null,
-      });
+    const report: TransferProgress = {
+      kind: 'progress',
+      loaded: status.bytes,
+      total: status.lengthComputable ? status.contentLength : null,
+    };
+    for (const transfer of [...this.active.values()]) {
+      if (transfer.type === status.type && transfer.url === status.url) {
+        transfer.subscriber.next(report);
+      }
     }
   }
 

@@ -1,5 +1,5 @@
 import { FakeFileSystem } from '../testing/fake-file-system';
-import { BrowserMediaCapture, NO_FILE_CHOSEN_TEXT } from './media-capture';
+import { BrowserMediaCapture, DeviceMediaCapture, NO_FILE_CHOSEN_TEXT } from './media-capture';
 
 describe('BrowserMediaCapture', () => {
   let files: FakeFileSystem;
@@ -55,4 +55,53 @@ describe('BrowserMediaCapture', () => {
     await expect(answer).rejects.toThrow(NO_FILE_CHOSEN_TEXT);
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
+});
+
+describe('DeviceMediaCapture chooseVideo', () => {
+  type PickerLoader = ConstructorParameters<typeof DeviceMediaCapture>[0];
+  const CACHE = 'file:///data/user/0/app/cache/';
+
+  /** The file picker as it answers a library video: Android's content address, iOS's copy. */
+  function aFilePicker(path: string, name: string) {
+    const copies: { from: string; to: string }[] = [];
+    return {
+      copies,
+      pickVideos: vi.fn(() =>
+        Promise.resolve({ files: [{ path, name, mimeType: 'video/mp4', size: 9 }] }),
+      ),
+      copyFile: vi.fn((options: { from: string; to: string }) => {
+        copies.push(options);
+        return Promise.resolve();
+      }),
+    };
+  }
+
+  it.each([
+    [
+      'Android',
+      'content://media/picker/0/com.android.providers.media.photopicker/media/1000000033',
+      '1000000033.mp4',
+      `${CACHE}1000000033.mp4`,
+      true,
+    ],
+    [
+      'iOS',
+      'file:///private/var/mobile/Containers/Data/Application/A1/tmp/4F2/IMG_0042.MOV',
+      'IMG_0042.MOV',
+      'file:///private/var/mobile/Containers/Data/Application/A1/tmp/4F2/IMG_0042.MOV',
+      false,
+    ],
+  ] as const)(
+    'answers a local file the upload reads when the %s picker answers %s',
+    async (_system, path, name, answer, copied) => {
+      const picker = aFilePicker(path, name);
+      const capture = new DeviceMediaCapture(
+        (() => Promise.resolve(picker)) as unknown as PickerLoader,
+        (file) => Promise.resolve(`${CACHE}${file}`),
+      );
+      expect(await capture.chooseVideo()).toBe(answer);
+      expect(picker.pickVideos).toHaveBeenCalledWith({ limit: 1 });
+      expect(picker.copies).toEqual(copied ? [{ from: path, to: answer }] : []);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { inject, Injectable, Provider } from '@angular/core';
+import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { FileSystem } from './file-system';
 import { isNativePlatform } from './platform-info';
 
@@ -29,13 +30,32 @@ const located = (location: string | undefined): string => {
   return location;
 };
 
+type VideoPicker = Pick<FilePickerPlugin, 'pickVideos' | 'copyFile'>;
+
+// The plugins load on first use, which keeps them out of the start-up bundle.
+const loadFilePicker = async (): Promise<VideoPicker> =>
+  (await import('@capawesome/capacitor-file-picker')).FilePicker;
+
+/** The file URL of a name in the app's cache, which the system empties when it needs room. */
+const cacheFileUrl = async (name: string): Promise<string> => {
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  return (await Filesystem.getUri({ directory: Directory.Cache, path: name })).uri;
+};
+
 /**
  * Capacitor's camera for pictures and camera videos, the file picker for library videos.
  * Pictures keep the size the camera or library gives; the camera's recorder has no quality
- * setting.
+ * setting. A library video that Android answers as a content address is copied into the
+ * app's cache, so that it is a file like every other capture, which the upload reads by path.
  */
-// The plugins load on first use, which keeps them out of the start-up bundle.
 export class DeviceMediaCapture extends MediaCapture {
+  constructor(
+    private readonly filePicker: () => Promise<VideoPicker> = loadFilePicker,
+    private readonly cacheFile: (name: string) => Promise<string> = cacheFileUrl,
+  ) {
+    super();
+  }
+
   async takePicture(): Promise<string> {
     const { Camera } = await import('@capacitor/camera');
     const result = await Camera.takePhoto({ quality: 100 });
@@ -58,9 +78,16 @@ export class DeviceMediaCapture extends MediaCapture {
   }
 
   async chooseVideo(): Promise<string> {
-    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
-    const { files } = await FilePicker.pickVideos({ limit: 1 });
-    return located(files[0]?.path);
+    const picker = await this.filePicker();
+    const { files } = await picker.pickVideos({ limit: 1 });
+    const location = located(files[0]?.path);
+    if (!location.startsWith('content://')) {
+      return location;
+    }
+    // Named after the video: choosing the same video again replaces its copy.
+    const copy = await this.cacheFile(files[0].name.replace(/[/\\]/g, '_'));
+    await picker.copyFile({ from: location, to: copy });
+    return copy;
   }
 }
 

@@ -1,5 +1,5 @@
 import { FakeFileSystem } from '../testing/fake-file-system';
-import { BrowserPhotoAlbum } from './photo-album';
+import { BrowserPhotoAlbum, DevicePhotoAlbum, PHOTO_ACCESS_REFUSED_TEXT } from './photo-album';
 
 describe('BrowserPhotoAlbum', () => {
   let files: FakeFileSystem;
@@ -40,4 +40,81 @@ describe('BrowserPhotoAlbum', () => {
     await expect(album.savePicture('data/none.jpg', 'Orvane')).rejects.toThrow();
     expect(clicked).toEqual([]);
   });
+});
+
+describe('DevicePhotoAlbum on iOS', () => {
+  type Access = 'granted' | 'limited' | 'denied';
+  const ALBUM_ID = 'A7-ORVANE/L0/040';
+
+  /** The media plugin as it treats access on iOS: albums need full access, saving only leave to add. */
+  function aMediaPlugin(access: Access) {
+    const albums: { name: string; identifier: string }[] = [];
+    const saved: { kind: string; path: string; albumIdentifier?: string }[] = [];
+    const fullAccess = (): Promise<void> =>
+      access === 'granted'
+        ? Promise.resolve()
+        : Promise.reject(new Error('Access to photos not allowed by user'));
+    const save =
+      (kind: string) =>
+      async (options?: {
+        path: string;
+        albumIdentifier?: string;
+      }): Promise<{ identifier: string }> => {
+        if (access === 'denied') {
+          throw new Error('Access to photos not allowed by user');
+        }
+        if (
+          options?.albumIdentifier &&
+          !albums.some((album) => album.identifier === options.albumIdentifier)
+        ) {
+          throw new Error('Unable to find that album');
+        }
+        saved.push({ kind, ...(options as { path: string }) });
+        return { identifier: 'asset-1' };
+      };
+    return {
+      saved,
+      getAlbums: vi.fn(() => fullAccess().then(() => ({ albums: [...albums] }))),
+      createAlbum: vi.fn(({ name }: { name: string }) =>
+        fullAccess().then(() => {
+          albums.push({ name, identifier: ALBUM_ID });
+        }),
+      ),
+      getAlbumsPath: vi.fn(() => Promise.reject(new Error('Not implemented on iOS.'))),
+      savePhoto: save('picture'),
+      saveVideo: save('video'),
+    };
+  }
+
+  const aCamera = (access: Access) => () =>
+    Promise.resolve({
+      checkPermissions: () => Promise.resolve({ camera: 'granted', photos: access }),
+      requestPermissions: () => Promise.resolve({ camera: 'granted', photos: access }),
+    });
+
+  const PATH = 'file:///var/mobile/Containers/Data/Application/A1/Documents/My_Clip_1_.mp4';
+
+  it.each([
+    ['full', 'granted', [{ kind: 'video', path: PATH, albumIdentifier: ALBUM_ID }]],
+    ['limited', 'limited', [{ kind: 'video', path: PATH }]],
+    ['refused', 'denied', PHOTO_ACCESS_REFUSED_TEXT],
+  ] as const)(
+    'a download saved with %s photo access ends as the access allows',
+    async (_case, access, outcome) => {
+      const media = aMediaPlugin(access);
+      const album = new DevicePhotoAlbum(
+        'ios',
+        media as unknown as ConstructorParameters<typeof DevicePhotoAlbum>[1],
+        aCamera(access) as unknown as ConstructorParameters<typeof DevicePhotoAlbum>[2],
+      );
+      const saving = album.requestAccess().then(() => album.saveVideo(PATH, 'Orvane'));
+      if (typeof outcome === 'string') {
+        await expect(saving).rejects.toThrow(outcome);
+        expect(media.saved).toEqual([]);
+      } else {
+        await saving;
+        expect(media.saved).toEqual(outcome);
+      }
+    },
+  );
 });

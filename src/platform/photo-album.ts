@@ -1,5 +1,6 @@
 import { inject, Injectable, Provider } from '@angular/core';
-import { Media } from '@capacitor-community/media';
+import { Media, MediaPlugin } from '@capacitor-community/media';
+import type { CameraPlugin } from '@capacitor/camera';
 import { FileSystem } from './file-system';
 import { PlatformName, isNativePlatform } from './platform-info';
 import { Capacitor } from '@capacitor/core';
@@ -9,7 +10,8 @@ export const PHOTO_ACCESS_REFUSED_TEXT = 'Access to the photo library was refuse
 
 /**
  * The phone's photo library: access, and saving a local picture or video into an album
- * given by name (made when missing). Every failure rejects.
+ * given by name (made when missing), or into the library alone when the access granted
+ * reaches no albums. Every failure rejects.
  *
  * Provided from the root by its own factory, so that its code comes with the screens that
  * use it rather than with the start-up code.
@@ -21,11 +23,29 @@ export abstract class PhotoAlbum {
   abstract saveVideo(path: string, album: string): Promise<void>;
 }
 
-/** `@capacitor-community/media`: albums are found by name on iOS and by folder on Android. */
+type MediaLibrary = Pick<
+  MediaPlugin,
+  'getAlbums' | 'getAlbumsPath' | 'createAlbum' | 'savePhoto' | 'saveVideo'
+>;
+type PhotoPermissions = Pick<CameraPlugin, 'checkPermissions' | 'requestPermissions'>;
+
+// Loaded on first use: the plugin stays out of the start-up bundle.
+const loadCamera = async (): Promise<PhotoPermissions> =>
+  (await import('@capacitor/camera')).Camera;
+
+/**
+ * `@capacitor-community/media`: albums are found by name on iOS and by folder on Android.
+ * The plugin lists and makes iOS albums only with full access; with limited access a file
+ * goes into the library without the album, which asks only for leave to add.
+ */
 export class DevicePhotoAlbum extends PhotoAlbum {
   private readonly albums = new Map<string, Promise<string>>();
 
-  constructor(private readonly system: PlatformName = Capacitor.getPlatform() as PlatformName) {
+  constructor(
+    private readonly system: PlatformName = Capacitor.getPlatform() as PlatformName,
+    private readonly media: MediaLibrary = Media,
+    private readonly camera: () => Promise<PhotoPermissions> = loadCamera,
+  ) {
     super();
   }
 
@@ -34,20 +54,28 @@ export class DevicePhotoAlbum extends PhotoAlbum {
     if (this.system !== 'ios') {
       return;
     }
-    // Loaded on first use: the plugin stays out of the start-up bundle.
-    const { Camera } = await import('@capacitor/camera');
-    const status = await Camera.requestPermissions({ permissions: ['photos'] });
+    const status = await (await this.camera()).requestPermissions({ permissions: ['photos'] });
     if (status.photos !== 'granted' && status.photos !== 'limited') {
       throw new Error(PHOTO_ACCESS_REFUSED_TEXT);
     }
   }
 
   async savePicture(path: string, album: string): Promise<void> {
-    await Media.savePhoto({ path, albumIdentifier: await this.albumIdentifier(album) });
+    await this.media.savePhoto({ path, ...(await this.albumOptions(album)) });
   }
 
   async saveVideo(path: string, album: string): Promise<void> {
-    await Media.saveVideo({ path, albumIdentifier: await this.albumIdentifier(album) });
+    await this.media.saveVideo({ path, ...(await this.albumOptions(album)) });
+  }
+
+  private async albumOptions(name: string): Promise<{ albumIdentifier?: string }> {
+    if (this.system === 'ios') {
+      const { photos } = await (await this.camera()).checkPermissions();
+      if (photos === 'limited') {
+        return {};
+      }
+    }
+    return { albumIdentifier: await this.albumIdentifier(name) };
   }
 
   private albumIdentifier(name: string): Promise<string> {
@@ -63,20 +91,20 @@ export class DevicePhotoAlbum extends PhotoAlbum {
 
   private async findOrCreate(name: string): Promise<string> {
     if (this.system === 'android') {
-      const { path } = await Media.getAlbumsPath();
+      const { path } = await this.media.getAlbumsPath();
       const folder = `${path}/${name}`;
-      const { albums } = await Media.getAlbums();
+      const { albums } = await this.media.getAlbums();
       if (!albums.some((album) => album.identifier === folder)) {
-        await Media.createAlbum({ name });
+        await this.media.createAlbum({ name });
       }
       return folder;
     }
-    const existing = (await Media.getAlbums()).albums.find((album) => album.name === name);
+    const existing = (await this.media.getAlbums()).albums.find((album) => album.name === name);
     if (existing) {
       return existing.identifier;
     }
-    await Media.createAlbum({ name });
-    const created = (await Media.getAlbums()).albums.find((album) => album.name === name);
+    await this.media.createAlbum({ name });
+    const created = (await this.media.getAlbums()).albums.find((album) => album.name === name);
     if (!created) {
       throw new Error(`The album ${name} could not be made.`);
     }

@@ -3,10 +3,8 @@ import { of } from 'rxjs';
 import { FileInfo } from '../models/DTOs/file-info';
 import { ResultSet } from '../models/DTOs/result-set';
 import { FileTransfer, UploadRequest } from '../platform/file-transfer';
-import { PlatformInfo } from '../platform/platform-info';
 import { flushPromises, outcomeOf } from '../testing/async-outcome';
 import { FakeFileTransfer } from '../testing/fake-file-transfer';
-import { FakePlatformInfo } from '../testing/fake-platform-info';
 import { FakeUploadProgressAlerts } from '../testing/fake-upload-progress-alerts';
 import { DropboxFileService } from './dropbox-file-service';
 import { QmxDbContextService } from './events/qmx-dbContext-service';
@@ -40,7 +38,6 @@ describe('DropboxFileService', () => {
       providers: [
         { provide: QmxDbContextService, useValue: qmx },
         { provide: FileTransfer, useValue: transfer },
-        { provide: PlatformInfo, useValue: new FakePlatformInfo('ios') },
         { provide: UploadProgressAlerts, useValue: alerts },
         { provide: LoggerService, useValue: { log: vi.fn() } },
       ],
@@ -61,7 +58,7 @@ describe('DropboxFileService', () => {
     await flushPromises();
     const request = transfer.last?.request as UploadRequest;
     expect(request.url).toBe(DROPBOX_UPLOAD_URL);
-    expect(request.path).toBe('/var/mobile/IMG_7.jpg');
+    expect(request.path).toBe('file:///var/mobile/IMG_7.jpg');
     expect(request.headers).toEqual({
       Authorization: 'Bearer site-token-1',
       'Content-Type': 'application/octet-stream',

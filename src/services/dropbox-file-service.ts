@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { FileInfo } from '../models/DTOs/file-info';
 import { ResultSet } from '../models/DTOs/result-set';
-import { PlatformInfo } from '../platform/platform-info';
 import { QmxDbContextService } from './events/qmx-dbContext-service';
 import { extensionOf } from './file-kinds';
 import { isRecord } from './is-record';
@@ -37,7 +36,6 @@ const isUploadInfo = (value: unknown): value is AnnouncementUploadInfo =>
 @Injectable({ providedIn: 'root' })
 export class DropboxFileService {
   private readonly qmxDb = inject(QmxDbContextService);
-  private readonly platform = inject(PlatformInfo);
   private readonly uploads = inject(UploadRunner);
 
   /** Makes the site the base of every later competition-site call of the app. */
@@ -86,6 +84,6 @@ export class DropboxFileService {
   }
 
   filePathFixForUpload(filePath: string): string {
-    return localPathForUpload(filePath, this.platform.platform());
+    return localPathForUpload(filePath);
   }
 }

@@ -4,12 +4,10 @@ import { FileInfo } from '../models/DTOs/file-info';
 import { ResultSet } from '../models/DTOs/result-set';
 import { FileSystem } from '../platform/file-system';
 import { FileTransfer, UploadRequest } from '../platform/file-transfer';
-import { PlatformInfo } from '../platform/platform-info';
 import { flushPromises, outcomeOf } from '../testing/async-outcome';
 import { FakeDbContextService } from '../testing/fake-db-context-service';
 import { FakeFileSystem } from '../testing/fake-file-system';
 import { FakeFileTransfer } from '../testing/fake-file-transfer';
-import { FakePlatformInfo } from '../testing/fake-platform-info';
 import { FakeUploadProgressAlerts } from '../testing/fake-upload-progress-alerts';
 import { aProfile } from '../testing/session-builders';
 import { DbContextService } from './dbContext-service';
@@ -59,7 +57,6 @@ describe('FileService', () => {
   let transfer: FakeFileTransfer;
   let alerts: FakeUploadProgressAlerts;
   let files: FakeFileSystem;
-  let platform: FakePlatformInfo;
   let session: { profile: ReturnType<typeof aProfile> | null };
   let logger: { log: ReturnType<typeof vi.fn> };
   let service: FileService;
@@ -69,7 +66,6 @@ describe('FileService', () => {
     transfer = new FakeFileTransfer();
     alerts = new FakeUploadProgressAlerts();
     files = new FakeFileSystem();
-    platform = new FakePlatformInfo('ios');
     session = { profile: aProfile() };
     logger = { log: vi.fn() };
     TestBed.configureTestingModule({
@@ -78,7 +74,6 @@ describe('FileService', () => {
         { provide: ProfileService, useValue: session },
         { provide: FileTransfer, useValue: transfer },
         { provide: FileSystem, useValue: files },
-        { provide: PlatformInfo, useValue: platform },
         { provide: UploadProgressAlerts, useValue: alerts },
         { provide: LoggerService, useValue: logger },
       ],
@@ -168,7 +163,7 @@ describe('FileService', () => {
       await flushPromises();
       expect(sentRequest()).toEqual({
         url: POLICY.PostUrl,
-        path: '/var/mobile/tmp/IMG_1.JPG',
+        path: 'file:///var/mobile/tmp/IMG_1.JPG',
         method: 'POST',
         headers: {
           Authorization: `Bearer ${TOKEN}`,
@@ -474,7 +469,11 @@ describe('FileService', () => {
     });
 
     it.each([
-      ['ios', 'capacitor://localhost/_capacitor_file_/var/mobile/a.jpg', '/var/mobile/a.jpg'],
+      [
+        'ios',
+        'capacitor://localhost/_capacitor_file_/var/mobile/a.jpg',
+        'file:///var/mobile/a.jpg',
+      ],
       [
         'android',
         'https://localhost/_capacitor_file_/data/user/0/app/a.jpg',
@@ -482,9 +481,8 @@ describe('FileService', () => {
       ],
       ['web', 'blob:http://localhost:8100/9a1c', 'blob:http://localhost:8100/9a1c'],
     ] as const)(
-      'filePathFixForUpload on %s turns %s into %s when asked',
-      (system, address, path) => {
-        platform.name = system;
+      "filePathFixForUpload turns %s's address %s into %s when asked",
+      (_system, address, path) => {
         expect(service.filePathFixForUpload(address)).toBe(path);
       },
     );

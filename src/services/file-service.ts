@@ -6,7 +6,6 @@ import { FileMeta } from '../models/DTOs/file-meta';
 import { ResultSet } from '../models/DTOs/result-set';
 import { LogType } from '../models/enums';
 import { FileSystem } from '../platform/file-system';
-import { PlatformInfo } from '../platform/platform-info';
 import { ConnectionSetting } from './connection-setting';
 import { DbContextService, SchoolReply, ServerEnvelope } from './dbContext-service';
 import { extensionOf, isPictureAddress, isVideoAddress } from './file-kinds';
@@ -73,7 +72,6 @@ export class FileService {
   private readonly profiles = inject(ProfileService);
   private readonly connection = inject(ConnectionSetting);
   private readonly files = inject(FileSystem);
-  private readonly platform = inject(PlatformInfo);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly uploads = inject(UploadRunner);
   private readonly logger = inject(LoggerService);
@@ -215,9 +213,9 @@ export class FileService {
     return isVideoAddress(filename);
   }
 
-  /** The path the transfer reads: the web view's address of a local file back to the file's own path. */
+  /** The file the transfer reads: the web view's address of a local file back to its file URL. */
   filePathFixForUpload(filePath: string): string {
-    return localPathForUpload(filePath, this.platform.platform());
+    return localPathForUpload(filePath);
   }
 
   private uploadUnderPolicy(policyPath: string, file: FileInfo, token: string): Promise<ResultSet> {

@@ -1,5 +1,3 @@
-import { PlatformName } from '../platform/platform-info';
-
 /** Capacitor's addresses of local files in the web view: "capacitor://" on iOS, "https://" on Android. */
 const WEB_VIEW_FILE_PREFIX = /^(?:capacitor|https?):\/\/localhost\/_capacitor_file_(?=\/)/;
 
@@ -24,13 +22,12 @@ export function isOwnLocalFileAddress(
 }
 
 /**
- * The path a transfer reads: the web view's address of a local file turned back into the
- * file's own path ("file://" in front on Android). Any other address is left as it is.
+ * The file a transfer reads: the web view's address of a local file turned back into the
+ * file's own "file://" URL, on iOS as on Android (the iOS transfer takes only a file URL).
+ * Any other address is left as it is.
  */
-export function localPathForUpload(address: string, platform: PlatformName): string {
-  if (!WEB_VIEW_FILE_PREFIX.test(address)) {
-    return address;
-  }
-  const path = address.replace(WEB_VIEW_FILE_PREFIX, '');
-  return platform === 'android' ? `file://${path}` : path;
+export function localPathForUpload(address: string): string {
+  return WEB_VIEW_FILE_PREFIX.test(address)
+    ? `file://${address.replace(WEB_VIEW_FILE_PREFIX, '')}`
+    : address;
 }

@@ -2,11 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { FileInfo } from '../../models/DTOs/file-info';
 import { ResultSet } from '../../models/DTOs/result-set';
 import { FileTransfer, UploadRequest } from '../../platform/file-transfer';
-import { PlatformInfo } from '../../platform/platform-info';
 import { flushPromises, outcomeOf } from '../../testing/async-outcome';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { FakeMediaDbContextService } from '../../testing/fake-media-db-context-service';
-import { FakePlatformInfo } from '../../testing/fake-platform-info';
 import { FakeUploadProgressAlerts } from '../../testing/fake-upload-progress-alerts';
 import { LoggerService } from '../logger-service';
 import { UPLOAD_ADDRESS_REFUSED_TEXT, UPLOAD_CANCELED_TEXT } from '../upload-runner';
@@ -55,7 +53,6 @@ describe('MediaFileService', () => {
       providers: [
         { provide: MediaDbContextService, useValue: mediaDb },
         { provide: FileTransfer, useValue: transfer },
-        { provide: PlatformInfo, useValue: new FakePlatformInfo('android') },
         { provide: UploadProgressAlerts, useValue: alerts },
         { provide: LoggerService, useValue: logger },
       ],

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { FileInfo } from '../../models/DTOs/file-info';
 import { ResultSet } from '../../models/DTOs/result-set';
-import { PlatformInfo } from '../../platform/platform-info';
 import { UploadRequest } from '../../platform/file-transfer';
 import { extensionOf } from '../file-kinds';
 import { isRecord } from '../is-record';
@@ -49,7 +48,6 @@ const text = (value: unknown): string =>
 @Injectable({ providedIn: 'root' })
 export class MediaFileService {
   private readonly mediaDb = inject(MediaDbContextService);
-  private readonly platform = inject(PlatformInfo);
   private readonly uploads = inject(UploadRunner);
 
   uploadWithProgressAlert(
@@ -118,6 +116,6 @@ export class MediaFileService {
   }
 
   filePathFixForUpload(filePath: string): string {
-    return localPathForUpload(filePath, this.platform.platform());
+    return localPathForUpload(filePath);
   }
 }
