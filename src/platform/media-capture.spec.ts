@@ -60,6 +60,26 @@ describe('BrowserMediaCapture', () => {
 describe('DeviceMediaCapture chooseVideo', () => {
   type PickerLoader = ConstructorParameters<typeof DeviceMediaCapture>[0];
   const CACHE = 'file:///data/user/0/app/cache/';
+  let loader: { shown: boolean; show(): void; hide(): void };
+  let loaderDuringCopy: boolean[];
+  let failCopy: boolean;
+
+  beforeEach(() => {
+    loader = {
+      shown: false,
+      show: () => (loader.shown = true),
+      hide: () => (loader.shown = false),
+    };
+    loaderDuringCopy = [];
+    failCopy = false;
+  });
+
+  const deviceCapture = (picker: ReturnType<typeof aFilePicker>) =>
+    new DeviceMediaCapture(
+      (() => Promise.resolve(picker)) as unknown as PickerLoader,
+      (file) => Promise.resolve(`${CACHE}${file}`),
+      loader,
+    );
 
   /** The file picker as it answers a library video: Android's content address, iOS's copy. */
   function aFilePicker(path: string, name: string) {
@@ -71,7 +91,8 @@ describe('DeviceMediaCapture chooseVideo', () => {
       ),
       copyFile: vi.fn((options: { from: string; to: string }) => {
         copies.push(options);
-        return Promise.resolve();
+        loaderDuringCopy.push(loader.shown);
+        return failCopy ? Promise.reject(new Error('No space left')) : Promise.resolve();
       }),
     };
   }
@@ -95,13 +116,20 @@ describe('DeviceMediaCapture chooseVideo', () => {
     'answers a local file the upload reads when the %s picker answers %s',
     async (_system, path, name, answer, copied) => {
       const picker = aFilePicker(path, name);
-      const capture = new DeviceMediaCapture(
-        (() => Promise.resolve(picker)) as unknown as PickerLoader,
-        (file) => Promise.resolve(`${CACHE}${file}`),
-      );
-      expect(await capture.chooseVideo()).toBe(answer);
+      expect(await deviceCapture(picker).chooseVideo()).toBe(answer);
       expect(picker.pickVideos).toHaveBeenCalledWith({ limit: 1 });
       expect(picker.copies).toEqual(copied ? [{ from: path, to: answer }] : []);
+      // The loader shows while the copy runs, and only then.
+      expect(loaderDuringCopy).toEqual(copied ? [true] : []);
+      expect(loader.shown).toBe(false);
     },
   );
+
+  it('rejects and takes the loader away when the copy fails', async () => {
+    failCopy = true;
+    const picker = aFilePicker('content://media/external/video/media/7', '7.mp4');
+    await expect(deviceCapture(picker).chooseVideo()).rejects.toThrow('No space left');
+    expect(loaderDuringCopy).toEqual([true]);
+    expect(loader.shown).toBe(false);
+  });
 });

@@ -1,5 +1,6 @@
 import { inject, Injectable, Provider } from '@angular/core';
 import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
+import { Loader } from '../services/loader';
 import { FileSystem } from './file-system';
 import { isNativePlatform } from './platform-info';
 
@@ -52,6 +53,7 @@ export class DeviceMediaCapture extends MediaCapture {
   constructor(
     private readonly filePicker: () => Promise<VideoPicker> = loadFilePicker,
     private readonly cacheFile: (name: string) => Promise<string> = cacheFileUrl,
+    private readonly loader: Pick<Loader, 'show' | 'hide'> | null = null,
   ) {
     super();
   }
@@ -86,7 +88,13 @@ export class DeviceMediaCapture extends MediaCapture {
     }
     // Named after the video: choosing the same video again replaces its copy.
     const copy = await this.cacheFile(files[0].name.replace(/[/\\]/g, '_'));
-    await picker.copyFile({ from: location, to: copy });
+    // A long video takes a while to copy: the loader says something is happening.
+    this.loader?.show();
+    try {
+      await picker.copyFile({ from: location, to: copy });
+    } finally {
+      this.loader?.hide();
+    }
     return copy;
   }
 }
@@ -160,7 +168,7 @@ export class BrowserMediaCapture extends MediaCapture {
 /** The implementation for the platform in use. */
 function newMediaCapture(): MediaCapture {
   return isNativePlatform()
-    ? new DeviceMediaCapture()
+    ? new DeviceMediaCapture(loadFilePicker, cacheFileUrl, inject(Loader))
     : new BrowserMediaCapture(inject(FileSystem));
 }
 
