@@ -11,6 +11,7 @@ import {
   startAsGuest,
   STUDIO,
 } from './media-roads';
+import { mostToasts, pageNow, recordToasts, shownToasts } from './toast-turn';
 
 const toast = (page: Page) => page.locator('ion-toast').last();
 
@@ -18,16 +19,21 @@ const toast = (page: Page) => page.locator('ion-toast').last();
 const tick = (page: Page, title: string) =>
   shown(page).locator('.critiques-row').filter({ hasText: title }).locator('ion-toggle').click();
 
+/** The studio's critiques list, reached from the showcase's hub. */
+async function openStudioCritiques(page: Page): Promise<void> {
+  await openShowcaseAsGuest(page);
+  await signInFromHub(page, STUDIO);
+  await row(page, 'Critiques').click();
+  await expect(page).toHaveURL(/\/eventsCritiques$/);
+}
+
 test.describe('judges critiques', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
 
   test('the studio searches, plays a judge in the overlay, shares two routines by e-mail and stops one in the history', async ({
     page,
   }) => {
-    await openShowcaseAsGuest(page);
-    await signInFromHub(page, STUDIO);
-    await row(page, 'Critiques').click();
-    await expect(page).toHaveURL(/\/eventsCritiques$/);
+    await openStudioCritiques(page);
     const list = () => shown(page);
     await expect(list().locator('.critiques-row')).toHaveCount(5);
 
@@ -74,6 +80,44 @@ test.describe('judges critiques', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(shared.locator('.history-routine-name')).toHaveText(['#112 Firebird']);
     await expect(page.locator('#orvane-loader')).toBeHidden();
+  });
+
+  test('a refused share shows the site\'s reason, then "Failed", though a warning was still up', async ({
+    page,
+  }) => {
+    await openStudioCritiques(page);
+    await tick(page, 'Swan Lake');
+    await shown(page).locator('.critiques-share').click();
+    const dialog = page.locator('ion-modal app-share-critiques-modal');
+    const emails = dialog.locator('.share-emails textarea');
+
+    await page.route('**/api/Critiques/ShareCritiques', (route) =>
+      route.fulfill({ json: { IsSuccess: false, Message: 'Sharing is paused.' } }),
+    );
+    await recordToasts(page);
+    await emails.fill('coach kim');
+    await dialog.locator('.share-submit').click();
+    await expect
+      .poll(async () => (await shownToasts(page)).map(({ text }) => text))
+      .toEqual(['Please input valid email.']);
+
+    // Corrected while the warning is still up.
+    await emails.fill('coach.kim@example.com');
+    const tapped = await pageNow(page);
+    await dialog.locator('.share-submit').click();
+    await expect
+      .poll(async () => (await shownToasts(page)).map(({ text, color }) => [text, color]), {
+        timeout: 10_000,
+      })
+      .toEqual([
+        ['Please input valid email.', 'ion-color-warning'],
+        ['Sharing is paused.', 'ion-color-warning'],
+        ['Failed', 'ion-color-danger'],
+      ]);
+    const failed = (await shownToasts(page))[2];
+    expect(failed.shownAt - tapped).toBeLessThan(7000);
+    expect(await mostToasts(page)).toBe(1);
+    await expect(emails).toHaveValue('coach.kim@example.com');
   });
 
   test('on the site that cannot share, Share answers "Coming soon..."', async ({ page }) => {

@@ -1,14 +1,6 @@
 import { expect, resetServers, test } from './fixtures';
-import {
-  cardOf,
-  hubRow,
-  openShowcaseAsGuest,
-  shown,
-  signInFromHub,
-  signInToMyEvents,
-  STUDIO,
-} from './media-roads';
-import { mostToasts, pageNow, recordToasts, shownToasts } from './toast-turn';
+import { cardOf, shown, signInToMyEvents } from './media-roads';
+import { mostToasts, recordToasts, shownToasts } from './toast-turn';
 
 const CANNOT_GET_PAYMENT =
   'Can not get payment info, Please check you payment infomation and try again.';
@@ -50,50 +42,5 @@ test.describe('toasts in order', () => {
     expect(second.shownAt - first.shownAt).toBeLessThan(3200);
     expect(await mostToasts(page)).toBe(1);
     await expect(page).toHaveURL(/\/mediaSavedCardPayment$/);
-  });
-
-  test('a refused share shows the site\'s reason, then "Failed", though a warning was still up', async ({
-    page,
-  }) => {
-    await openShowcaseAsGuest(page);
-    await signInFromHub(page, STUDIO);
-    await hubRow(page, 'Critiques').click();
-    await expect(page).toHaveURL(/\/eventsCritiques$/);
-    await shown(page)
-      .locator('.critiques-row')
-      .filter({ hasText: 'Swan Lake' })
-      .locator('ion-toggle')
-      .click();
-    await shown(page).locator('.critiques-share').click();
-    const dialog = page.locator('ion-modal app-share-critiques-modal');
-    const emails = dialog.locator('.share-emails textarea');
-
-    await page.route('**/api/Critiques/ShareCritiques', (route) =>
-      route.fulfill({ json: { IsSuccess: false, Message: 'Sharing is paused.' } }),
-    );
-    await recordToasts(page);
-    await emails.fill('coach kim');
-    await dialog.locator('.share-submit').click();
-    await expect
-      .poll(async () => (await shownToasts(page)).map(({ text }) => text))
-      .toEqual(['Please input valid email.']);
-
-    // Corrected while the warning is still up.
-    await emails.fill('coach.kim@example.com');
-    const tapped = await pageNow(page);
-    await dialog.locator('.share-submit').click();
-    await expect
-      .poll(async () => (await shownToasts(page)).map(({ text, color }) => [text, color]), {
-        timeout: 10_000,
-      })
-      .toEqual([
-        ['Please input valid email.', 'ion-color-warning'],
-        ['Sharing is paused.', 'ion-color-warning'],
-        ['Failed', 'ion-color-danger'],
-      ]);
-    const failed = (await shownToasts(page))[2];
-    expect(failed.shownAt - tapped).toBeLessThan(7000);
-    expect(await mostToasts(page)).toBe(1);
-    await expect(emails).toHaveValue('coach.kim@example.com');
   });
 });
