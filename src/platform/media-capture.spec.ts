@@ -125,6 +125,23 @@ describe('DeviceMediaCapture chooseVideo', () => {
     },
   );
 
+  it('copies another video of the same name beside the first, and the same video over its copy', async () => {
+    const DOWNLOADED = 'content://com.android.providers.downloads.documents/document/41';
+    const picks = [DOWNLOADED, 'content://com.whatsapp.provider.media/item/9', DOWNLOADED];
+    const picker = aFilePicker('', 'video.mp4');
+    picker.pickVideos.mockImplementation(() =>
+      Promise.resolve({
+        files: [{ path: picks.shift()!, name: 'video.mp4', mimeType: 'video/mp4', size: 9 }],
+      }),
+    );
+    const capture = deviceCapture(picker);
+    const answers = [];
+    while (picks.length > 0) {
+      answers.push(await capture.chooseVideo());
+    }
+    expect(answers).toEqual([`${CACHE}video.mp4`, `${CACHE}2-video.mp4`, `${CACHE}video.mp4`]);
+  });
+
   it('rejects and takes the loader away when the copy fails', async () => {
     failCopy = true;
     const picker = aFilePicker('content://media/external/video/media/7', '7.mp4');

@@ -50,6 +50,9 @@ const cacheFileUrl = async (name: string): Promise<string> => {
  * app's cache, so that it is a file like every other capture, which the upload reads by path.
  */
 export class DeviceMediaCapture extends MediaCapture {
+  /** The cache copy's name of each content address copied so far. */
+  private readonly copyNames = new Map<string, string>();
+
   constructor(
     private readonly filePicker: () => Promise<VideoPicker> = loadFilePicker,
     private readonly cacheFile: (name: string) => Promise<string> = cacheFileUrl,
@@ -86,8 +89,7 @@ export class DeviceMediaCapture extends MediaCapture {
     if (!location.startsWith('content://')) {
       return location;
     }
-    // Named after the video: choosing the same video again replaces its copy.
-    const copy = await this.cacheFile(files[0].name.replace(/[/\\]/g, '_'));
+    const copy = await this.cacheFile(this.copyName(location, files[0].name));
     // A long video takes a while to copy: the loader says something is happening.
     this.loader?.show();
     try {
@@ -96,6 +98,26 @@ export class DeviceMediaCapture extends MediaCapture {
       this.loader?.hide();
     }
     return copy;
+  }
+
+  /**
+   * Named after the video: choosing the same video again replaces its copy, while another
+   * video of the same name gets a name of its own, so a copy still waiting to be uploaded
+   * is never overwritten.
+   */
+  private copyName(location: string, name: string): string {
+    const known = this.copyNames.get(location);
+    if (known) {
+      return known;
+    }
+    const base = name.replace(/[/\\]/g, '_');
+    const taken = new Set(this.copyNames.values());
+    let copyName = base;
+    for (let other = 2; taken.has(copyName); other++) {
+      copyName = `${other}-${base}`;
+    }
+    this.copyNames.set(location, copyName);
+    return copyName;
   }
 }
 
