@@ -77,7 +77,8 @@ describe('DeviceMediaCapture chooseVideo', () => {
   const deviceCapture = (picker: ReturnType<typeof aFilePicker>) =>
     new DeviceMediaCapture(
       (() => Promise.resolve(picker)) as unknown as PickerLoader,
-      (file) => Promise.resolve(`${CACHE}${file}`),
+      // Android answers the cache file's URL percent-encoded, as `Uri.encode` does.
+      (file) => Promise.resolve(`${CACHE}${encodeURIComponent(file)}`),
       loader,
     );
 
@@ -125,21 +126,52 @@ describe('DeviceMediaCapture chooseVideo', () => {
     },
   );
 
-  it('copies another video of the same name beside the first, and the same video over its copy', async () => {
-    const DOWNLOADED = 'content://com.android.providers.downloads.documents/document/41';
-    const picks = [DOWNLOADED, 'content://com.whatsapp.provider.media/item/9', DOWNLOADED];
-    const picker = aFilePicker('', 'video.mp4');
-    picker.pickVideos.mockImplementation(() =>
-      Promise.resolve({
-        files: [{ path: picks.shift()!, name: 'video.mp4', mimeType: 'video/mp4', size: 9 }],
-      }),
-    );
+  /** The copies' answers for videos chosen one after another, each a [content address, name]. */
+  async function copiesOf(picks: (readonly [string, string])[]): Promise<string[]> {
+    const picker = aFilePicker('', '');
+    picker.pickVideos.mockImplementation(() => {
+      const [path, name] = picks.shift()!;
+      return Promise.resolve({ files: [{ path, name, mimeType: 'video/mp4', size: 9 }] });
+    });
     const capture = deviceCapture(picker);
     const answers = [];
     while (picks.length > 0) {
       answers.push(await capture.chooseVideo());
     }
-    expect(answers).toEqual([`${CACHE}video.mp4`, `${CACHE}2-video.mp4`, `${CACHE}video.mp4`]);
+    return answers;
+  }
+
+  it.each([
+    ['a space', 'Recital 2024.mp4', 'Recital_2024.mp4'],
+    ['accented letters', "Récital d'été.MOV", 'Recital_d_ete.MOV'],
+    ['brackets and "#"', 'Solo #2 [take 1] (final).mp4', 'Solo_2_take_1_final.mp4'],
+    ['letters of another script', '発表会 2024.mp4', '2024.mp4'],
+    ['nothing plain at all', 'ソロ.mp4', 'video.mp4'],
+    ['only dots, which would name the folder above', '..', 'video'],
+  ])(
+    'copies a video whose name has %s under a name a path reads as its URL',
+    async (_case, name, copy) => {
+      const [answer] = await copiesOf([['content://media/external/video/media/12', name]]);
+      expect(answer).toBe(`${CACHE}${copy}`);
+      expect(decodeURIComponent(answer)).toBe(answer);
+    },
+  );
+
+  it('copies another video of the same name beside the first, and the same video over its copy', async () => {
+    const DOWNLOADED = 'content://com.android.providers.downloads.documents/document/41';
+    const answers = await copiesOf([
+      [DOWNLOADED, 'Recital 2024.mp4'],
+      ['content://com.whatsapp.provider.media/item/9', 'Recital 2024.mp4'],
+      // Another name that comes out the same once made plain.
+      ['content://media/external/video/media/3', 'Recital_2024.mp4'],
+      [DOWNLOADED, 'Recital 2024.mp4'],
+    ]);
+    expect(answers).toEqual([
+      `${CACHE}Recital_2024.mp4`,
+      `${CACHE}2-Recital_2024.mp4`,
+      `${CACHE}3-Recital_2024.mp4`,
+      `${CACHE}Recital_2024.mp4`,
+    ]);
   });
 
   it('rejects and takes the loader away when the copy fails', async () => {

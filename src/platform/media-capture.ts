@@ -37,6 +37,26 @@ type VideoPicker = Pick<FilePickerPlugin, 'pickVideos' | 'copyFile'>;
 const loadFilePicker = async (): Promise<VideoPicker> =>
   (await import('@capawesome/capacitor-file-picker')).FilePicker;
 
+/** Letters, digits and ".-_" with no accent, runs of anything else as one "_". */
+const plainText = (text: string): string =>
+  text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^A-Za-z0-9._-]+/g, '_');
+
+/**
+ * A file name that reads the same as a path and as a URL: Android answers a cache file's URL
+ * percent-encoded, and the transfer library may read that text as the path. The extension
+ * stays; a name with nothing plain left is "video", and no name starts with a dot.
+ */
+export const plainFileName = (name: string): string => {
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  const extension = dot > 0 ? plainText(name.slice(dot + 1)).replace(/[^A-Za-z0-9]/g, '') : '';
+  const plainStem = plainText(stem).replace(/^[._-]+|[._-]+$/g, '') || 'video';
+  return extension ? `${plainStem}.${extension}` : plainStem;
+};
+
 /** The file URL of a name in the app's cache, which the system empties when it needs room. */
 const cacheFileUrl = async (name: string): Promise<string> => {
   const { Directory, Filesystem } = await import('@capacitor/filesystem');
@@ -110,7 +130,7 @@ export class DeviceMediaCapture extends MediaCapture {
     if (known) {
       return known;
     }
-    const base = name.replace(/[/\\]/g, '_');
+    const base = plainFileName(name);
     const taken = new Set(this.copyNames.values());
     let copyName = base;
     for (let other = 2; taken.has(copyName); other++) {
