@@ -97,7 +97,8 @@ export class TransferError extends Error {
 /**
  * Uploads and downloads of local files with their own progress. Each call is one transfer:
  * nothing moves until it is subscribed, it emits progress reports and then one `done`, or
- * fails with a `TransferError`; unsubscribing aborts it.
+ * fails with a `TransferError`. Unsubscribing ends it for the caller, who hears nothing more;
+ * the web view's requests stop then, while a phone's native transfer runs on to its end.
  *
  * Provided from the root by its own factory, so that its code comes with the screens that
  * use it rather than with the start-up code.

@@ -62,8 +62,10 @@ export function progressText(loaded: number, total: number | null): string | nul
 /**
  * Runs uploads under their progress alert. Each upload has its own transfer, its own progress
  * and its own Cancel, which is honoured at every moment: before the transfer the upload is
- * never sent, during it the transfer is aborted. Resolves with a successful `ResultSet`,
- * rejects with a failed one whose Message is the text to show; never throws.
+ * never sent; during it the upload settles as canceled at once and its transfer is no longer
+ * heard. The web view's request stops then; a phone's native transfer cannot be stopped and
+ * runs on to its end, so its file may still reach the storage. Resolves with a successful
+ * `ResultSet`, rejects with a failed one whose Message is the text to show; never throws.
  */
 @Injectable({ providedIn: 'root' })
 export class UploadRunner {

@@ -199,7 +199,10 @@ export class DownloadService {
     }
   }
 
-  /** Stops the running job before its next file and routine, and the transfers in flight. */
+  /**
+   * Stops the running job before its next file and routine; the files in flight fail at once.
+   * A phone's native transfer runs on to its end, and its file stays in the working folder.
+   */
   Abort(): void {
     this.abortAsked.set(true);
     for (const stop of [...this.running]) {
