@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { FileInfo } from '../models/DTOs/file-info';
 import { ResultSet } from '../models/DTOs/result-set';
+import { PlatformInfo } from '../platform/platform-info';
 import { QmxDbContextService } from './events/qmx-dbContext-service';
 import { extensionOf } from './file-kinds';
 import { isRecord } from './is-record';
@@ -37,6 +38,7 @@ const isUploadInfo = (value: unknown): value is AnnouncementUploadInfo =>
 export class DropboxFileService {
   private readonly qmxDb = inject(QmxDbContextService);
   private readonly uploads = inject(UploadRunner);
+  private readonly platformInfo = inject(PlatformInfo);
 
   /** Makes the site the base of every later competition-site call of the app. */
   setEndpointForQMX(address: string): void {
@@ -84,6 +86,6 @@ export class DropboxFileService {
   }
 
   filePathFixForUpload(filePath: string): string {
-    return localPathForUpload(filePath);
+    return localPathForUpload(filePath, this.platformInfo.platform());
   }
 }

@@ -4,10 +4,12 @@ import { FileInfo } from '../models/DTOs/file-info';
 import { ResultSet } from '../models/DTOs/result-set';
 import { FileSystem } from '../platform/file-system';
 import { FileTransfer, UploadRequest } from '../platform/file-transfer';
+import { PlatformInfo } from '../platform/platform-info';
 import { flushPromises, outcomeOf } from '../testing/async-outcome';
 import { FakeDbContextService } from '../testing/fake-db-context-service';
 import { FakeFileSystem } from '../testing/fake-file-system';
 import { FakeFileTransfer } from '../testing/fake-file-transfer';
+import { FakePlatformInfo } from '../testing/fake-platform-info';
 import { FakeUploadProgressAlerts } from '../testing/fake-upload-progress-alerts';
 import { aProfile } from '../testing/session-builders';
 import { DbContextService } from './dbContext-service';
@@ -57,6 +59,7 @@ describe('FileService', () => {
   let transfer: FakeFileTransfer;
   let alerts: FakeUploadProgressAlerts;
   let files: FakeFileSystem;
+  let platform: FakePlatformInfo;
   let session: { profile: ReturnType<typeof aProfile> | null };
   let logger: { log: ReturnType<typeof vi.fn> };
   let service: FileService;
@@ -66,6 +69,7 @@ describe('FileService', () => {
     transfer = new FakeFileTransfer();
     alerts = new FakeUploadProgressAlerts();
     files = new FakeFileSystem();
+    platform = new FakePlatformInfo();
     session = { profile: aProfile() };
     logger = { log: vi.fn() };
     TestBed.configureTestingModule({
@@ -74,6 +78,7 @@ describe('FileService', () => {
         { provide: ProfileService, useValue: session },
         { provide: FileTransfer, useValue: transfer },
         { provide: FileSystem, useValue: files },
+        { provide: PlatformInfo, useValue: platform },
         { provide: UploadProgressAlerts, useValue: alerts },
         { provide: LoggerService, useValue: logger },
       ],
@@ -471,18 +476,19 @@ describe('FileService', () => {
     it.each([
       [
         'ios',
-        'capacitor://localhost/_capacitor_file_/var/mobile/a.jpg',
-        'file:///var/mobile/a.jpg',
+        'capacitor://localhost/_capacitor_file_/var/mobile/My%20Photo.jpg',
+        'file:///var/mobile/My%20Photo.jpg',
       ],
       [
         'android',
-        'https://localhost/_capacitor_file_/data/user/0/app/a.jpg',
-        'file:///data/user/0/app/a.jpg',
+        'https://localhost/_capacitor_file_/storage/emulated/0/Download/My%20Photo%20(1).jpg',
+        'file:///storage/emulated/0/Download/My Photo (1).jpg',
       ],
       ['web', 'blob:http://localhost:8100/9a1c', 'blob:http://localhost:8100/9a1c'],
     ] as const)(
       "filePathFixForUpload turns %s's address %s into %s when asked",
-      (_system, address, path) => {
+      (system, address, path) => {
+        platform.name = system;
         expect(service.filePathFixForUpload(address)).toBe(path);
       },
     );

@@ -6,6 +6,7 @@ import { FileMeta } from '../models/DTOs/file-meta';
 import { ResultSet } from '../models/DTOs/result-set';
 import { LogType } from '../models/enums';
 import { FileSystem } from '../platform/file-system';
+import { PlatformInfo } from '../platform/platform-info';
 import { ConnectionSetting } from './connection-setting';
 import { DbContextService, SchoolReply, ServerEnvelope } from './dbContext-service';
 import { extensionOf, isPictureAddress, isVideoAddress } from './file-kinds';
@@ -75,6 +76,7 @@ export class FileService {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly uploads = inject(UploadRunner);
   private readonly logger = inject(LoggerService);
+  private readonly platformInfo = inject(PlatformInfo);
 
   /** The storage token; it serves only the uploads in hand and is never logged. */
   getDropboxToken(): Promise<ResultSet<string>> {
@@ -215,7 +217,7 @@ export class FileService {
 
   /** The file the transfer reads: the web view's address of a local file back to its file URL. */
   filePathFixForUpload(filePath: string): string {
-    return localPathForUpload(filePath);
+    return localPathForUpload(filePath, this.platformInfo.platform());
   }
 
   private uploadUnderPolicy(policyPath: string, file: FileInfo, token: string): Promise<ResultSet> {

@@ -4,27 +4,44 @@ import { PlatformName } from '../platform/platform-info';
 import { localPathForUpload } from './local-file-path';
 
 type TransferPlugin = ConstructorParameters<typeof DeviceFileTransfer>[1];
+type Phone = Exclude<PlatformName, 'web'>;
 
-const ON_THE_PHONE = new Set([
-  '/var/mobile/Containers/Data/Application/A1/tmp/IMG_1.JPG',
-  '/data/user/0/app/cache/clip.mp4',
-]);
+const IOS_FOLDER = '/var/mobile/Containers/Data/Application/A1/tmp';
+const ANDROID_FOLDER = '/storage/emulated/0/Download';
+
+const WEB_VIEW_PREFIX: Readonly<Record<Phone, string>> = {
+  ios: 'capacitor://localhost/_capacitor_file_',
+  android: 'https://localhost/_capacitor_file_',
+};
+const FOLDER: Readonly<Record<Phone, string>> = { ios: IOS_FOLDER, android: ANDROID_FOLDER };
+
+/** Both systems answer a file's URL percent-encoded, as `encodeURIComponent` does a name. */
+const webViewAddress = (system: Phone, name: string): string =>
+  `${WEB_VIEW_PREFIX[system]}${FOLDER[system]}/${encodeURIComponent(name)}`;
+
+const decodedOrNull = (text: string): string | null => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+};
 
 /**
- * The transfer plugin as its native libraries check the path: on iOS it must make a file URL
- * (else "OS-PLUG-FLTR-0004"), on Android it is an existing file, with or without "file://".
+ * The transfer plugin as its native libraries read the path: iOS parses it as a file URL
+ * (else "OS-PLUG-FLTR-0004"); Android strips "file://" and opens the rest as it stands.
  */
-function aTransferPlugin(system: Exclude<PlatformName, 'web'>): TransferPlugin {
+function aTransferPlugin(system: Phone, onThePhone: ReadonlySet<string>): TransferPlugin {
   const readable = (path: string): boolean => {
     if (system === 'ios') {
       try {
         const url = new URL(path);
-        return url.protocol === 'file:' && ON_THE_PHONE.has(url.pathname);
+        return url.protocol === 'file:' && onThePhone.has(decodedOrNull(url.pathname) ?? '');
       } catch {
         return false;
       }
     }
-    return ON_THE_PHONE.has(path.replace(/^file:\/\//, ''));
+    return onThePhone.has(path.replace(/^file:\/\//, ''));
   };
   return {
     addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
@@ -35,27 +52,61 @@ function aTransferPlugin(system: Exclude<PlatformName, 'web'>): TransferPlugin {
   } as unknown as TransferPlugin;
 }
 
-describe('localPathForUpload', () => {
-  it.each([
-    [
-      'ios',
-      'capacitor://localhost/_capacitor_file_/var/mobile/Containers/Data/Application/A1/tmp/IMG_1.JPG',
-    ],
-    ['android', 'https://localhost/_capacitor_file_/data/user/0/app/cache/clip.mp4'],
-  ] as const)(
-    'hands the %s transfer a file it reads when given the web view address %s',
-    async (system, address) => {
-      const transfer = new DeviceFileTransfer({} as FileTransfer, aTransferPlugin(system));
-      const done = lastValueFrom(
-        transfer.upload({
-          url: 'https://content.dropboxapi.com/2/files/upload',
-          path: localPathForUpload(address),
-          method: 'POST',
-          headers: {},
-          body: { kind: 'raw' },
-        }),
-      );
-      await expect(done).resolves.toMatchObject({ kind: 'done', status: 200 });
-    },
+const uploadThrough = (plugin: TransferPlugin, path: string): Promise<unknown> =>
+  lastValueFrom(
+    new DeviceFileTransfer({} as FileTransfer, plugin).upload({
+      url: 'https://content.dropboxapi.com/2/files/upload',
+      path,
+      method: 'POST',
+      headers: {},
+      body: { kind: 'raw' },
+    }),
   );
+
+describe('localPathForUpload', () => {
+  const names = [
+    ['a space and brackets', 'My Photo (1).jpg'],
+    ['accented letters', 'Récital d’été.JPG'],
+    ['another script', '発表会 2024.jpg'],
+    ['a "#"', 'Solo #2.png'],
+    ['a "%" of its own', '100%.jpg'],
+    ['a plain cache file', 'IMG_20241201_101500.jpg'],
+  ] as const;
+
+  describe.each(['android', 'ios'] as const)('on %s', (system) => {
+    it.each(names)('hands the transfer a file it opens: %s', async (_case, name) => {
+      const file = `${FOLDER[system]}/${name}`;
+      const path = localPathForUpload(webViewAddress(system, name), system);
+
+      // Android reads the path as the file's own name; iOS reads the URL the system wrote.
+      expect(path).toBe(
+        system === 'android'
+          ? `file://${file}`
+          : `file://${FOLDER.ios}/${encodeURIComponent(name)}`,
+      );
+      await expect(
+        uploadThrough(aTransferPlugin(system, new Set([file])), path),
+      ).resolves.toMatchObject({ kind: 'done', status: 200 });
+    });
+
+    it('hands on a text that is no valid encoding as it stands', () => {
+      const raw = `${WEB_VIEW_PREFIX[system]}${FOLDER[system]}/100%.jpg`;
+      expect(localPathForUpload(raw, system)).toBe(`file://${FOLDER[system]}/100%.jpg`);
+    });
+
+    it.each([
+      'content://com.android.providers.media.documents/document/image%3A42',
+      'blob:http://localhost:4200/1c6f',
+    ])('leaves any other address unchanged: %s', (address) => {
+      expect(localPathForUpload(address, system)).toBe(address);
+    });
+  });
+
+  it('opens a raw "%" name on Android, where the path is read as it stands', async () => {
+    const file = `${ANDROID_FOLDER}/100%.jpg`;
+    const path = localPathForUpload(`${WEB_VIEW_PREFIX.android}${file}`, 'android');
+    await expect(
+      uploadThrough(aTransferPlugin('android', new Set([file])), path),
+    ).resolves.toMatchObject({ kind: 'done' });
+  });
 });

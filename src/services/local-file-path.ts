@@ -1,3 +1,5 @@
+import type { PlatformName } from '../platform/platform-info';
+
 /** Capacitor's addresses of local files in the web view: "capacitor://" on iOS, "https://" on Android. */
 const WEB_VIEW_FILE_PREFIX = /^(?:capacitor|https?):\/\/localhost\/_capacitor_file_(?=\/)/;
 
@@ -21,13 +23,26 @@ export function isOwnLocalFileAddress(
   );
 }
 
+/** The decoded text, or the text as it stands when it is no valid percent-encoding. */
+const decodedOrAsIs = (text: string): string => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
 /**
  * The file a transfer reads: the web view's address of a local file turned back into the
- * file's own "file://" URL, on iOS as on Android (the iOS transfer takes only a file URL).
- * Any other address is left as it is.
+ * file's own "file://" URL. iOS keeps the URL as the system wrote it (percent-encoded), since
+ * its transfer parses it as a URL. Android's transfer strips "file://" and opens the rest as
+ * a path, so there the rest is the file's own decoded path; a text that is no valid encoding
+ * (a raw "100%.jpg") stays as it is. Any other address is left as it is.
  */
-export function localPathForUpload(address: string): string {
-  return WEB_VIEW_FILE_PREFIX.test(address)
-    ? `file://${address.replace(WEB_VIEW_FILE_PREFIX, '')}`
-    : address;
+export function localPathForUpload(address: string, platform: PlatformName): string {
+  if (!WEB_VIEW_FILE_PREFIX.test(address)) {
+    return address;
+  }
+  const path = address.replace(WEB_VIEW_FILE_PREFIX, '');
+  return `file://${platform === 'android' ? decodedOrAsIs(path) : path}`;
 }

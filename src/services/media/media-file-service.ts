@@ -3,6 +3,7 @@ import { map } from 'rxjs';
 import { FileInfo } from '../../models/DTOs/file-info';
 import { ResultSet } from '../../models/DTOs/result-set';
 import { UploadRequest } from '../../platform/file-transfer';
+import { PlatformInfo } from '../../platform/platform-info';
 import { extensionOf } from '../file-kinds';
 import { isRecord } from '../is-record';
 import { localPathForUpload } from '../local-file-path';
@@ -49,6 +50,7 @@ const text = (value: unknown): string =>
 export class MediaFileService {
   private readonly mediaDb = inject(MediaDbContextService);
   private readonly uploads = inject(UploadRunner);
+  private readonly platformInfo = inject(PlatformInfo);
 
   uploadWithProgressAlert(
     file: FileInfo,
@@ -116,6 +118,6 @@ export class MediaFileService {
   }
 
   filePathFixForUpload(filePath: string): string {
-    return localPathForUpload(filePath);
+    return localPathForUpload(filePath, this.platformInfo.platform());
   }
 }
