@@ -1,5 +1,10 @@
 import { FakeFileSystem } from '../testing/fake-file-system';
-import { BrowserMediaCapture, DeviceMediaCapture, NO_FILE_CHOSEN_TEXT } from './media-capture';
+import {
+  BrowserMediaCapture,
+  DeviceMediaCapture,
+  MAX_FILE_NAME_BYTES,
+  NO_FILE_CHOSEN_TEXT,
+} from './media-capture';
 
 describe('BrowserMediaCapture', () => {
   let files: FakeFileSystem;
@@ -126,12 +131,12 @@ describe('DeviceMediaCapture chooseVideo', () => {
     },
   );
 
-  /** The copies' answers for videos chosen one after another, each a [content address, name]. */
-  async function copiesOf(picks: (readonly [string, string])[]): Promise<string[]> {
+  /** The copies' answers for videos chosen one after another, each [content address, name, type]. */
+  async function copiesOf(picks: (readonly [string, string, string?])[]): Promise<string[]> {
     const picker = aFilePicker('', '');
     picker.pickVideos.mockImplementation(() => {
-      const [path, name] = picks.shift()!;
-      return Promise.resolve({ files: [{ path, name, mimeType: 'video/mp4', size: 9 }] });
+      const [path, name, mimeType = 'video/mp4'] = picks.shift()!;
+      return Promise.resolve({ files: [{ path, name, mimeType, size: 9 }] });
     });
     const capture = deviceCapture(picker);
     const answers = [];
@@ -141,19 +146,36 @@ describe('DeviceMediaCapture chooseVideo', () => {
     return answers;
   }
 
+  const LONG_STEM = 'Spring Recital '.repeat(20);
+  const LONG_COPY = 'Spring_Recital_'.repeat(20).slice(0, MAX_FILE_NAME_BYTES - '.mp4'.length);
+
   it.each([
-    ['a space', 'Recital 2024.mp4', 'Recital_2024.mp4'],
-    ['accented letters', "Récital d'été.MOV", 'Recital_d_ete.MOV'],
-    ['brackets and "#"', 'Solo #2 [take 1] (final).mp4', 'Solo_2_take_1_final.mp4'],
-    ['letters of another script', '発表会 2024.mp4', '2024.mp4'],
-    ['nothing plain at all', 'ソロ.mp4', 'video.mp4'],
-    ['only dots, which would name the folder above', '..', 'video'],
+    ['a space', 'Recital 2024.mp4', 'video/mp4', 'Recital_2024.mp4'],
+    ['accented letters', "Récital d'été.MOV", 'video/quicktime', 'Recital_d_ete.MOV'],
+    ['brackets and "#"', 'Solo #2 [take 1] (final).mp4', 'video/mp4', 'Solo_2_take_1_final.mp4'],
+    ['letters of another script', '発表会 2024.mp4', 'video/mp4', '2024.mp4'],
+    ['nothing plain at all', 'ソロ.mp4', 'video/mp4', 'video.mp4'],
+    ['only dots, which would name the folder above', '..', 'video/webm', 'video.webm'],
+    [
+      'compatibility letters and full-width digits',
+      'ﬁnal ２０２４.mp4',
+      'video/mp4',
+      'final_2024.mp4',
+    ],
+    ['no extension', 'Recital', 'video/quicktime', 'Recital.mov'],
+    ['only an extension', '.mp4', 'video/3gpp', 'video.3gp'],
+    ['an extension with no plain letters', 'clip.動画', 'video/x-matroska', 'clip.mkv'],
+    ['no extension and a type without one', 'Recital', 'video/x-unknown', 'Recital'],
+    ['more than Android takes', `${LONG_STEM}.mp4`, 'video/mp4', `${LONG_COPY}.mp4`],
   ])(
     'copies a video whose name has %s under a name a path reads as its URL',
-    async (_case, name, copy) => {
-      const [answer] = await copiesOf([['content://media/external/video/media/12', name]]);
+    async (_case, name, mimeType, copy) => {
+      const [answer] = await copiesOf([
+        ['content://media/external/video/media/12', name, mimeType],
+      ]);
       expect(answer).toBe(`${CACHE}${copy}`);
       expect(decodeURIComponent(answer)).toBe(answer);
+      expect(new TextEncoder().encode(copy).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
     },
   );
 
@@ -172,6 +194,20 @@ describe('DeviceMediaCapture chooseVideo', () => {
       `${CACHE}3-Recital_2024.mp4`,
       `${CACHE}Recital_2024.mp4`,
     ]);
+  });
+
+  it('keeps a long name numbered beside its namesake within what Android takes', async () => {
+    const answers = await copiesOf([
+      ['content://media/external/video/media/1', `${LONG_STEM}.mp4`],
+      ['content://media/external/video/media/2', `${LONG_STEM}.mp4`],
+    ]);
+    expect(answers).toEqual([
+      `${CACHE}${LONG_COPY}.mp4`,
+      `${CACHE}2-${LONG_COPY.slice(0, -2)}.mp4`,
+    ]);
+    for (const answer of answers) {
+      expect(answer.slice(CACHE.length).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    }
   });
 
   it('rejects and takes the loader away when the copy fails', async () => {

@@ -40,21 +40,45 @@ const loadFilePicker = async (): Promise<VideoPicker> =>
 /** Letters, digits and ".-_" with no accent, runs of anything else as one "_". */
 const plainText = (text: string): string =>
   text
-    .normalize('NFD')
+    // NFKD also folds compatibility forms: "ﬁ" to "fi", full-width digits to digits.
+    .normalize('NFKD')
     .replace(/\p{M}/gu, '')
     .replace(/[^A-Za-z0-9._-]+/g, '_');
+
+/** Android refuses a longer file name; a plain name has one byte per character. */
+export const MAX_FILE_NAME_BYTES = 255;
+
+/** The extension of a video's MIME type, as the file picker reports it. */
+const VIDEO_EXTENSIONS: Readonly<Record<string, string>> = {
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/3gpp': '3gp',
+  'video/webm': 'webm',
+  'video/x-matroska': 'mkv',
+};
+
+const trimmed = (stem: string): string => stem.replace(/^[._-]+|[._-]+$/g, '');
 
 /**
  * A file name that reads the same as a path and as a URL: Android answers a cache file's URL
  * percent-encoded, and the transfer library may read that text as the path. The extension
- * stays; a name with nothing plain left is "video", and no name starts with a dot.
+ * stays; a name without a plain one takes its MIME type's, since the upload tells a video by
+ * its extension. A name with nothing plain left is "video", no name starts with a dot, and
+ * the stem is cut so that the whole name, `numbering` in front included, fits Android's limit.
  */
-export const plainFileName = (name: string): string => {
+export const plainFileName = (name: string, mimeType = '', numbering = ''): string => {
   const dot = name.lastIndexOf('.');
-  const stem = dot > 0 ? name.slice(0, dot) : name;
-  const extension = dot > 0 ? plainText(name.slice(dot + 1)).replace(/[^A-Za-z0-9]/g, '') : '';
-  const plainStem = plainText(stem).replace(/^[._-]+|[._-]+$/g, '') || 'video';
-  return extension ? `${plainStem}.${extension}` : plainStem;
+  const stem = dot > 0 ? name.slice(0, dot) : dot === 0 ? '' : name;
+  const ownExtension = dot >= 0 ? plainText(name.slice(dot + 1)).replace(/[^A-Za-z0-9]/g, '') : '';
+  const extension =
+    (dot > 0 && ownExtension) || VIDEO_EXTENSIONS[mimeType.toLowerCase()] || ownExtension;
+  // At least one character of stem stays, however long the extension.
+  const room = MAX_FILE_NAME_BYTES - numbering.length;
+  const suffix = extension ? `.${extension.slice(0, room - 2)}` : '';
+  const stemRoom = room - suffix.length;
+  const plainStem =
+    trimmed(trimmed(plainText(stem)).slice(0, stemRoom)) || 'video'.slice(0, stemRoom);
+  return `${numbering}${plainStem}${suffix}`;
 };
 
 /** The file URL of a name in the app's cache, which the system empties when it needs room. */
@@ -109,7 +133,7 @@ export class DeviceMediaCapture extends MediaCapture {
     if (!location.startsWith('content://')) {
       return location;
     }
-    const copy = await this.cacheFile(this.copyName(location, files[0].name));
+    const copy = await this.cacheFile(this.copyName(location, files[0].name, files[0].mimeType));
     // A long video takes a while to copy: the loader says something is happening.
     this.loader?.show();
     try {
@@ -125,16 +149,15 @@ export class DeviceMediaCapture extends MediaCapture {
    * video of the same name gets a name of its own, so a copy still waiting to be uploaded
    * is never overwritten.
    */
-  private copyName(location: string, name: string): string {
+  private copyName(location: string, name: string, mimeType: string): string {
     const known = this.copyNames.get(location);
     if (known) {
       return known;
     }
-    const base = plainFileName(name);
     const taken = new Set(this.copyNames.values());
-    let copyName = base;
+    let copyName = plainFileName(name, mimeType);
     for (let other = 2; taken.has(copyName); other++) {
-      copyName = `${other}-${base}`;
+      copyName = plainFileName(name, mimeType, `${other}-`);
     }
     this.copyNames.set(location, copyName);
     return copyName;
