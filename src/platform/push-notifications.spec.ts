@@ -116,6 +116,51 @@ describe('DevicePushNotifications', () => {
     },
   );
 
+  describe('a renewed token', () => {
+    it('DevicePushNotifications hands each new token to every registration listener once, and the one it just answered not again', async () => {
+      const { plugin, messaging, fire } = fakeMessaging(async () => ({ token: 'fcm:first' }));
+      const push = new DevicePushNotifications(messaging, false);
+      const school = vi.fn();
+      const media = vi.fn();
+      push.onRegistration(school);
+      push.onRegistration(media);
+
+      // Before the first token request nothing listens, so the plugin keeps any report.
+      expect(plugin.addListener).not.toHaveBeenCalledWith('tokenReceived', expect.anything());
+      await push.register();
+      await Promise.resolve();
+      fire('tokenReceived', { token: 'fcm:first' });
+      fire('tokenReceived', { token: 'fcm:renewed/2+=' });
+      fire('tokenReceived', { token: 'fcm:renewed/2+=' });
+      fire('tokenReceived', { token: '' });
+      // A later registration is a registration of its own, whatever the token.
+      plugin.getToken.mockResolvedValueOnce({ token: 'fcm:renewed/2+=' });
+      await push.register();
+
+      const heard = [['fcm:first'], ['fcm:renewed/2+='], ['fcm:renewed/2+=']];
+      expect(school.mock.calls).toEqual(heard);
+      expect(media.mock.calls).toEqual(heard);
+      expect(
+        plugin.addListener.mock.calls.filter(([eventName]) => eventName === 'tokenReceived'),
+      ).toHaveLength(1);
+    });
+
+    it('DevicePushNotifications hears a renewed token after a registration that failed', async () => {
+      const { messaging, fire } = fakeMessaging(() =>
+        Promise.reject(new Error('SERVICE_NOT_AVAILABLE')),
+      );
+      const push = new DevicePushNotifications(messaging, false);
+      const registered = vi.fn();
+      push.onRegistration(registered);
+
+      await expect(push.register()).rejects.toEqual({ error: 'SERVICE_NOT_AVAILABLE' });
+      await Promise.resolve();
+      fire('tokenReceived', { token: 'fcm:late' });
+
+      expect(registered.mock.calls).toEqual([['fcm:late']]);
+    });
+  });
+
   describe('on iOS', () => {
     afterEach(() => vi.useRealTimers());
 

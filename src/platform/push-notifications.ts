@@ -106,6 +106,9 @@ export class DevicePushNotifications extends PushNotifications {
   private readonly registrationListeners: ((token: string) => void)[] = [];
   private readonly registrationErrorListeners: ((error: unknown) => void)[] = [];
   private apnsToken: Promise<void> | null = null;
+  /** The token last handed to the registration listeners; never logged. */
+  private lastToken: string | null = null;
+  private hearsRenewals = false;
 
   constructor(
     private readonly messaging: MessagingPlugin = FirebaseMessaging,
@@ -125,7 +128,10 @@ export class DevicePushNotifications extends PushNotifications {
     return toPushPermission(status.receive);
   }
 
-  /** Asks Firebase for the device token; listeners hear the token, or the failure, before it settles. */
+  /**
+   * Asks Firebase for the device token; listeners hear the token, or the failure, before it
+   * settles. From the first registration on, a token that Firebase renews is a registration too.
+   */
   async register(): Promise<void> {
     if (this.needsApnsToken) {
       await this.apnsTokenOrTimeout();
@@ -136,8 +142,35 @@ export class DevicePushNotifications extends PushNotifications {
     } catch (failure) {
       const error: PushRegistrationError = { error: messageOf(failure) };
       this.registrationErrorListeners.forEach((listener) => listener(error));
+      this.listenForRenewals();
       throw error;
     }
+    this.registered(token);
+    this.listenForRenewals();
+  }
+
+  /**
+   * Android's `onNewToken` and the iOS messaging delegate report a renewed token only as this
+   * event. The plugin keeps a report until a listener takes it, so listening only after the
+   * first token request means no token is sent before the permission is settled, and a report
+   * of the very token just answered sends nothing twice.
+   */
+  private listenForRenewals(): void {
+    if (this.hearsRenewals) {
+      return;
+    }
+    this.hearsRenewals = true;
+    this.install(
+      this.messaging.addListener('tokenReceived', ({ token }) => {
+        if (token && token !== this.lastToken) {
+          this.registered(token);
+        }
+      }),
+    );
+  }
+
+  private registered(token: string): void {
+    this.lastToken = token;
     this.registrationListeners.forEach((listener) => listener(token));
   }
 
