@@ -1,5 +1,13 @@
 import { FakeCalendar } from '../testing/fake-calendar';
-import { BrowserCalendar, Calendar, CalendarEntry } from './calendar';
+import {
+  BrowserCalendar,
+  Calendar,
+  CALENDAR_REFUSED_TEXT,
+  CalendarEntry,
+  CalendarPlugin,
+  DeviceCalendar,
+} from './calendar';
+import { PlatformName } from './platform-info';
 
 const entry: CalendarEntry = {
   title: 'Spring recital',
@@ -96,5 +104,68 @@ describe('calendar adapters', () => {
     calendar.failure = new Error('no permission');
     await expect(calendar.createEventWithPrompt(entry)).rejects.toThrow('no permission');
     expect(calendar.entries).toEqual([]);
+  });
+});
+
+describe('DeviceCalendar', () => {
+  /** The plugin as it answers the access request: a state, or the system's own failure. */
+  function aCalendarPlugin(access: 'granted' | 'denied' | Error) {
+    return {
+      requestWriteOnlyCalendarAccess: vi.fn(() =>
+        access instanceof Error ? Promise.reject(access) : Promise.resolve({ result: access }),
+      ),
+      createEventWithPrompt: vi.fn(() => Promise.resolve({ id: null })),
+    };
+  }
+
+  const offer = (platform: PlatformName, version: string | null, plugin: object) =>
+    new DeviceCalendar(
+      platform,
+      () => Promise.resolve(plugin as unknown as CalendarPlugin),
+      () => Promise.resolve(version),
+    ).createEventWithPrompt(entry);
+
+  it.each([
+    ['iOS 15, access granted', 'ios', '15.0', 'granted', true, true],
+    ['iOS 16, access granted', 'ios', '16.7.2', 'granted', true, true],
+    ['iOS 16, access refused', 'ios', '16.7.2', 'denied', true, false],
+    ['iOS 17', 'ios', '17.0', 'denied', false, true],
+    ['iOS 18', 'ios', '18.2.1', 'denied', false, true],
+    ['iOS of a version it cannot tell', 'ios', null, 'denied', false, true],
+    ['Android', 'android', '10', 'denied', false, true],
+  ] as const)(
+    'on %s asks for access only where the new-event screen needs it',
+    async (_case, platform, version, access, asked, opened) => {
+      const plugin = aCalendarPlugin(access);
+      const offered = offer(platform, version, plugin);
+
+      if (opened) {
+        await expect(offered).resolves.toBeUndefined();
+      } else {
+        await expect(offered).rejects.toThrow(CALENDAR_REFUSED_TEXT);
+      }
+      expect(plugin.requestWriteOnlyCalendarAccess).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(plugin.createEventWithPrompt.mock.calls).toEqual(
+        opened
+          ? [
+              [
+                {
+                  title: 'Spring recital',
+                  location: 'At the School',
+                  description: 'Doors at 7',
+                  startDate: entry.start.getTime(),
+                  endDate: entry.end.getTime(),
+                },
+              ],
+            ]
+          : [],
+      );
+    },
+  );
+
+  it('rejects without the new-event screen when the access request itself fails', async () => {
+    const plugin = aCalendarPlugin(new Error('Unhandled permission state.'));
+    await expect(offer('ios', '16.1', plugin)).rejects.toThrow('Unhandled permission state.');
+    expect(plugin.createEventWithPrompt).not.toHaveBeenCalled();
   });
 });

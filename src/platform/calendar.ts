@@ -1,5 +1,6 @@
-import { Injectable, Provider } from '@angular/core';
-import { isNativePlatform } from './platform-info';
+import { inject, Injectable, Provider } from '@angular/core';
+import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
+import { isNativePlatform, PlatformInfo, PlatformName } from './platform-info';
 
 /** A new entry of the phone's calendar, in the phone's local time. */
 export interface CalendarEntry {
@@ -23,12 +24,52 @@ export abstract class Calendar {
   abstract createEventWithPrompt(entry: CalendarEntry): Promise<void>;
 }
 
+/** The failure when the user refuses the calendar access that the new-event screen needs. */
+export const CALENDAR_REFUSED_TEXT = 'The calendar could not be reached.';
+
+/** What the adapter uses of the calendar plugin. */
+export type CalendarPlugin = Pick<
+  CapacitorCalendarPlugin,
+  'createEventWithPrompt' | 'requestWriteOnlyCalendarAccess'
+>;
+
+// Loaded on first use: the plugins stay out of the start-up bundle.
+const loadCalendarPlugin = async (): Promise<CalendarPlugin> =>
+  (await import('@ebarooni/capacitor-calendar')).CapacitorCalendar;
+
+/** The system's version as the phone reports it ("16.7.2"), or null when it can't tell. */
+const systemVersion = async (): Promise<string | null> => {
+  const { CapacitorDeviceInfo } = await import('./device-info');
+  return (await new CapacitorDeviceInfo().details())?.osVersion ?? null;
+};
+
+/**
+ * Before iOS 17 the system's new-event screen runs inside the app and shows only "no access"
+ * without calendar access; from iOS 17 it runs outside the app and needs none.
+ */
+const isBeforeIos17 = (version: string | null): boolean =>
+  version !== null && Number.parseInt(version, 10) < 17;
+
 /** `@ebarooni/capacitor-calendar`: the system's new-event screen. */
 export class DeviceCalendar extends Calendar {
+  constructor(
+    private readonly platform: PlatformName,
+    private readonly plugin: () => Promise<CalendarPlugin> = loadCalendarPlugin,
+    private readonly version: () => Promise<string | null> = systemVersion,
+  ) {
+    super();
+  }
+
   async createEventWithPrompt(entry: CalendarEntry): Promise<void> {
-    // Loaded on first use: the plugin stays out of the start-up bundle.
-    const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
-    await CapacitorCalendar.createEventWithPrompt({
+    const calendar = await this.plugin();
+    if (this.platform === 'ios' && isBeforeIos17(await this.version())) {
+      // Asks with NSCalendarsUsageDescription on these versions; no prompt once answered.
+      const { result } = await calendar.requestWriteOnlyCalendarAccess();
+      if (result !== 'granted') {
+        throw new Error(CALENDAR_REFUSED_TEXT);
+      }
+    }
+    await calendar.createEventWithPrompt({
       title: entry.title,
       location: entry.location,
       description: entry.notes,
@@ -61,7 +102,9 @@ export class BrowserCalendar extends Calendar {
 
 /** The implementation for the platform in use. */
 function newCalendar(): Calendar {
-  return isNativePlatform() ? new DeviceCalendar() : new BrowserCalendar();
+  return isNativePlatform()
+    ? new DeviceCalendar(inject(PlatformInfo).platform())
+    : new BrowserCalendar();
 }
 
 export const provideCalendar = (): Provider => ({ provide: Calendar, useFactory: newCalendar });
