@@ -37,10 +37,17 @@ export type CalendarPlugin = Pick<
 const loadCalendarPlugin = async (): Promise<CalendarPlugin> =>
   (await import('@ebarooni/capacitor-calendar')).CapacitorCalendar;
 
-/** The system's version as the phone reports it ("16.7.2"), or null when it can't tell. */
+/**
+ * The system's version as the phone reports it ("16.7.2"), or null when it can't tell. The
+ * Device plugin is loaded itself: loading our device-info adapter here pulls code into start-up.
+ */
 const systemVersion = async (): Promise<string | null> => {
-  const { CapacitorDeviceInfo } = await import('./device-info');
-  return (await new CapacitorDeviceInfo().details())?.osVersion ?? null;
+  try {
+    const { Device } = await import('@capacitor/device');
+    return (await Device.getInfo()).osVersion || null;
+  } catch {
+    return null;
+  }
 };
 
 /**
