@@ -108,7 +108,7 @@ export class DevicePushNotifications extends PushNotifications {
   private apnsToken: Promise<void> | null = null;
   /** The token last handed to the registration listeners; never logged. */
   private lastToken: string | null = null;
-  private hearsRenewals = false;
+  private renewals: Promise<unknown> | null = null;
 
   constructor(
     private readonly messaging: MessagingPlugin = FirebaseMessaging,
@@ -156,17 +156,14 @@ export class DevicePushNotifications extends PushNotifications {
    * of the very token just answered sends nothing twice.
    */
   private listenForRenewals(): void {
-    if (this.hearsRenewals) {
-      return;
-    }
-    this.hearsRenewals = true;
-    this.install(
-      this.messaging.addListener('tokenReceived', ({ token }) => {
+    // A listener the plugin cannot install simply never fires.
+    this.renewals ??= this.messaging
+      .addListener('tokenReceived', ({ token }) => {
         if (token && token !== this.lastToken) {
           this.registered(token);
         }
-      }),
-    );
+      })
+      .catch(() => undefined);
   }
 
   private registered(token: string): void {
