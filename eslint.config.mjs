@@ -96,6 +96,11 @@ export default tseslint.config(
     },
   },
   {
+    // A phone adapter's test, and the phone stand-in, stand in for the plugins' web parts.
+    files: ['src/platform/**/*.spec.ts', 'src/testing/android-phone.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicBarrel] }] },
+  },
+  {
     // The transfer adapter needs both: the device plugin and HttpClient's progress events.
     files: ['src/platform/file-transfer*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [ionicBarrel] }] },

@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AppLifecycle, BrowserAppLifecycle, provideAppLifecycle } from './app-lifecycle';
+import { AppWeb } from '@capacitor/app/dist/esm/web';
+import {
+  AppLifecycle,
+  BrowserAppLifecycle,
+  DeviceAppLifecycle,
+  provideAppLifecycle,
+} from './app-lifecycle';
 
 describe('BrowserAppLifecycle', () => {
   const showPage = (state: DocumentVisibilityState): void => {
@@ -40,6 +46,41 @@ describe('BrowserAppLifecycle', () => {
     loading.dispatchEvent(new Event('DOMContentLoaded'));
     await waiting;
     expect(ready).toBe(true);
+  });
+});
+
+describe('DeviceAppLifecycle made with its own plugin', () => {
+  /** The App plugin's web part reports the page being hidden as pause, shown again as resume. */
+  const showPage = (hidden: boolean): void => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+
+  afterEach(() => {
+    delete (document as { hidden?: unknown }).hidden;
+    vi.restoreAllMocks();
+  });
+
+  it('DeviceAppLifecycle emits the shell events while subscribed and removes its listeners after', async () => {
+    const added = vi.spyOn(AppWeb.prototype, 'addListener');
+    const lifecycle = new DeviceAppLifecycle();
+    const seen: string[] = [];
+    const pauses = lifecycle.pause$.subscribe(() => seen.push('pause'));
+    const resumes = lifecycle.resume$.subscribe(() => seen.push('resume'));
+    // The listeners go in once the plugin's web part has loaded.
+    await vi.waitFor(() => expect(added).toHaveBeenCalledTimes(2));
+    const handles = await Promise.all(added.mock.results.map((result) => result.value));
+    const removed = handles.map((handle) => vi.spyOn(handle, 'remove'));
+
+    showPage(true);
+    showPage(false);
+    pauses.unsubscribe();
+    resumes.unsubscribe();
+    await vi.waitFor(() => removed.forEach((remove) => expect(remove).toHaveBeenCalledOnce()));
+    showPage(true);
+
+    expect(added.mock.calls.map(([eventName]) => eventName)).toEqual(['pause', 'resume']);
+    expect(seen).toEqual(['pause', 'resume']);
   });
 });
 

@@ -1,3 +1,5 @@
+import { AppLauncherWeb } from '@capacitor/app-launcher/dist/esm/web';
+import { BrowserWeb } from '@capacitor/browser/dist/esm/web';
 import { secureAddressOf } from '../services/connection-setting';
 import { HOSTILE_ADDRESSES } from '../testing/hostile-corpus';
 import { BrowserInAppBrowser, DeviceInAppBrowser } from './browser';
@@ -83,5 +85,34 @@ describe('DeviceInAppBrowser', () => {
     );
     expect(await failing.open('https://example.com', '_blank')).toBe(false);
     expect(await failing.open('https://example.com', '_system')).toBe(false);
+  });
+});
+
+describe('DeviceInAppBrowser made with its own plugins', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['shows a web page in the view', '_blank', true, 'view', true],
+    ['hands a web page to the system', '_system', true, 'system', true],
+    ['answers false when the system opens nothing', '_system', false, 'system', false],
+  ] as const)('DeviceInAppBrowser %s', async (_case, target, completed, where, opened) => {
+    const view = vi.spyOn(BrowserWeb.prototype, 'open').mockResolvedValue();
+    const system = vi.spyOn(AppLauncherWeb.prototype, 'openUrl').mockResolvedValue({ completed });
+    const address = 'https://example.com/page';
+
+    await expect(new DeviceInAppBrowser().open(address, target)).resolves.toBe(opened);
+
+    expect(view.mock.calls).toEqual(
+      where === 'view' ? [[{ url: address, presentationStyle: 'fullscreen' }]] : [],
+    );
+    expect(system.mock.calls).toEqual(where === 'system' ? [[{ url: address }]] : []);
+  });
+
+  it('DeviceInAppBrowser answers false when the plugins reject', async () => {
+    vi.spyOn(BrowserWeb.prototype, 'open').mockRejectedValue(new Error('no view'));
+    vi.spyOn(AppLauncherWeb.prototype, 'openUrl').mockRejectedValue(new Error('no app'));
+    const browser = new DeviceInAppBrowser();
+    await expect(browser.open('https://example.com', '_blank')).resolves.toBe(false);
+    await expect(browser.open('market://details?id=app.orvane.mobile')).resolves.toBe(false);
   });
 });

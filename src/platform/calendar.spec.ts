@@ -1,3 +1,5 @@
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
+import { CapacitorCalendarWeb } from '@ebarooni/capacitor-calendar/dist/esm/web';
 import { FakeCalendar } from '../testing/fake-calendar';
 import {
   BrowserCalendar,
@@ -15,6 +17,15 @@ const entry: CalendarEntry = {
   notes: 'Doors at 7',
   start: new Date(2025, 2, 7, 19, 30),
   end: new Date(2025, 2, 7, 21, 0),
+};
+
+/** What the plugin's new-event screen is given for `entry`. */
+const PROMPTED_EVENT = {
+  title: 'Spring recital',
+  location: 'At the School',
+  description: 'Doors at 7',
+  startDate: entry.start.getTime(),
+  endDate: entry.end.getTime(),
 };
 
 function describeCalendarContract(name: string, create: () => Calendar): void {
@@ -121,7 +132,7 @@ describe('DeviceCalendar', () => {
   const offer = (platform: PlatformName, version: string | null, plugin: object) =>
     new DeviceCalendar(
       platform,
-      () => Promise.resolve(plugin as unknown as CalendarPlugin),
+      () => Promise.resolve({ CapacitorCalendar: plugin as unknown as CalendarPlugin }),
       () => Promise.resolve(version),
     ).createEventWithPrompt(entry);
 
@@ -145,21 +156,7 @@ describe('DeviceCalendar', () => {
         await expect(offered).rejects.toThrow(CALENDAR_REFUSED_TEXT);
       }
       expect(plugin.requestWriteOnlyCalendarAccess).toHaveBeenCalledTimes(asked ? 1 : 0);
-      expect(plugin.createEventWithPrompt.mock.calls).toEqual(
-        opened
-          ? [
-              [
-                {
-                  title: 'Spring recital',
-                  location: 'At the School',
-                  description: 'Doors at 7',
-                  startDate: entry.start.getTime(),
-                  endDate: entry.end.getTime(),
-                },
-              ],
-            ]
-          : [],
-      );
+      expect(plugin.createEventWithPrompt.mock.calls).toEqual(opened ? [[PROMPTED_EVENT]] : []);
     },
   );
 
@@ -167,5 +164,54 @@ describe('DeviceCalendar', () => {
     const plugin = aCalendarPlugin(new Error('Unhandled permission state.'));
     await expect(offer('ios', '16.1', plugin)).rejects.toThrow('Unhandled permission state.');
     expect(plugin.createEventWithPrompt).not.toHaveBeenCalled();
+  });
+
+  describe('made with its own plugins', () => {
+    // A loader that resolves with the plugin object itself never settles: fail fast instead.
+    const SETTLES_WITHIN_MS = 2000;
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['iOS 16, access granted', 'ios', '16.7.2', 'granted', true, 'opened'],
+      ['iOS 16, access refused', 'ios', '16.7.2', 'denied', true, CALENDAR_REFUSED_TEXT],
+      ['iOS 17', 'ios', '17.4', 'denied', false, 'opened'],
+      ['Android', 'android', '10', 'denied', false, 'opened'],
+    ] as const)(
+      'DeviceCalendar settles as the calendar answers on %s',
+      async (_case, platform, osVersion, result, asked, outcome) => {
+        vi.spyOn(DeviceWeb.prototype, 'getInfo').mockResolvedValue({ osVersion } as Awaited<
+          ReturnType<DeviceWeb['getInfo']>
+        >);
+        const access = vi
+          .spyOn(CapacitorCalendarWeb.prototype, 'requestWriteOnlyCalendarAccess')
+          .mockResolvedValue({ result });
+        const prompt = vi
+          .spyOn(CapacitorCalendarWeb.prototype, 'createEventWithPrompt')
+          .mockResolvedValue({ id: 'E-1' });
+
+        const offered = new DeviceCalendar(platform).createEventWithPrompt(entry);
+
+        if (outcome === 'opened') {
+          await expect(offered).resolves.toBeUndefined();
+        } else {
+          await expect(offered).rejects.toThrow(outcome);
+        }
+        expect(access).toHaveBeenCalledTimes(asked ? 1 : 0);
+        expect(prompt.mock.calls).toEqual(outcome === 'opened' ? [[PROMPTED_EVENT]] : []);
+      },
+      SETTLES_WITHIN_MS,
+    );
+
+    it(
+      "DeviceCalendar rejects with the plugin's own failure when the calendar can't be reached",
+      async () => {
+        // The web implementation's own answer: the new-event screen is not there.
+        await expect(new DeviceCalendar('android').createEventWithPrompt(entry)).rejects.toThrow(
+          'createEventWithPrompt is not implemented on the web.',
+        );
+      },
+      SETTLES_WITHIN_MS,
+    );
   });
 });

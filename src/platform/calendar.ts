@@ -33,9 +33,16 @@ export type CalendarPlugin = Pick<
   'createEventWithPrompt' | 'requestWriteOnlyCalendarAccess'
 >;
 
+/**
+ * The plugin's module. A plugin object answers every property, `then` included, so a promise
+ * resolved with the plugin itself never settles: loaders answer the module that holds it.
+ */
+export interface CalendarModule {
+  CapacitorCalendar: CalendarPlugin;
+}
+
 // Loaded on first use: the plugins stay out of the start-up bundle.
-const loadCalendarPlugin = async (): Promise<CalendarPlugin> =>
-  (await import('@ebarooni/capacitor-calendar')).CapacitorCalendar;
+const loadCalendarModule = (): Promise<CalendarModule> => import('@ebarooni/capacitor-calendar');
 
 /**
  * The system's version as the phone reports it ("16.7.2"), or null when it can't tell. The
@@ -61,14 +68,14 @@ const isBeforeIos17 = (version: string | null): boolean =>
 export class DeviceCalendar extends Calendar {
   constructor(
     private readonly platform: PlatformName,
-    private readonly plugin: () => Promise<CalendarPlugin> = loadCalendarPlugin,
+    private readonly plugin: () => Promise<CalendarModule> = loadCalendarModule,
     private readonly version: () => Promise<string | null> = systemVersion,
   ) {
     super();
   }
 
   async createEventWithPrompt(entry: CalendarEntry): Promise<void> {
-    const calendar = await this.plugin();
+    const calendar = (await this.plugin()).CapacitorCalendar;
     if (this.platform === 'ios' && isBeforeIos17(await this.version())) {
       // Asks with NSCalendarsUsageDescription on these versions; no prompt once answered.
       const { result } = await calendar.requestWriteOnlyCalendarAccess();

@@ -1,4 +1,5 @@
-import { BrowserClipboard } from './clipboard';
+import { ClipboardWeb } from '@capacitor/clipboard/dist/esm/web';
+import { BrowserClipboard, DeviceClipboard } from './clipboard';
 
 describe('BrowserClipboard', () => {
   it.each([
@@ -24,5 +25,20 @@ describe('BrowserClipboard', () => {
 
   it('answers false without a Clipboard API', async () => {
     expect(await new BrowserClipboard({} as Navigator).write('x')).toBe(false);
+  });
+});
+
+describe('DeviceClipboard made with its own plugin', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('DeviceClipboard writes the text as given', async () => {
+    const write = vi.spyOn(ClipboardWeb.prototype, 'write').mockResolvedValue();
+    await expect(new DeviceClipboard().write('spring26 ')).resolves.toBe(true);
+    expect(write.mock.calls).toEqual([[{ string: 'spring26 ' }]]);
+  });
+
+  it("DeviceClipboard answers false when the plugin can't write", async () => {
+    // jsdom has no Clipboard API: the plugin's web part refuses of itself.
+    await expect(new DeviceClipboard().write('x')).resolves.toBe(false);
   });
 });

@@ -1,4 +1,8 @@
-import { BrowserDocumentPreview, UNABLE_TO_LOAD_FILE_TEXT } from './document-preview';
+import {
+  BrowserDocumentPreview,
+  DeviceDocumentPreview,
+  UNABLE_TO_LOAD_FILE_TEXT,
+} from './document-preview';
 
 describe('BrowserDocumentPreview', () => {
   const secure = (address: string) => address.startsWith('https://');
@@ -38,5 +42,16 @@ describe('BrowserDocumentPreview', () => {
     await expect(preview.open('https://files.example.com/guide.pdf')).rejects.toThrow(
       UNABLE_TO_LOAD_FILE_TEXT,
     );
+  });
+});
+
+describe('DeviceDocumentPreview made with its own plugin', () => {
+  const secure = (address: string) => address.startsWith('https://');
+
+  it("DeviceDocumentPreview rejects with the viewer's own failure when the viewer can't show it", async () => {
+    // The plugin keeps its web part in a chunk of its own: its answer stands in, unchanged.
+    await expect(
+      new DeviceDocumentPreview(secure).open('https://files.example.com/guide.pdf'),
+    ).rejects.toBe('Not implemented in web');
   });
 });

@@ -1,3 +1,4 @@
+import { AppLauncherWeb } from '@capacitor/app-launcher/dist/esm/web';
 import { BrowserMapsLauncher, DeviceMapsLauncher } from './maps';
 
 function launcherWith(installed: string[], opens = true) {
@@ -39,5 +40,45 @@ describe('MapsLauncher', () => {
     const browser = new BrowserMapsLauncher();
     expect(await browser.availableApps()).toEqual({});
     await expect(browser.navigate('x')).rejects.toThrow();
+  });
+});
+
+describe('DeviceMapsLauncher made with its own plugin', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'ios',
+      'waze://',
+      { apple_maps: false, google_maps: false, waze: true },
+      'waze://?q=1%20Main%20St',
+    ],
+    [
+      'android',
+      'com.google.android.apps.maps',
+      { google_maps: true, waze: false },
+      'google.navigation:q=1%20Main%20St',
+    ],
+  ])(
+    'DeviceMapsLauncher on %s finds the installed app and navigates with it',
+    async (platform, installed, apps, address) => {
+      vi.spyOn(AppLauncherWeb.prototype, 'canOpenUrl').mockImplementation(async ({ url }) => ({
+        value: url === installed,
+      }));
+      const open = vi
+        .spyOn(AppLauncherWeb.prototype, 'openUrl')
+        .mockResolvedValue({ completed: true });
+      const launcher = new DeviceMapsLauncher(undefined, () => platform);
+
+      await expect(launcher.availableApps()).resolves.toEqual(apps);
+      await expect(launcher.navigate('1 Main St')).resolves.toBeUndefined();
+      expect(open.mock.calls).toEqual([[{ url: address }]]);
+    },
+  );
+
+  it('DeviceMapsLauncher rejects when the app does not open', async () => {
+    vi.spyOn(AppLauncherWeb.prototype, 'openUrl').mockResolvedValue({ completed: false });
+    // The web part answers every app as there.
+    await expect(new DeviceMapsLauncher().navigate('x')).rejects.toThrow('did not open');
   });
 });

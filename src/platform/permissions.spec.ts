@@ -1,9 +1,11 @@
+import { MediaWeb } from '@capacitor-community/media/dist/esm/web';
+import { CameraWeb } from '@capacitor/camera/dist/esm/web';
 import { DeviceAndroidPermissions, StartupPermissionRequest } from './permissions';
 
-// The plugins as the start-up requests load them, to see which of their aliases are asked.
-const plugins = vi.hoisted(() => ({ camera: vi.fn(), media: vi.fn() }));
-vi.mock('@capacitor/camera', () => ({ Camera: { requestPermissions: plugins.camera } }));
-vi.mock('@capacitor-community/media', () => ({ Media: { requestPermissions: plugins.media } }));
+/** Only the phone answers the Media plugin's request: its web part has no method to stand in for. */
+const mediaWeb = MediaWeb.prototype as unknown as {
+  requestPermissions?: (options: { permissions: string[] }) => Promise<unknown>;
+};
 
 /** Records the plugins asked, in order; `refused` ones reject the request. */
 const recorder = (refused: string[] = []) => {
@@ -20,12 +22,32 @@ const recorder = (refused: string[] = []) => {
 };
 
 describe('DeviceAndroidPermissions', () => {
+  afterEach(() => {
+    delete mediaWeb.requestPermissions;
+    vi.restoreAllMocks();
+  });
+
   it('on android asks for the camera and the old storage permissions, never the media ones', async () => {
-    await new DeviceAndroidPermissions(() => 'android').requestStartupPermissions();
+    const camera = vi
+      .spyOn(CameraWeb.prototype, 'requestPermissions')
+      .mockResolvedValue({ camera: 'granted', photos: 'prompt' });
+    const media = vi.fn(async () => ({ publicStorage: 'granted' }));
+    mediaWeb.requestPermissions = media;
+
+    await expect(
+      new DeviceAndroidPermissions(() => 'android').requestStartupPermissions(),
+    ).resolves.toBeUndefined();
     // The Media plugin's publicStorage is READ_EXTERNAL_STORAGE and WRITE_EXTERNAL_STORAGE;
     // its publicStorage13Plus, READ_MEDIA_IMAGES and READ_MEDIA_VIDEO, is not declared.
-    expect(plugins.camera.mock.calls).toEqual([[{ permissions: ['camera'] }]]);
-    expect(plugins.media.mock.calls).toEqual([[{ permissions: ['publicStorage'] }]]);
+    expect(camera.mock.calls).toEqual([[{ permissions: ['camera'] }]]);
+    expect(media.mock.calls).toEqual([[{ permissions: ['publicStorage'] }]]);
+  });
+
+  it('on android resolves when both plugins fail with their own errors', async () => {
+    // Neither web part can ask: the camera's refuses, the media plugin has no request at all.
+    await expect(
+      new DeviceAndroidPermissions(() => 'android').requestStartupPermissions(),
+    ).resolves.toBeUndefined();
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { MediaWeb } from '@capacitor-community/media/dist/esm/web';
+import { CameraWeb } from '@capacitor/camera/dist/esm/web';
 import { FakeFileSystem } from '../testing/fake-file-system';
 import { BrowserPhotoAlbum, DevicePhotoAlbum, PHOTO_ACCESS_REFUSED_TEXT } from './photo-album';
 
@@ -88,8 +90,10 @@ describe('DevicePhotoAlbum on iOS', () => {
 
   const aCamera = (access: Access) => () =>
     Promise.resolve({
-      checkPermissions: () => Promise.resolve({ camera: 'granted', photos: access }),
-      requestPermissions: () => Promise.resolve({ camera: 'granted', photos: access }),
+      Camera: {
+        checkPermissions: () => Promise.resolve({ camera: 'granted', photos: access }),
+        requestPermissions: () => Promise.resolve({ camera: 'granted', photos: access }),
+      },
     });
 
   const PATH = 'file:///var/mobile/Containers/Data/Application/A1/Documents/My_Clip_1_.mp4';
@@ -116,5 +120,93 @@ describe('DevicePhotoAlbum on iOS', () => {
         expect(media.saved).toEqual(outcome);
       }
     },
+  );
+});
+
+describe('DevicePhotoAlbum made with its own plugins', () => {
+  // A loader that resolves with the plugin object itself never settles: fail fast instead.
+  const SETTLES_WITHIN_MS = 2000;
+  const PATH = 'file:///var/mobile/Containers/Data/Application/A1/Documents/Recital_1_.jpg';
+  const MEDIA_FOLDER = '/storage/emulated/0/Android/media/app.orvane.mobile';
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The plugins' web implementations answering as the phone would: its access, its albums. */
+  function aPhoneGiving(photos: 'granted' | 'limited' | 'denied', madeAlbumIdentifier: string) {
+    const albums: Awaited<ReturnType<MediaWeb['getAlbums']>>['albums'] = [];
+    const asked = vi
+      .spyOn(CameraWeb.prototype, 'requestPermissions')
+      .mockResolvedValue({ camera: 'granted', photos });
+    vi.spyOn(CameraWeb.prototype, 'checkPermissions').mockResolvedValue({
+      camera: 'granted',
+      photos,
+    });
+    vi.spyOn(MediaWeb.prototype, 'getAlbumsPath').mockResolvedValue({ path: MEDIA_FOLDER });
+    vi.spyOn(MediaWeb.prototype, 'getAlbums').mockImplementation(async () => ({
+      albums: [...albums],
+    }));
+    vi.spyOn(MediaWeb.prototype, 'createAlbum').mockImplementation(async ({ name }) => {
+      albums.push({ name, identifier: madeAlbumIdentifier });
+    });
+    const saved = vi.spyOn(MediaWeb.prototype, 'savePhoto').mockResolvedValue({});
+    return { asked, saved };
+  }
+
+  it.each([
+    [
+      'iOS, full access',
+      'ios',
+      'granted',
+      'A7-ORVANE/L0/040',
+      true,
+      { albumIdentifier: 'A7-ORVANE/L0/040' },
+    ],
+    ['iOS, limited access', 'ios', 'limited', 'A7-ORVANE/L0/040', true, {}],
+    [
+      'Android, without library access',
+      'android',
+      'denied',
+      `${MEDIA_FOLDER}/Orvane`,
+      false,
+      { albumIdentifier: `${MEDIA_FOLDER}/Orvane` },
+    ],
+  ] as const)(
+    'DevicePhotoAlbum saves a picture where the access allows on %s',
+    async (_case, system, photos, madeAlbumIdentifier, asks, album) => {
+      const phone = aPhoneGiving(photos, madeAlbumIdentifier);
+      const photoAlbum = new DevicePhotoAlbum(system);
+
+      await expect(photoAlbum.requestAccess()).resolves.toBeUndefined();
+      await expect(photoAlbum.savePicture(PATH, 'Orvane')).resolves.toBeUndefined();
+
+      expect(phone.asked.mock.calls).toEqual(asks ? [[{ permissions: ['photos'] }]] : []);
+      expect(phone.saved.mock.calls).toEqual([[{ path: PATH, ...album }]]);
+    },
+    SETTLES_WITHIN_MS,
+  );
+
+  it(
+    'DevicePhotoAlbum rejects the access request and saves nothing on iOS when access is refused',
+    async () => {
+      const phone = aPhoneGiving('denied', 'A7-ORVANE/L0/040');
+      const photoAlbum = new DevicePhotoAlbum('ios');
+
+      await expect(photoAlbum.requestAccess()).rejects.toThrow(PHOTO_ACCESS_REFUSED_TEXT);
+      expect(phone.saved).not.toHaveBeenCalled();
+    },
+    SETTLES_WITHIN_MS,
+  );
+
+  it(
+    "DevicePhotoAlbum rejects with the plugin's own failure when the library can't be reached",
+    async () => {
+      // The web implementations' own answers: no permission request, no library.
+      const photoAlbum = new DevicePhotoAlbum('ios');
+      await expect(photoAlbum.requestAccess()).rejects.toThrow('Not implemented on web.');
+      await expect(new DevicePhotoAlbum('android').savePicture(PATH, 'Orvane')).rejects.toThrow(
+        'Not implemented on web.',
+      );
+    },
+    SETTLES_WITHIN_MS,
   );
 });

@@ -29,9 +29,16 @@ type MediaLibrary = Pick<
 >;
 type PhotoPermissions = Pick<CameraPlugin, 'checkPermissions' | 'requestPermissions'>;
 
+/**
+ * The camera plugin's module. A plugin object answers every property, `then` included, so a
+ * promise resolved with the plugin itself never settles: the loader answers the module.
+ */
+export interface CameraModule {
+  Camera: PhotoPermissions;
+}
+
 // Loaded on first use: the plugin stays out of the start-up bundle.
-const loadCamera = async (): Promise<PhotoPermissions> =>
-  (await import('@capacitor/camera')).Camera;
+const loadCameraModule = (): Promise<CameraModule> => import('@capacitor/camera');
 
 /**
  * `@capacitor-community/media`: albums are found by name on iOS and by folder on Android.
@@ -44,7 +51,7 @@ export class DevicePhotoAlbum extends PhotoAlbum {
   constructor(
     private readonly system: PlatformName = Capacitor.getPlatform() as PlatformName,
     private readonly media: MediaLibrary = Media,
-    private readonly camera: () => Promise<PhotoPermissions> = loadCamera,
+    private readonly camera: () => Promise<CameraModule> = loadCameraModule,
   ) {
     super();
   }
@@ -54,7 +61,8 @@ export class DevicePhotoAlbum extends PhotoAlbum {
     if (this.system !== 'ios') {
       return;
     }
-    const status = await (await this.camera()).requestPermissions({ permissions: ['photos'] });
+    const { Camera } = await this.camera();
+    const status = await Camera.requestPermissions({ permissions: ['photos'] });
     if (status.photos !== 'granted' && status.photos !== 'limited') {
       throw new Error(PHOTO_ACCESS_REFUSED_TEXT);
     }
@@ -70,7 +78,8 @@ export class DevicePhotoAlbum extends PhotoAlbum {
 
   private async albumOptions(name: string): Promise<{ albumIdentifier?: string }> {
     if (this.system === 'ios') {
-      const { photos } = await (await this.camera()).checkPermissions();
+      const { Camera } = await this.camera();
+      const { photos } = await Camera.checkPermissions();
       if (photos === 'limited') {
         return {};
       }

@@ -233,6 +233,37 @@ describe('DevicePushNotifications', () => {
   });
 });
 
+describe('DevicePushNotifications made with its own plugin', () => {
+  // The app registers the plugin without a web part, so here each of its calls rejects.
+  const MISSING = '"FirebaseMessaging" plugin is not implemented on web';
+
+  it('DevicePushNotifications rejects the permission check and prompt when the plugin is missing', async () => {
+    const push = new DevicePushNotifications();
+    await expect(push.checkPermission()).rejects.toThrow(MISSING);
+    await expect(push.requestPermission()).rejects.toThrow(MISSING);
+  });
+
+  it.each([
+    ['Android', false],
+    ['iOS', true],
+  ])(
+    'DevicePushNotifications on %s reports the missing plugin as a registration error',
+    async (_platform, needsApnsToken) => {
+      const push = new DevicePushNotifications(undefined, needsApnsToken);
+      const heard = vi.fn();
+      const failed = vi.fn();
+      push.onRegistration(heard);
+      push.onRegistrationError(failed);
+      push.onNotificationReceived(heard);
+      push.onNotificationActionPerformed(heard);
+
+      await expect(push.register()).rejects.toEqual({ error: MISSING });
+      expect(failed.mock.calls).toEqual([[{ error: MISSING }]]);
+      expect(heard).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('toPushPermission', () => {
   it.each([
     ['prompt', 'prompt'],

@@ -90,6 +90,18 @@ describe('DeviceRatingPrompt', () => {
   );
 });
 
+describe('DeviceRatingPrompt made with its own platform reading', () => {
+  it('DeviceRatingPrompt opens the Google Play address to rate when the platform is not iOS', async () => {
+    // Capacitor reads the platform here as "web", which takes the same way as Android.
+    const settings = options();
+    await expect(
+      new DeviceRatingPrompt(new ScriptedAlerts('Rate It Now')).promptForRating(settings),
+    ).resolves.toBeUndefined();
+    expect(settings.clicked).toEqual([3]);
+    expect(settings.opened).toEqual(['market://details?id=app.orvane.mobile']);
+  });
+});
+
 describe('openInNewWindow', () => {
   it('openInNewWindow opens a new window with its address bar, cut off from the app', () => {
     const opened = { opener: {} as unknown };

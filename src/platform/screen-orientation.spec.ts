@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web';
 import { FakeScreenOrientation } from '../testing/fake-screen-orientation';
 import {
   BrowserScreenOrientation,
+  DeviceScreenOrientation,
   LockableOrientation,
   provideScreenOrientation,
   ScreenOrientation,
@@ -51,5 +53,27 @@ describe('BrowserScreenOrientation', () => {
       },
     };
     await expect(new BrowserScreenOrientation(throwing).unlock()).resolves.toBeUndefined();
+  });
+});
+
+describe('DeviceScreenOrientation made with its own plugin', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('DeviceScreenOrientation locks to the orientation asked and frees the screen', async () => {
+    const lock = vi.spyOn(ScreenOrientationWeb.prototype, 'lock').mockResolvedValue();
+    const unlock = vi.spyOn(ScreenOrientationWeb.prototype, 'unlock').mockResolvedValue();
+    const orientation = new DeviceScreenOrientation();
+
+    await expect(orientation.lock('landscape')).resolves.toBe(true);
+    await expect(orientation.unlock()).resolves.toBeUndefined();
+    expect(lock.mock.calls).toEqual([[{ orientation: 'landscape' }]]);
+    expect(unlock).toHaveBeenCalledOnce();
+  });
+
+  it("DeviceScreenOrientation answers false and still unlocks when the platform can't lock", async () => {
+    // jsdom has no Screen Orientation API: the plugin's web part refuses both of itself.
+    const orientation = new DeviceScreenOrientation();
+    await expect(orientation.lock('portrait-primary')).resolves.toBe(false);
+    await expect(orientation.unlock()).resolves.toBeUndefined();
   });
 });
