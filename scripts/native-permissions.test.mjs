@@ -25,12 +25,13 @@ const reason = (category, code) => ({ category: `NSPrivacyAccessedAPICategory${c
 
 /**
  * What each native plugin needs as the app uses it: Android permissions, the apps it looks for
- * (`queries`) and application settings (`metaData`); iOS usage descriptions, the URL schemes it
+ * (`queries`) and application settings (`metaData`); iOS usage descriptions (also for what its
+ * code references but the app never calls: the App Store checks the binary), the URL schemes it
  * asks about, entitlements, what the app delegate passes on to it, and the reasons for the
  * required-reason APIs it calls (`privacy`).
  */
 const NEEDS = {
-  // The Keychain on iOS, which is no required-reason API.
+  // The Keychain on iOS, without biometry (so no Face ID text), which is no required-reason API.
   '@aparajita/capacitor-secure-storage': {},
   // Albums in the app's own media folders on Android, which need no storage permission.
   '@capacitor-community/media': {
@@ -91,8 +92,17 @@ const NEEDS = {
   },
   '@ebarooni/capacitor-calendar': {
     // Android's new-event screen is the calendar app's own: it needs no calendar permission.
-    // Before iOS 17, and the write-only access of iOS 17 on: the app only adds events.
-    ios: ['NSCalendarsUsageDescription', 'NSCalendarsWriteOnlyAccessUsageDescription'],
+    ios: [
+      // Before iOS 17, and the write-only access of iOS 17 on: the app only adds events.
+      'NSCalendarsUsageDescription',
+      'NSCalendarsWriteOnlyAccessUsageDescription',
+      // Full calendar access and reminders, which the app never asks for: the plugin's code
+      // references their EventKit requests, and the App Store's check goes by what the binary
+      // references, not by what the app calls.
+      'NSCalendarsFullAccessUsageDescription',
+      'NSRemindersUsageDescription',
+      'NSRemindersFullAccessUsageDescription',
+    ],
   },
 };
 
