@@ -1,6 +1,7 @@
 import { FakeFileSystem } from '../testing/fake-file-system';
 import { describeFileSystemContract } from '../testing/file-system.contract';
-import { BrowserFileSystem, mimeTypeOf } from './file-system';
+import { AndroidPhone, ANDROID_CACHE } from '../testing/android-phone';
+import { BrowserFileSystem, DeviceFileSystem, mimeTypeOf } from './file-system';
 
 describe('file systems', () => {
   beforeEach(() => {
@@ -33,6 +34,36 @@ describe('file systems', () => {
       const address = files.toWebPath('data/a.jpg');
       await files.remove('data', 'a.jpg');
       expect(URL.revokeObjectURL).toHaveBeenCalledWith(address);
+    });
+  });
+
+  describe('DeviceFileSystem on an Android phone', () => {
+    let phone: AndroidPhone;
+
+    beforeEach(() => {
+      phone = new AndroidPhone().install();
+    });
+
+    it.each([
+      ['a "#"', '/storage/emulated/0/DCIM/Camera/take#1.jpg'],
+      ['a space and brackets', '/storage/emulated/0/Download/My Photo (1).jpg'],
+      ['a raw "%"', '/storage/emulated/0/Download/100%.jpg'],
+      ['another script', '/storage/emulated/0/Download/発表会.jpg'],
+    ])('reads a bare path whose name has %s through the web view', async (_case, path) => {
+      phone.files.set(path, 'picture');
+      const files = new DeviceFileSystem();
+      expect(await (await files.readBlob(path)).text()).toBe('picture');
+      expect((await files.stat(path)).name).toBe(path.substring(path.lastIndexOf('/') + 1));
+    });
+
+    it('copy answers the copy in the cache and remove deletes it', async () => {
+      phone.files.set('/storage/emulated/0/Download/a.jpg', 'a');
+      const files = new DeviceFileSystem();
+      const copy = await files.copy('/storage/emulated/0/Download/a.jpg', 'cache', 'x-a.jpg');
+      expect(copy).toBe(`file://${ANDROID_CACHE}/x-a.jpg`);
+      expect(phone.files.get(`${ANDROID_CACHE}/x-a.jpg`)).toBe('a');
+      await files.remove('cache', 'x-a.jpg');
+      expect(phone.files.has(`${ANDROID_CACHE}/x-a.jpg`)).toBe(false);
     });
   });
 

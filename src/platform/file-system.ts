@@ -13,8 +13,11 @@ export interface LocalFileEntry {
   size: number;
 }
 
-/** The app's own folders: the documents folder, and the app's private data folder. */
-export type LocalFolder = 'documents' | 'data';
+/**
+ * The app's own folders: the documents folder, the app's private data folder, and its cache,
+ * which the system empties when it needs room.
+ */
+export type LocalFolder = 'documents' | 'data' | 'cache';
 
 /**
  * The device's local files: metadata, the app's folders, removal, and reading or writing a
@@ -29,6 +32,8 @@ export abstract class FileSystem {
   /** The full path of a file name in one of the app's folders. */
   abstract pathIn(folder: LocalFolder, name: string): Promise<string>;
   abstract remove(folder: LocalFolder, name: string): Promise<void>;
+  /** Copies a local file under a name in one of the app's folders; answers the copy's path. */
+  abstract copy(from: string, folder: LocalFolder, name: string): Promise<string>;
   abstract readBlob(path: string): Promise<Blob>;
   abstract writeBlob(path: string, data: Blob): Promise<void>;
   /** The address under which the web view can load a local path. */
@@ -67,7 +72,37 @@ const lastSegment = (path: string): string => path.substring(path.lastIndexOf('/
 const DIRECTORIES: Readonly<Record<LocalFolder, Directory>> = {
   documents: Directory.Documents,
   data: Directory.Data,
+  cache: Directory.Cache,
 };
+
+/** Capacitor's addresses of local files in the web view: "capacitor://" on iOS, "https://" on Android. */
+export const WEB_VIEW_FILE_PREFIX = /^(?:capacitor|https?):\/\/localhost\/_capacitor_file_(?=\/)/;
+
+/** The decoded text, or the text as it stands when it is no valid percent-encoding. */
+const decodedOrAsIs = (text: string): string => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+/**
+ * The file's own path behind the web view's address of a local file, or null for any other
+ * address. A text that is no valid encoding (a raw "100%.jpg") stays as it is.
+ */
+export function filePathOf(address: string): string | null {
+  return WEB_VIEW_FILE_PREFIX.test(address)
+    ? decodedOrAsIs(address.replace(WEB_VIEW_FILE_PREFIX, ''))
+    : null;
+}
+
+/** A file URL's own decoded path; a bare path as it stands. */
+export const pathOfFileUrl = (location: string): string =>
+  location.startsWith('file://') ? decodedOrAsIs(location.substring('file://'.length)) : location;
+
+/** A path with each name percent-encoded, as a file URL carries it. */
+const encodedPath = (path: string): string => path.split('/').map(encodeURIComponent).join('/');
 
 /** Capacitor's file system; the web view loads local files through Capacitor's own addresses. */
 export class DeviceFileSystem extends FileSystem {
@@ -91,8 +126,13 @@ export class DeviceFileSystem extends FileSystem {
     await Filesystem.deleteFile({ directory: DIRECTORIES[folder], path: name });
   }
 
+  async copy(from: string, folder: LocalFolder, name: string): Promise<string> {
+    const { uri } = await Filesystem.copy({ from, to: name, toDirectory: DIRECTORIES[folder] });
+    return uri;
+  }
+
   async readBlob(path: string): Promise<Blob> {
-    const reply = await fetch(Capacitor.convertFileSrc(path));
+    const reply = await fetch(this.toWebPath(path));
     if (!reply.ok) {
       throw new Error(`The file ${lastSegment(path)} cannot be read.`);
     }
@@ -103,8 +143,12 @@ export class DeviceFileSystem extends FileSystem {
     await Filesystem.writeFile({ path, data: await base64Of(data), recursive: true });
   }
 
+  /**
+   * A bare path is the file's own name ("take#1.jpg"), which the web view's address must carry
+   * encoded; a file URL is encoded already.
+   */
   toWebPath(path: string): string {
-    return Capacitor.convertFileSrc(path);
+    return Capacitor.convertFileSrc(path.startsWith('/') ? `file://${encodedPath(path)}` : path);
   }
 }
 
@@ -153,6 +197,16 @@ export class BrowserFileSystem extends FileSystem {
       URL.revokeObjectURL(url);
     }
     return Promise.resolve();
+  }
+
+  copy(from: string, folder: LocalFolder, name: string): Promise<string> {
+    const blob = this.files.get(BrowserFileSystem.keyOf(from));
+    if (!blob) {
+      return Promise.reject(new Error(`File not found: ${lastSegment(from)}`));
+    }
+    const key = `${folder}/${name}`;
+    this.files.set(key, blob);
+    return Promise.resolve(key);
   }
 
   readBlob(path: string): Promise<Blob> {

@@ -1,4 +1,7 @@
+import { CameraWeb } from '@capacitor/camera/dist/esm/web';
+import { FilePickerWeb } from '@capawesome/capacitor-file-picker/dist/esm/web';
 import { FakeFileSystem } from '../testing/fake-file-system';
+import { LocalFolder } from './file-system';
 import {
   BrowserMediaCapture,
   DeviceMediaCapture,
@@ -63,7 +66,7 @@ describe('BrowserMediaCapture', () => {
 });
 
 describe('DeviceMediaCapture chooseVideo', () => {
-  type PickerLoader = ConstructorParameters<typeof DeviceMediaCapture>[0];
+  type PickerLoader = ConstructorParameters<typeof DeviceMediaCapture>[3];
   const CACHE = 'file:///data/user/0/app/cache/';
   let loader: { shown: boolean; show(): void; hide(): void };
   let loaderDuringCopy: boolean[];
@@ -79,13 +82,16 @@ describe('DeviceMediaCapture chooseVideo', () => {
     failCopy = false;
   });
 
+  /** Android answers a cache file's URL percent-encoded, as `Uri.encode` does. */
+  class CacheFiles extends FakeFileSystem {
+    override async pathIn(_folder: LocalFolder, name: string): Promise<string> {
+      return `${CACHE}${encodeURIComponent(name)}`;
+    }
+  }
+
   const deviceCapture = (picker: ReturnType<typeof aFilePicker>) =>
-    new DeviceMediaCapture(
-      (() => Promise.resolve(picker)) as unknown as PickerLoader,
-      // Android answers the cache file's URL percent-encoded, as `Uri.encode` does.
-      (file) => Promise.resolve(`${CACHE}${encodeURIComponent(file)}`),
-      loader,
-    );
+    new DeviceMediaCapture('android', new CacheFiles(), loader, (() =>
+      Promise.resolve({ FilePicker: picker })) as unknown as PickerLoader);
 
   /** The file picker as it answers a library video: Android's content address, iOS's copy. */
   function aFilePicker(path: string, name: string) {
@@ -216,5 +222,90 @@ describe('DeviceMediaCapture chooseVideo', () => {
     await expect(deviceCapture(picker).chooseVideo()).rejects.toThrow('No space left');
     expect(loaderDuringCopy).toEqual([true]);
     expect(loader.shown).toBe(false);
+  });
+});
+
+describe('DeviceMediaCapture with its own defaults', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Every answer comes through the real plugin object, whose web implementation stands in
+  // for the native one here: a plugin object passed through a promise would never settle.
+  it.each([
+    ['takePicture', '/data/user/0/app.orvane.mobile/cache/PIC_20261229_101500.jpg'],
+    ['recordVideo', '/data/user/0/app.orvane.mobile/cache/VID_20261229_101500.mp4'],
+    ['choosePicture', '/storage/emulated/0/DCIM/Camera/IMG_7.jpg'],
+    ['chooseVideo', 'file:///private/var/mobile/Containers/Data/Application/A1/tmp/IMG_7.MOV'],
+  ] as const)("%s settles with the plugin's answer", async (operation, location) => {
+    vi.spyOn(CameraWeb.prototype, 'takePhoto').mockResolvedValue({ uri: location } as never);
+    vi.spyOn(CameraWeb.prototype, 'recordVideo').mockResolvedValue({ uri: location } as never);
+    vi.spyOn(CameraWeb.prototype, 'chooseFromGallery').mockResolvedValue({
+      results: [{ uri: location }],
+    } as never);
+    vi.spyOn(FilePickerWeb.prototype, 'pickVideos').mockResolvedValue({
+      files: [{ path: location, name: 'IMG_7.MOV', mimeType: 'video/quicktime', size: 9 }],
+    });
+    const files = new FakeFileSystem();
+    // The cache, as Android names it: a library picture outside it is its own file.
+    vi.spyOn(files, 'pathIn').mockResolvedValue('file:///data/user/0/app.orvane.mobile/cache/');
+    const capture = new DeviceMediaCapture('android', files);
+    await expect(capture[operation](100)).resolves.toBe(location);
+  });
+
+  it("rejects with the plugin's failure when the user leaves the picker", async () => {
+    vi.spyOn(FilePickerWeb.prototype, 'pickVideos').mockRejectedValue(
+      new Error('pickFiles canceled.'),
+    );
+    await expect(new DeviceMediaCapture('ios', new FakeFileSystem()).chooseVideo()).rejects.toThrow(
+      'pickFiles canceled.',
+    );
+  });
+});
+
+describe('DeviceMediaCapture discardCopy', () => {
+  const VIDEO = 'content://media/external/video/media/12';
+  const COPY_ADDRESS = 'https://localhost/_capacitor_file_/cache/Recital_2024.mp4';
+  let files: FakeFileSystem;
+  let capture: DeviceMediaCapture;
+
+  beforeEach(() => {
+    files = new FakeFileSystem();
+    vi.spyOn(files, 'pathIn').mockImplementation(async (_folder, name) => `file:///cache/${name}`);
+    vi.spyOn(FilePickerWeb.prototype, 'pickVideos').mockResolvedValue({
+      files: [{ path: VIDEO, name: 'Recital 2024.mp4', mimeType: 'video/mp4', size: 9 }],
+    });
+    vi.spyOn(FilePickerWeb.prototype, 'copyFile').mockResolvedValue();
+    capture = new DeviceMediaCapture('android', files);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('deletes a video copy once the last answer that holds it lets go', async () => {
+    await capture.chooseVideo();
+    await capture.chooseVideo();
+    await capture.discardCopy(COPY_ADDRESS);
+    expect(files.removed).toEqual([]);
+    await capture.discardCopy(COPY_ADDRESS);
+    expect(files.removed).toEqual(['cache/Recital_2024.mp4']);
+    // Gone already: nothing more is deleted.
+    await capture.discardCopy(COPY_ADDRESS);
+    expect(files.removed).toEqual(['cache/Recital_2024.mp4']);
+  });
+
+  it.each([
+    [
+      'a file the app did not copy',
+      'https://localhost/_capacitor_file_/storage/emulated/0/DCIM/a.mp4',
+    ],
+    ['a stored file', 'https://files.example.com/videos/v1.mp4'],
+  ])('leaves %s alone', async (_case, address) => {
+    await capture.chooseVideo();
+    await capture.discardCopy(address);
+    expect(files.removed).toEqual([]);
+  });
+
+  it('settles when the copy cannot be deleted, which the system then clears', async () => {
+    await capture.chooseVideo();
+    files.failNext();
+    await expect(capture.discardCopy(COPY_ADDRESS)).resolves.toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
 import { inject, Injectable, Provider } from '@angular/core';
 import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { Loader } from '../services/loader';
-import { FileSystem } from './file-system';
-import { isNativePlatform } from './platform-info';
+import { FileSystem, filePathOf, pathOfFileUrl } from './file-system';
+import { isNativePlatform, PlatformInfo, PlatformName } from './platform-info';
 
 /** The failure when the user closes the camera, picker or file chooser without a file. */
 export const NO_FILE_CHOSEN_TEXT = 'No file was chosen.';
@@ -22,6 +22,11 @@ export abstract class MediaCapture {
   /** `quality` 0 to 100, where the platform offers a setting. */
   abstract recordVideo(quality: number): Promise<string>;
   abstract chooseVideo(): Promise<string>;
+  /**
+   * Lets go of a chosen file once it is uploaded: a copy the app made of a library video is
+   * deleted once no answer still holds it. Any other address is left alone; never rejects.
+   */
+  abstract discardCopy(address: string): Promise<void>;
 }
 
 const located = (location: string | undefined): string => {
@@ -33,9 +38,13 @@ const located = (location: string | undefined): string => {
 
 type VideoPicker = Pick<FilePickerPlugin, 'pickVideos' | 'copyFile'>;
 
-// The plugins load on first use, which keeps them out of the start-up bundle.
-const loadFilePicker = async (): Promise<VideoPicker> =>
-  (await import('@capawesome/capacitor-file-picker')).FilePicker;
+/**
+ * The plugin loads on first use, which keeps it out of the start-up bundle. The loader answers
+ * the module, never the plugin: a plugin object answers every name with a method, `then` too,
+ * so a promise resolved with one waits for ever.
+ */
+const loadFilePicker = (): Promise<{ FilePicker: VideoPicker }> =>
+  import('@capawesome/capacitor-file-picker');
 
 /** Letters, digits and ".-_" with no accent, runs of anything else as one "_". */
 const plainText = (text: string): string =>
@@ -81,26 +90,29 @@ export const plainFileName = (name: string, mimeType = '', numbering = ''): stri
   return `${numbering}${plainStem}${suffix}`;
 };
 
-/** The file URL of a name in the app's cache, which the system empties when it needs room. */
-const cacheFileUrl = async (name: string): Promise<string> => {
-  const { Directory, Filesystem } = await import('@capacitor/filesystem');
-  return (await Filesystem.getUri({ directory: Directory.Cache, path: name })).uri;
-};
+/** Android's photo picker hands a picked item out under this folder of its own. */
+const SYNTHETIC_FOLDER = '/synthetic/';
+
+const lastSegment = (path: string): string => path.substring(path.lastIndexOf('/') + 1);
 
 /**
  * Capacitor's camera for pictures and camera videos, the file picker for library videos.
  * Pictures keep the size the camera or library gives; the camera's recorder has no quality
- * setting. A library video that Android answers as a content address is copied into the
- * app's cache, so that it is a file like every other capture, which the upload reads by path.
+ * setting. What Android hands over from a library without a file of its own is copied into
+ * the app's cache first, so that every answer is a file that the upload reads by its path.
  */
 export class DeviceMediaCapture extends MediaCapture {
   /** The cache copy's name of each content address copied so far. */
   private readonly copyNames = new Map<string, string>();
+  /** How many answers still hold each video copy, by the copy's path. */
+  private readonly heldCopies = new Map<string, { name: string; holders: number }>();
+  private pictureCopies = 0;
 
   constructor(
-    private readonly filePicker: () => Promise<VideoPicker> = loadFilePicker,
-    private readonly cacheFile: (name: string) => Promise<string> = cacheFileUrl,
+    private readonly system: PlatformName,
+    private readonly files: FileSystem,
     private readonly loader: Pick<Loader, 'show' | 'hide'> | null = null,
+    private readonly filePicker: () => Promise<{ FilePicker: VideoPicker }> = loadFilePicker,
   ) {
     super();
   }
@@ -117,7 +129,8 @@ export class DeviceMediaCapture extends MediaCapture {
       mediaType: MediaTypeSelection.Photo,
       quality: 100,
     });
-    return located(results[0]?.uri);
+    const location = located(results[0]?.uri);
+    return this.system === 'android' ? this.pictureOfItsOwn(location) : location;
   }
 
   async recordVideo(_quality: number): Promise<string> {
@@ -126,22 +139,58 @@ export class DeviceMediaCapture extends MediaCapture {
     return located(result.uri);
   }
 
+  /** Android answers a content address, which is copied into the cache; iOS answers a file. */
   async chooseVideo(): Promise<string> {
-    const picker = await this.filePicker();
+    const { FilePicker: picker } = await this.filePicker();
     const { files } = await picker.pickVideos({ limit: 1 });
     const location = located(files[0]?.path);
     if (!location.startsWith('content://')) {
       return location;
     }
-    const copy = await this.cacheFile(this.copyName(location, files[0].name, files[0].mimeType));
-    // A long video takes a while to copy: the loader says something is happening.
+    const name = this.copyName(location, files[0].name, files[0].mimeType);
+    const copy = await this.files.pathIn('cache', name);
+    await this.whileLoading(() => picker.copyFile({ from: location, to: copy }));
+    const held = this.heldCopies.get(pathOfFileUrl(copy));
+    this.heldCopies.set(pathOfFileUrl(copy), { name, holders: (held?.holders ?? 0) + 1 });
+    return copy;
+  }
+
+  async discardCopy(address: string): Promise<void> {
+    const path = filePathOf(address);
+    const held = path === null ? undefined : this.heldCopies.get(path);
+    if (path === null || !held || --held.holders > 0) {
+      return;
+    }
+    this.heldCopies.delete(path);
+    // The system empties the cache in the end: a copy that cannot be deleted now is left to it.
+    await this.files.remove('cache', held.name).catch(() => undefined);
+  }
+
+  /**
+   * Android's camera answers the photo picker's synthetic path, which the file system takes
+   * for the picker's content address that no transfer opens, and a picture with no path of
+   * its own (a cloud provider's, another volume's) under the one cache name it writes every
+   * such picture to. Each is copied to a cache name of its own; any other is its own file.
+   */
+  private async pictureOfItsOwn(location: string): Promise<string> {
+    const path = pathOfFileUrl(location);
+    const cache = pathOfFileUrl(await this.files.pathIn('cache', '')).replace(/\/$/, '');
+    if (!path.includes(SYNTHETIC_FOLDER) && !path.startsWith(`${cache}/`)) {
+      return location;
+    }
+    const numbering = `${Date.now().toString(36)}${++this.pictureCopies}-`;
+    const name = plainFileName(lastSegment(path), '', numbering);
+    return this.whileLoading(() => this.files.copy(path, 'cache', name));
+  }
+
+  /** A long copy takes a while: the loader says something is happening. */
+  private async whileLoading<T>(work: () => Promise<T>): Promise<T> {
     this.loader?.show();
     try {
-      await picker.copyFile({ from: location, to: copy });
+      return await work();
     } finally {
       this.loader?.hide();
     }
-    return copy;
   }
 
   /**
@@ -193,6 +242,11 @@ export class BrowserMediaCapture extends MediaCapture {
     return this.choose('video/*', false);
   }
 
+  /** A chosen file stays the browser's own: nothing was copied. */
+  discardCopy(_address: string): Promise<void> {
+    return Promise.resolve();
+  }
+
   private choose(accept: string, camera: boolean): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const input = this.documentRef.createElement('input');
@@ -233,7 +287,7 @@ export class BrowserMediaCapture extends MediaCapture {
 /** The implementation for the platform in use. */
 function newMediaCapture(): MediaCapture {
   return isNativePlatform()
-    ? new DeviceMediaCapture(loadFilePicker, cacheFileUrl, inject(Loader))
+    ? new DeviceMediaCapture(inject(PlatformInfo).platform(), inject(FileSystem), inject(Loader))
     : new BrowserMediaCapture(inject(FileSystem));
 }
 

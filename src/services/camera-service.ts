@@ -6,7 +6,7 @@ import { CameraActions, DeviceMediaPath } from '../models/enums';
 import { MediaQuality } from '../models/mediaQuality';
 import { FileSystem } from '../platform/file-system';
 import { MediaCapture } from '../platform/media-capture';
-import { contentTypeOf } from './file-kinds';
+import { contentTypeOfName, extensionOfName } from './file-kinds';
 import { FileService } from './file-service';
 
 export const MEDIA_SHEET_HEADER = 'Provide Media';
@@ -69,10 +69,10 @@ async function capturedFileInfo(
     meta.name,
     files.sanitizeFileUrl(meta.path),
   );
-  info.extension = files.getExtension(meta.name);
+  info.extension = extensionOfName(meta.name);
   info.type = meta.type;
   info.size = meta.size;
-  info.contentType = contentTypeOf(meta.name);
+  info.contentType = contentTypeOfName(meta.name);
   return info;
 }
 

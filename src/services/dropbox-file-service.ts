@@ -47,7 +47,7 @@ export class DropboxFileService {
 
   uploadAnnouncementImageWithProgressAlert(file: FileInfo, eventId: unknown): Promise<ResultSet> {
     const query =
-      `extention=${encodeURIComponent(this.getExtension(file.name))}` +
+      `extention=${encodeURIComponent(file.extension || this.getExtension(file.name))}` +
       `&eventId=${encodeURIComponent(String(eventId ?? ''))}`;
     return this.uploads.run({
       owner: OWNER,

@@ -29,6 +29,17 @@ export function extensionOf(address: string | null | undefined): string {
   return `.${segment.substring(segment.lastIndexOf('.') + 1)}`;
 }
 
+/**
+ * The extension of a file's own name, with its dot and its letter case: the text after its
+ * last dot, cut before a "?". Unlike an address's, a name's "#" is its own ("take#1.jpg").
+ */
+export function extensionOfName(name: string | null | undefined): string {
+  const text = String(name ?? '');
+  const extension = `.${text.substring(text.lastIndexOf('.') + 1)}`;
+  const query = extension.indexOf('?', 1);
+  return query > 0 ? extension.substring(0, query) : extension;
+}
+
 export const isPictureAddress = (address: string | null | undefined): boolean =>
   PICTURE_EXTENSIONS.includes(extensionOf(address).toLowerCase());
 
@@ -42,3 +53,7 @@ export const contentTypeOf = (address: string | null | undefined): ContentType =
     : isPictureAddress(address)
       ? ContentType.Images
       : ContentType.TextOnly;
+
+/** The content kind that a file's own name tells. */
+export const contentTypeOfName = (name: string | null | undefined): ContentType =>
+  contentTypeOf(extensionOfName(name));

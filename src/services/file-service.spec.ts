@@ -439,6 +439,20 @@ describe('FileService', () => {
   });
 
   describe('local files', () => {
+    it.each([
+      ['ios', '/var/mobile/tmp/IMG_1.JPG', 'file:///var/mobile/tmp/IMG_1.JPG'],
+      // Android's file system would read a "file://" text as a URL, cut at "#".
+      ['android', '/storage/emulated/0/DCIM/IMG#1.JPG', '/storage/emulated/0/DCIM/IMG#1.JPG'],
+    ] as const)('getMetaData on %s looks a bare path %s up as %s', async (system, path, asked) => {
+      platform.name = system;
+      files.add(asked, 12);
+      const result = await service.getMetaData(path);
+      expect(result.IsSuccess).toBe(true);
+      expect(result.Model).toEqual(
+        expect.objectContaining({ name: path.split('/').pop(), size: 12 }),
+      );
+    });
+
     it('getMetaData answers the metadata of the "file://" address when given a bare path', async () => {
       files.add('file:///var/mobile/tmp/IMG_1.JPG', 12);
       const result = await service.getMetaData('/var/mobile/tmp/IMG_1.JPG');
@@ -482,7 +496,7 @@ describe('FileService', () => {
       [
         'android',
         'https://localhost/_capacitor_file_/storage/emulated/0/Download/My%20Photo%20(1).jpg',
-        'file:///storage/emulated/0/Download/My Photo (1).jpg',
+        '/storage/emulated/0/Download/My Photo (1).jpg',
       ],
       ['web', 'blob:http://localhost:8100/9a1c', 'blob:http://localhost:8100/9a1c'],
     ] as const)(

@@ -1,6 +1,7 @@
 import { lastValueFrom } from 'rxjs';
 import { DeviceFileTransfer, FileTransfer } from '../platform/file-transfer';
 import { PlatformName } from '../platform/platform-info';
+import { AndroidPhone } from '../testing/android-phone';
 import { localPathForUpload } from './local-file-path';
 
 type TransferPlugin = ConstructorParameters<typeof DeviceFileTransfer>[1];
@@ -27,21 +28,15 @@ const decodedOrNull = (text: string): string | null => {
   }
 };
 
-/**
- * The transfer plugin as its native libraries read the path: iOS parses it as a file URL
- * (else "OS-PLUG-FLTR-0004"); Android strips "file://" and opens the rest as it stands.
- */
-function aTransferPlugin(system: Phone, onThePhone: ReadonlySet<string>): TransferPlugin {
+/** iOS's transfer parses the path as a file URL (else "OS-PLUG-FLTR-0004"). */
+function anIosTransferPlugin(onThePhone: ReadonlySet<string>): TransferPlugin {
   const readable = (path: string): boolean => {
-    if (system === 'ios') {
-      try {
-        const url = new URL(path);
-        return url.protocol === 'file:' && onThePhone.has(decodedOrNull(url.pathname) ?? '');
-      } catch {
-        return false;
-      }
+    try {
+      const url = new URL(path);
+      return url.protocol === 'file:' && onThePhone.has(decodedOrNull(url.pathname) ?? '');
+    } catch {
+      return false;
     }
-    return onThePhone.has(path.replace(/^file:\/\//, ''));
   };
   return {
     addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
@@ -50,6 +45,16 @@ function aTransferPlugin(system: Phone, onThePhone: ReadonlySet<string>): Transf
         ? Promise.resolve({ bytesSent: 1, responseCode: '200', response: '{}' })
         : Promise.reject({ code: 'OS-PLUG-FLTR-0004', message: 'Path is invalid.' }),
   } as unknown as TransferPlugin;
+}
+
+/** The transfer of the phone, which holds the one file. */
+function aTransferPlugin(system: Phone, file: string): TransferPlugin {
+  if (system === 'ios') {
+    return anIosTransferPlugin(new Set([file]));
+  }
+  const phone = new AndroidPhone();
+  phone.files.set(file, 'picture');
+  return phone.transferPlugin();
 }
 
 const uploadThrough = (plugin: TransferPlugin, path: string): Promise<unknown> =>
@@ -78,20 +83,21 @@ describe('localPathForUpload', () => {
       const file = `${FOLDER[system]}/${name}`;
       const path = localPathForUpload(webViewAddress(system, name), system);
 
-      // Android reads the path as the file's own name; iOS reads the URL the system wrote.
+      // Android opens the file's own path; iOS reads the URL the system wrote.
       expect(path).toBe(
-        system === 'android'
-          ? `file://${file}`
-          : `file://${FOLDER.ios}/${encodeURIComponent(name)}`,
+        system === 'android' ? file : `file://${FOLDER.ios}/${encodeURIComponent(name)}`,
       );
-      await expect(
-        uploadThrough(aTransferPlugin(system, new Set([file])), path),
-      ).resolves.toMatchObject({ kind: 'done', status: 200 });
+      await expect(uploadThrough(aTransferPlugin(system, file), path)).resolves.toMatchObject({
+        kind: 'done',
+        status: 200,
+      });
     });
 
     it('hands on a text that is no valid encoding as it stands', () => {
       const raw = `${WEB_VIEW_PREFIX[system]}${FOLDER[system]}/100%.jpg`;
-      expect(localPathForUpload(raw, system)).toBe(`file://${FOLDER[system]}/100%.jpg`);
+      expect(localPathForUpload(raw, system)).toBe(
+        `${system === 'ios' ? 'file://' : ''}${FOLDER[system]}/100%.jpg`,
+      );
     });
 
     it.each([
@@ -105,8 +111,8 @@ describe('localPathForUpload', () => {
   it('opens a raw "%" name on Android, where the path is read as it stands', async () => {
     const file = `${ANDROID_FOLDER}/100%.jpg`;
     const path = localPathForUpload(`${WEB_VIEW_PREFIX.android}${file}`, 'android');
-    await expect(
-      uploadThrough(aTransferPlugin('android', new Set([file])), path),
-    ).resolves.toMatchObject({ kind: 'done' });
+    await expect(uploadThrough(aTransferPlugin('android', file), path)).resolves.toMatchObject({
+      kind: 'done',
+    });
   });
 });

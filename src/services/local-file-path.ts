@@ -1,7 +1,5 @@
+import { WEB_VIEW_FILE_PREFIX, filePathOf } from '../platform/file-system';
 import type { PlatformName } from '../platform/platform-info';
-
-/** Capacitor's addresses of local files in the web view: "capacitor://" on iOS, "https://" on Android. */
-const WEB_VIEW_FILE_PREFIX = /^(?:capacitor|https?):\/\/localhost\/_capacitor_file_(?=\/)/;
 
 /** True for an address under which the web view serves a local file, or a browser's object URL. */
 export const isLocalFileAddress = (address: string): boolean =>
@@ -23,26 +21,17 @@ export function isOwnLocalFileAddress(
   );
 }
 
-/** The decoded text, or the text as it stands when it is no valid percent-encoding. */
-const decodedOrAsIs = (text: string): string => {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-};
-
 /**
- * The file a transfer reads: the web view's address of a local file turned back into the
- * file's own "file://" URL. iOS keeps the URL as the system wrote it (percent-encoded), since
- * its transfer parses it as a URL. Android's transfer strips "file://" and opens the rest as
- * a path, so there the rest is the file's own decoded path; a text that is no valid encoding
- * (a raw "100%.jpg") stays as it is. Any other address is left as it is.
+ * The file a transfer reads, from the web view's address of a local file. iOS's transfer
+ * parses a file URL, so it gets the URL as the system wrote it (percent-encoded). Android's
+ * gets the file's own decoded path without "file://": its checks parse a file URL, which
+ * refuses a raw space or "%", while a bare absolute path is opened as it stands. Any other
+ * address is left as it is.
  */
 export function localPathForUpload(address: string, platform: PlatformName): string {
-  if (!WEB_VIEW_FILE_PREFIX.test(address)) {
+  const path = filePathOf(address);
+  if (path === null) {
     return address;
   }
-  const path = address.replace(WEB_VIEW_FILE_PREFIX, '');
-  return `file://${platform === 'android' ? decodedOrAsIs(path) : path}`;
+  return platform === 'android' ? path : `file://${address.replace(WEB_VIEW_FILE_PREFIX, '')}`;
 }

@@ -50,6 +50,12 @@ export class FakeFileSystem extends FileSystem {
     this.files.delete(`${folder}/${name}`);
   }
 
+  async copy(from: string, folder: LocalFolder, name: string): Promise<string> {
+    const blob = await this.readBlob(from);
+    this.files.set(`${folder}/${name}`, blob);
+    return `${folder}/${name}`;
+  }
+
   async readBlob(path: string): Promise<Blob> {
     this.check();
     const blob = this.files.get(path);

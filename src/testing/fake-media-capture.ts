@@ -5,6 +5,8 @@ export type CaptureCall = 'takePicture' | 'choosePicture' | 'recordVideo' | 'cho
 /** Answers every capture with `location`, or rejects with `failure` when one is set. */
 export class FakeMediaCapture extends MediaCapture {
   readonly calls: { operation: CaptureCall; quality?: number }[] = [];
+  /** The addresses let go of after their uploads. */
+  readonly discarded: string[] = [];
   location = '/var/mobile/photo.jpg';
   failure: unknown = null;
 
@@ -22,6 +24,11 @@ export class FakeMediaCapture extends MediaCapture {
 
   chooseVideo(): Promise<string> {
     return this.answer('chooseVideo');
+  }
+
+  discardCopy(address: string): Promise<void> {
+    this.discarded.push(address);
+    return Promise.resolve();
   }
 
   private answer(operation: CaptureCall, quality?: number): Promise<string> {

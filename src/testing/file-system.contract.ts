@@ -23,6 +23,18 @@ export function describeFileSystemContract(name: string, create: () => FileSyste
       await expect(files.readBlob(path)).rejects.toThrow();
     });
 
+    it('copy answers a path where the same bytes are read and leaves the original when a file is copied', async () => {
+      const from = await files.pathIn('data', 'clip.mp4');
+      await files.writeBlob(from, new Blob(['clip'], { type: 'video/mp4' }));
+      const copy = await files.copy(from, 'cache', 'x-clip.mp4');
+      expect(copy).toBe(await files.pathIn('cache', 'x-clip.mp4'));
+      expect(await (await files.readBlob(copy)).text()).toBe('clip');
+      expect((await files.stat(from)).name).toBe('clip.mp4');
+      await expect(
+        files.copy(await files.pathIn('data', 'none.jpg'), 'cache', 'n.jpg'),
+      ).rejects.toThrow();
+    });
+
     it('remove forgets the file and keeps the others when one is removed', async () => {
       await files.writeBlob(await files.pathIn('data', 'a.jpg'), new Blob(['a']));
       await files.writeBlob(await files.pathIn('data', 'b.jpg'), new Blob(['b']));

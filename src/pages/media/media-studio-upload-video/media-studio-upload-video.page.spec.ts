@@ -3,8 +3,10 @@ import { FullScreenRotation } from '../../../components/shuffle-card-view/full-s
 import { FileInfo } from '../../../models/DTOs/file-info';
 import { ResultSet } from '../../../models/DTOs/result-set';
 import { CameraActions } from '../../../models/enums';
+import { MediaCapture } from '../../../platform/media-capture';
 import { CameraService } from '../../../services/camera-service';
 import { MediaFileService } from '../../../services/media/media-file-service';
+import { FakeMediaCapture } from '../../../testing/fake-media-capture';
 import { MediaPageFakes, mediaPageFakes, showScreen } from '../../../testing/media-page-harness';
 import { MediaStudioUploadVideoPage, PICK_DELAY_MS } from './media-studio-upload-video.page';
 
@@ -22,8 +24,10 @@ describe('MediaStudioUploadVideoPage', () => {
   let camera: { getMedia: ReturnType<typeof vi.fn> };
   let uploads: { uploadWithProgressAlert: ReturnType<typeof vi.fn> };
   let alerts: string[];
+  let capture: FakeMediaCapture;
 
   beforeEach(() => {
+    capture = new FakeMediaCapture();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     fakes = mediaPageFakes();
     camera = { getMedia: vi.fn() };
@@ -34,6 +38,7 @@ describe('MediaStudioUploadVideoPage', () => {
         ...fakes.providers,
         { provide: CameraService, useValue: camera },
         { provide: MediaFileService, useValue: uploads },
+        { provide: MediaCapture, useValue: capture },
         { provide: FullScreenRotation, useValue: { onFullScreen: vi.fn() } },
       ],
     });
@@ -142,6 +147,8 @@ describe('MediaStudioUploadVideoPage', () => {
       ['Video Uploaded Successfully.', false],
     ]);
     expect(fakes.navigation.calls.map((each) => each.kind)).toEqual(['goBack']);
+    // The registered video's copy is no longer needed.
+    expect(capture.discarded).toEqual([file.fileUrl]);
   });
 
   it.each([
@@ -162,6 +169,7 @@ describe('MediaStudioUploadVideoPage', () => {
       expect(fakes.messages.toasts.map((toast) => toast.message)).toEqual(toasts);
       expect(screen.element.querySelector('.upload-chosen-video')).not.toBeNull();
       expect(fakes.navigation.calls).toEqual([]);
+      expect(capture.discarded).toEqual([]);
     },
   );
 
@@ -174,6 +182,8 @@ describe('MediaStudioUploadVideoPage', () => {
     expect(fakes.messages.toasts).toEqual([]);
     expect(fakes.navigation.calls).toEqual([]);
     expect(screen.element.querySelector<HTMLButtonElement>('.upload-save')?.disabled).toBe(false);
+    // Save sends the whole file again: its copy stays.
+    expect(capture.discarded).toEqual([]);
   });
 
   it('MediaStudioUploadVideoPage starts no upload without a chosen video', async () => {

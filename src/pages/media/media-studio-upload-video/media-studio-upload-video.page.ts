@@ -30,6 +30,7 @@ import { ResultSet } from '../../../models/DTOs/result-set';
 import { CameraActions } from '../../../models/enums';
 import { MediaQuality } from '../../../models/mediaQuality';
 import { AppLifecycle } from '../../../platform/app-lifecycle';
+import { MediaCapture } from '../../../platform/media-capture';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { StatusBar } from '../../../platform/status-bar';
 import { CameraService } from '../../../services/camera-service';
@@ -73,6 +74,7 @@ const given = (value: unknown): boolean =>
 export class MediaStudioUploadVideoPage {
   private readonly navigation = inject(NavigationService);
   private readonly camera = inject(CameraService);
+  private readonly capture = inject(MediaCapture);
   private readonly mediaFiles = inject(MediaFileService);
   private readonly mediaDb = inject(MediaDbContextService);
   private readonly messages = inject(MessageService);
@@ -172,6 +174,8 @@ export class MediaStudioUploadVideoPage {
       .subscribe((reply) => {
         this.uploading.set(false);
         if (reply !== false && reply !== null) {
+          // Only now: a refused registration sends the whole file again.
+          void this.capture.discardCopy(video.fileUrl);
           this.messages.toast('Video Uploaded Successfully.', false);
           void this.goBack();
         }

@@ -1,0 +1,307 @@
+import { CameraWeb } from '@capacitor/camera/dist/esm/web';
+import { Capacitor } from '@capacitor/core';
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
+import { FilePickerWeb } from '@capawesome/capacitor-file-picker/dist/esm/web';
+
+/** The app's cache folder on the phone. */
+export const ANDROID_CACHE = '/data/user/0/app.orvane.mobile/cache';
+const WEB_VIEW = 'https://localhost';
+const PICKER_FOLDER =
+  '/storage/emulated/0/.transforms/synthetic/picker/0/com.android.providers.media.photopicker/media';
+
+/** What the user picks in a library, as Android hands it to the camera library. */
+export type LibraryItem =
+  /** The system photo picker's item: a synthetic path beside its content address. */
+  | { kind: 'photo picker'; id: number; extension: string; bytes: string }
+  /** An older picker's item: the picture's real path under its own name. */
+  | { kind: 'real path'; path: string; bytes: string }
+  /** A cloud provider's or another volume's item: no path at all, only its content. */
+  | { kind: 'content only'; mimeType: string; bytes: string };
+
+/** Android's `Uri.fromFile(...).toString()`: each name percent-encoded. */
+const fileUriOf = (path: string): string =>
+  `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+
+const lastSegment = (path: string): string => path.substring(path.lastIndexOf('/') + 1);
+
+/** Android's `Uri.parse`: a scheme only before the first "/", "?" or "#". */
+const schemeOf = (text: string): string | null =>
+  /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text)?.[1] ?? null;
+
+/** Android's `Uri.parse(text).getPath()`: cut at "?" or "#", escapes decoded. */
+const parsedPath = (fileUrl: string): string =>
+  decodeURIComponent(fileUrl.substring('file://'.length).split(/[?#]/)[0]);
+
+/** `java.net.URI(text)` refuses these in a path. */
+const refusedByJavaUri = (text: string): boolean =>
+  /[\s"<>\\^`{|}[\]]/.test(text) || /%(?![0-9A-Fa-f]{2})/.test(text);
+
+class NativeError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+  }
+}
+
+interface ContentItem {
+  name: string;
+  bytes: string;
+}
+
+/**
+ * An Android phone as the plugins' native libraries treat its files, installed on the
+ * plugins' web implementations, which the real plugin objects call in a test:
+ * - the file system resolves a path containing "/synthetic/" to the picker's content address,
+ *   parses a "file://" text as a URL (cut at "#" or "?", escapes decoded) and takes a text
+ *   without a scheme as the path as it stands;
+ * - the camera library answers a library picture by its real path (the photo picker's
+ *   synthetic one included), or writes one without a path to `<cache>/file.<ext>`, the same
+ *   name for every such pick;
+ * - the file picker answers a library video by its content address and copies it by URL;
+ * - the web view serves `_capacitor_file_` and `_capacitor_content_` addresses, decoding
+ *   their path;
+ * - the transfer (`transferPlugin`) checks a "file://" text as a `java.net.URI`, refuses a
+ *   path that is not absolute, and opens the text it is given as a `File`.
+ */
+export class AndroidPhone {
+  /** Real files by path: what `java.io.File` opens. */
+  readonly files = new Map<string, string>();
+  /** Content addresses the content resolver answers. */
+  readonly content = new Map<string, ContentItem>();
+  /** What each upload sent: the path handed over and the bytes read there. */
+  readonly uploads: { path: string; bytes: string }[] = [];
+  private nextPick: LibraryItem | null = null;
+  private dropNext = false;
+  private nextVideo: { uri: string; name: string; mimeType: string } | null = null;
+
+  /** Puts the stand-ins in place; `vi.restoreAllMocks` takes them away. */
+  install(): this {
+    vi.spyOn(Capacitor, 'convertFileSrc').mockImplementation((path: string) =>
+      path.startsWith('/')
+        ? `${WEB_VIEW}/_capacitor_file_${path}`
+        : path.startsWith('file://')
+          ? `${WEB_VIEW}${path.replace('file://', '/_capacitor_file_')}`
+          : path.startsWith('content://')
+            ? `${WEB_VIEW}${path.replace('content:/', '/_capacitor_content_')}`
+            : path,
+    );
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input) =>
+      Promise.resolve(this.serve(String(input))),
+    );
+    this.installFileSystem();
+    this.installCamera();
+    this.installFilePicker();
+    return this;
+  }
+
+  /** The item the next library picture pick answers. */
+  picks(item: LibraryItem): this {
+    this.nextPick = item;
+    if (item.kind === 'photo picker') {
+      // The synthetic path is a real file the app may open, beside the picker's content.
+      this.files.set(`${PICKER_FOLDER}/${item.id}.${item.extension}`, item.bytes);
+      this.content.set(
+        `content://media/picker/0/com.android.providers.media.photopicker/media/${item.id}`,
+        { name: `${item.id}.${item.extension}`, bytes: item.bytes },
+      );
+    } else if (item.kind === 'real path') {
+      this.files.set(item.path, item.bytes);
+    }
+    return this;
+  }
+
+  /** The video the next library video pick answers by its content address. */
+  picksVideo(uri: string, name: string, bytes: string, mimeType = 'video/mp4'): this {
+    this.content.set(uri, { name, bytes });
+    this.nextVideo = { uri, name, mimeType };
+    return this;
+  }
+
+  /** The next upload loses its connection. */
+  dropsNextUpload(): this {
+    this.dropNext = true;
+    return this;
+  }
+
+  /** The transfer plugin, whose web implementation a test cannot reach. */
+  transferPlugin(): FileTransferPlugin {
+    return {
+      addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
+      uploadFile: (options: { path: string }) => this.upload(options.path),
+    } as unknown as FileTransferPlugin;
+  }
+
+  private upload(path: string): Promise<unknown> {
+    if (this.dropNext) {
+      this.dropNext = false;
+      return Promise.reject(new NativeError('Connection reset.', 'OS-PLUG-FLTR-0010'));
+    }
+    if (path.startsWith('file://') && refusedByJavaUri(path)) {
+      return Promise.reject(new NativeError('The path is invalid.', 'OS-PLUG-FLTR-0004'));
+    }
+    if (!path.startsWith('/') && !path.startsWith('file://')) {
+      return Promise.reject(new NativeError('The path is invalid.', 'OS-PLUG-FLTR-0004'));
+    }
+    const bytes = this.files.get(path);
+    if (bytes === undefined) {
+      return Promise.reject(new NativeError('The file does not exist.', 'OS-PLUG-FLTR-0007'));
+    }
+    this.uploads.push({ path, bytes });
+    return Promise.resolve({ bytesSent: bytes.length, responseCode: '200', response: '{}' });
+  }
+
+  /** The file system library's resolution of a path given without a folder. */
+  private resolve(path: string): { local: string } | { content: string } {
+    const scheme = schemeOf(path);
+    if (scheme === 'content') {
+      return { content: path };
+    }
+    if (path.includes('/synthetic/')) {
+      const start = path.lastIndexOf('/synthetic/') + '/synthetic/'.length;
+      const dot = path.lastIndexOf('.');
+      if (dot < start) {
+        throw new NativeError('Unable to resolve the file.', 'OS-PLUG-FILE-0006');
+      }
+      return { content: `content://media/${path.substring(start, dot)}` };
+    }
+    if (scheme === 'file') {
+      return { local: parsedPath(path) };
+    }
+    if (scheme === null) {
+      return { local: path };
+    }
+    throw new NativeError('Unable to resolve the file.', 'OS-PLUG-FILE-0006');
+  }
+
+  private readResolved(target: { local: string } | { content: string }): ContentItem {
+    const item =
+      'local' in target
+        ? this.files.has(target.local)
+          ? { name: lastSegment(target.local), bytes: this.files.get(target.local) as string }
+          : undefined
+        : this.content.get(target.content);
+    if (!item) {
+      throw new NativeError('File does not exist.', 'OS-PLUG-FILE-0008');
+    }
+    return item;
+  }
+
+  private installFileSystem(): void {
+    const folderOf = (directory?: string): string => {
+      if (directory === 'CACHE') {
+        return ANDROID_CACHE;
+      }
+      if (directory === 'DATA') {
+        return '/data/user/0/app.orvane.mobile/files';
+      }
+      throw new Error(`No folder ${directory} on this phone.`);
+    };
+    const inFolder = (directory: string | undefined, path: string): string =>
+      directory ? (path ? `${folderOf(directory)}/${path}` : folderOf(directory)) : path;
+
+    vi.spyOn(FilesystemWeb.prototype, 'stat').mockImplementation(async ({ path, directory }) => {
+      const target = directory ? { local: inFolder(directory, path) } : this.resolve(path);
+      const item = this.readResolved(target);
+      return {
+        name: item.name,
+        type: 'file',
+        size: item.bytes.length,
+        ctime: 0,
+        mtime: 0,
+        uri: 'local' in target ? fileUriOf(target.local) : target.content,
+      };
+    });
+    vi.spyOn(FilesystemWeb.prototype, 'getUri').mockImplementation(async ({ path, directory }) => ({
+      uri: fileUriOf(inFolder(directory, path)),
+    }));
+    vi.spyOn(FilesystemWeb.prototype, 'copy').mockImplementation(
+      async ({ from, to, directory, toDirectory }) => {
+        const source = directory ? { local: inFolder(directory, from) } : this.resolve(from);
+        const destination = inFolder(toDirectory, to);
+        this.files.set(destination, this.readResolved(source).bytes);
+        return { uri: fileUriOf(destination) };
+      },
+    );
+    vi.spyOn(FilesystemWeb.prototype, 'deleteFile').mockImplementation(
+      async ({ path, directory }) => {
+        const local = inFolder(directory, path);
+        if (!this.files.delete(local)) {
+          throw new NativeError('File does not exist.', 'OS-PLUG-FILE-0008');
+        }
+      },
+    );
+  }
+
+  private installCamera(): void {
+    vi.spyOn(CameraWeb.prototype, 'chooseFromGallery').mockImplementation(async () => {
+      const item = this.nextPick;
+      if (!item) {
+        throw new Error('User cancelled photos app');
+      }
+      return { results: [{ type: 0, uri: this.locationOf(item), saved: false }] } as never;
+    });
+  }
+
+  /** The camera library's `getRealPath`, else its copy of the content to one cache name. */
+  private locationOf(item: LibraryItem): string {
+    if (item.kind === 'photo picker') {
+      return `${PICKER_FOLDER}/${item.id}.${item.extension}`;
+    }
+    if (item.kind === 'real path') {
+      return item.path;
+    }
+    const extension = { 'image/jpeg': 'jpg', 'image/png': 'png' }[item.mimeType] ?? 'dat';
+    const path = `${ANDROID_CACHE}/file.${extension}`;
+    this.files.set(path, item.bytes);
+    return path;
+  }
+
+  private installFilePicker(): void {
+    vi.spyOn(FilePickerWeb.prototype, 'pickVideos').mockImplementation(async () => {
+      const video = this.nextVideo;
+      if (!video) {
+        throw new Error('pickFiles canceled.');
+      }
+      const item = this.content.get(video.uri) as ContentItem;
+      return {
+        files: [
+          { path: video.uri, name: video.name, mimeType: video.mimeType, size: item.bytes.length },
+        ],
+      };
+    });
+    vi.spyOn(FilePickerWeb.prototype, 'copyFile').mockImplementation(async ({ from, to }) => {
+      this.files.set(parsedPath(to), this.readResolved({ content: from }).bytes);
+    });
+  }
+
+  /** A reply whose body is the page's own Blob, which its FormData takes. */
+  private static reply(status: number, bytes: string): Response {
+    return {
+      ok: status === 200,
+      status,
+      blob: () => Promise.resolve(new Blob([bytes])),
+      text: () => Promise.resolve(bytes),
+    } as Response;
+  }
+
+  /** The web view's local server: the address's decoded path names the file. */
+  private serve(address: string): Response {
+    const url = new URL(address);
+    const path = decodeURIComponent(url.pathname);
+    try {
+      const item = path.startsWith('/_capacitor_file_/')
+        ? this.readResolved({ local: path.substring('/_capacitor_file_'.length) })
+        : path.startsWith('/_capacitor_content_/')
+          ? this.readResolved({
+              content: `content:/${path.substring('/_capacitor_content_'.length)}`,
+            })
+          : undefined;
+      return item ? AndroidPhone.reply(200, item.bytes) : AndroidPhone.reply(404, '');
+    } catch {
+      return AndroidPhone.reply(404, '');
+    }
+  }
+}
