@@ -105,7 +105,7 @@ export class DeviceMediaCapture extends MediaCapture {
   /** The cache copy's name of each content address copied so far. */
   private readonly copyNames = new Map<string, string>();
   /** How many answers still hold each video copy, by the copy's path. */
-  private readonly heldCopies = new Map<string, { name: string; holders: number }>();
+  private readonly heldCopies = new Map<string, number>();
   private pictureCopies = 0;
 
   constructor(
@@ -150,20 +150,23 @@ export class DeviceMediaCapture extends MediaCapture {
     const name = this.copyName(location, files[0].name, files[0].mimeType);
     const copy = await this.files.pathIn('cache', name);
     await this.whileLoading(() => picker.copyFile({ from: location, to: copy }));
-    const held = this.heldCopies.get(pathOfFileUrl(copy));
-    this.heldCopies.set(pathOfFileUrl(copy), { name, holders: (held?.holders ?? 0) + 1 });
+    const path = pathOfFileUrl(copy);
+    this.heldCopies.set(path, (this.heldCopies.get(path) ?? 0) + 1);
     return copy;
   }
 
   async discardCopy(address: string): Promise<void> {
-    const path = filePathOf(address);
-    const held = path === null ? undefined : this.heldCopies.get(path);
-    if (path === null || !held || --held.holders > 0) {
+    const path = filePathOf(address) ?? '';
+    const holders = this.heldCopies.get(path) ?? 0;
+    if (holders > 1) {
+      this.heldCopies.set(path, holders - 1);
       return;
     }
-    this.heldCopies.delete(path);
-    // The system empties the cache in the end: a copy that cannot be deleted now is left to it.
-    await this.files.remove('cache', held.name).catch(() => undefined);
+    if (holders === 1) {
+      this.heldCopies.delete(path);
+      // The system empties the cache in the end: a copy that cannot be deleted now is left to it.
+      await this.files.remove('cache', lastSegment(path)).catch(() => undefined);
+    }
   }
 
   /**
