@@ -44,6 +44,10 @@ const loadCameraModule = (): Promise<CameraModule> => import('@capacitor/camera'
  * `@capacitor-community/media`: albums are found by name on iOS and by folder on Android.
  * The plugin lists and makes iOS albums only with full access; with limited access a file
  * goes into the library without the album, which asks only for leave to add.
+ *
+ * An album's identifier is kept while the app runs. The album may be deleted in the gallery
+ * meanwhile, so a save refused with a kept identifier finds or makes the album again and is
+ * tried once more; any refusal counts, as the plugin's texts differ by system and version.
  */
 export class DevicePhotoAlbum extends PhotoAlbum {
   private readonly albums = new Map<string, Promise<string>>();
@@ -69,33 +73,62 @@ export class DevicePhotoAlbum extends PhotoAlbum {
   }
 
   async savePicture(path: string, album: string): Promise<void> {
-    await this.media.savePhoto({ path, ...(await this.albumOptions(album)) });
+    await this.saveInto(album, (options) => this.media.savePhoto({ path, ...options }));
   }
 
   async saveVideo(path: string, album: string): Promise<void> {
-    await this.media.saveVideo({ path, ...(await this.albumOptions(album)) });
+    await this.saveInto(album, (options) => this.media.saveVideo({ path, ...options }));
   }
 
-  private async albumOptions(name: string): Promise<{ albumIdentifier?: string }> {
-    if (this.system === 'ios') {
-      const { Camera } = await this.camera();
-      const { photos } = await Camera.checkPermissions();
-      if (photos === 'limited') {
-        return {};
-      }
+  private async saveInto(
+    name: string,
+    save: (options: { albumIdentifier?: string }) => Promise<unknown>,
+  ): Promise<void> {
+    if (await this.reachesNoAlbums()) {
+      await save({});
+      return;
     }
-    return { albumIdentifier: await this.albumIdentifier(name) };
+    const kept = this.albums.get(name);
+    const albumIdentifier = await this.albumIdentifier(name);
+    try {
+      await save({ albumIdentifier });
+    } catch (refusal) {
+      // Only an identifier from an earlier call can have gone stale; a fresh one failed for
+      // another reason.
+      if (!kept) {
+        throw refusal;
+      }
+      this.forget(name, kept);
+      await save({ albumIdentifier: await this.albumIdentifier(name) });
+    }
+  }
+
+  private async reachesNoAlbums(): Promise<boolean> {
+    if (this.system !== 'ios') {
+      return false;
+    }
+    const { Camera } = await this.camera();
+    const { photos } = await Camera.checkPermissions();
+    return photos === 'limited';
   }
 
   private albumIdentifier(name: string): Promise<string> {
-    let identifier = this.albums.get(name);
-    if (!identifier) {
-      identifier = this.findOrCreate(name);
-      // A failed lookup is tried again next time.
-      identifier.catch(() => this.albums.delete(name));
-      this.albums.set(name, identifier);
+    const kept = this.albums.get(name);
+    if (kept) {
+      return kept;
     }
-    return identifier;
+    const found = this.findOrCreate(name);
+    // A failed lookup is tried again next time.
+    found.catch(() => this.forget(name, found));
+    this.albums.set(name, found);
+    return found;
+  }
+
+  /** Another save may already have put a newer lookup in its place, which stays. */
+  private forget(name: string, identifier: Promise<string>): void {
+    if (this.albums.get(name) === identifier) {
+      this.albums.delete(name);
+    }
   }
 
   private async findOrCreate(name: string): Promise<string> {
