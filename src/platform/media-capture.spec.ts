@@ -244,10 +244,7 @@ describe('DeviceMediaCapture with its own defaults', () => {
     vi.spyOn(FilePickerWeb.prototype, 'pickVideos').mockResolvedValue({
       files: [{ path: location, name: 'IMG_7.MOV', mimeType: 'video/quicktime', size: 9 }],
     });
-    const files = new FakeFileSystem();
-    // The cache, as Android names it: a library picture outside it is its own file.
-    vi.spyOn(files, 'pathIn').mockResolvedValue('file:///data/user/0/app.orvane.mobile/cache/');
-    const capture = new DeviceMediaCapture('android', files);
+    const capture = new DeviceMediaCapture('android', new FakeFileSystem());
     await expect(capture[operation](100)).resolves.toBe(location);
   });
 

@@ -170,15 +170,15 @@ export class DeviceMediaCapture extends MediaCapture {
   }
 
   /**
-   * Android's camera answers the photo picker's synthetic path, which the file system takes
-   * for the picker's content address that no transfer opens, and a picture with no path of
-   * its own (a cloud provider's, another volume's) under the one cache name it writes every
-   * such picture to. Each is copied to a cache name of its own; any other is its own file.
+   * Android's camera answers the photo picker's item by its synthetic path, which the file
+   * system takes for the picker's content address that no transfer opens: it is copied to a
+   * cache name of its own. A picture with no path of its own (a cloud provider's, another
+   * volume's) the camera library has already copied into the cache under a name of its own,
+   * like any other real path: it is uploaded from that file.
    */
   private async pictureOfItsOwn(location: string): Promise<string> {
     const path = pathOfFileUrl(location);
-    const cache = pathOfFileUrl(await this.files.pathIn('cache', '')).replace(/\/$/, '');
-    if (!path.includes(SYNTHETIC_FOLDER) && !path.startsWith(`${cache}/`)) {
+    if (!path.includes(SYNTHETIC_FOLDER)) {
       return location;
     }
     const numbering = `${Date.now().toString(36)}${++this.pictureCopies}-`;

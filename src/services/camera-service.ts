@@ -112,6 +112,14 @@ export abstract class MediaSheetService {
     );
   }
 
+  /**
+   * Lets go of the phone's copy of a file this service answered, once nothing shows or
+   * uploads it any more; any other file is left alone. Never rejects.
+   */
+  letGo(file: FileInfo): Promise<void> {
+    return this.capture.discardCopy(file.fileUrl);
+  }
+
   /** The device step: the location of the file it took or chose. */
   protected abstract locate(
     kind: CameraActions,

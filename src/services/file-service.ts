@@ -6,7 +6,6 @@ import { FileMeta } from '../models/DTOs/file-meta';
 import { ResultSet } from '../models/DTOs/result-set';
 import { LogType } from '../models/enums';
 import { FileSystem } from '../platform/file-system';
-import { MediaCapture } from '../platform/media-capture';
 import { PlatformInfo } from '../platform/platform-info';
 import { ConnectionSetting } from './connection-setting';
 import { DbContextService, SchoolReply, ServerEnvelope } from './dbContext-service';
@@ -78,7 +77,6 @@ export class FileService {
   private readonly uploads = inject(UploadRunner);
   private readonly logger = inject(LoggerService);
   private readonly platformInfo = inject(PlatformInfo);
-  private readonly capture = inject(MediaCapture);
 
   /** The storage token; it serves only the uploads in hand and is never logged. */
   getDropboxToken(): Promise<ResultSet<string>> {
@@ -230,28 +228,22 @@ export class FileService {
     return localPathForUpload(filePath, this.platformInfo.platform());
   }
 
-  /** An uploaded library video's copy is let go; a failed upload keeps it for the retry. */
   private uploadUnderPolicy(policyPath: string, file: FileInfo, token: string): Promise<ResultSet> {
-    return this.uploads
-      .run({
-        owner: OWNER,
-        closesOnBackdrop: false,
-        prepare: this.withToken(token).pipe(
-          switchMap((granted) =>
-            granted instanceof ResultSet
-              ? of(granted)
-              : this.policyRequest(policyPath).pipe(
-                  map((policy) =>
-                    policy instanceof ResultSet ? policy : this.prepared(policy, granted, file),
-                  ),
+    return this.uploads.run({
+      owner: OWNER,
+      closesOnBackdrop: false,
+      prepare: this.withToken(token).pipe(
+        switchMap((granted) =>
+          granted instanceof ResultSet
+            ? of(granted)
+            : this.policyRequest(policyPath).pipe(
+                map((policy) =>
+                  policy instanceof ResultSet ? policy : this.prepared(policy, granted, file),
                 ),
-          ),
+              ),
         ),
-      })
-      .then((result) => {
-        void this.capture.discardCopy(file.fileUrl);
-        return result;
-      });
+      ),
+    });
   }
 
   /** Every upload carries a token: one given by the caller, else one asked for now. */

@@ -22,6 +22,13 @@ export function isOwnLocalFileAddress(
 }
 
 /**
+ * The address a `<source>` plays a picked file from. Angular passes that binding on as it is,
+ * unsanitised and unwrapped, so it gets the app's own local address as text, or nothing.
+ */
+export const pickedFileSource = (file: { fileUrl: string }): string | null =>
+  isOwnLocalFileAddress(file.fileUrl) ? file.fileUrl : null;
+
+/**
  * The file a transfer reads, from the web view's address of a local file. iOS's transfer
  * parses a file URL, so it gets the URL as the system wrote it (percent-encoded). Android's
  * gets the file's own decoded path without "file://": its checks parse a file URL, which

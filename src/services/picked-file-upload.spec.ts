@@ -145,6 +145,26 @@ describe('a file picked on an Android phone', () => {
       expect(phone.uploads.map((upload) => upload.path)).toEqual([path]);
     });
 
+    it("goes up from the camera library's own cache file when it has no path, with no second copy", async () => {
+      const picked = await choosePicture({
+        kind: 'content only',
+        mimeType: 'image/jpeg',
+        bytes: 'cloud',
+      });
+      await files.uploadWithProgressAlert(false, picked, 'storage-token');
+
+      const cached = [...phone.files.keys()].filter((path) => path.startsWith(ANDROID_CACHE));
+      expect(cached).toEqual([expect.stringMatching(/\/[0-9a-f-]{36}\.jpg$/)]);
+      expect(phone.uploads.map((upload) => upload.path)).toEqual(cached);
+    });
+
+    it("is refused when the photo picker's item reads nothing, and nothing is kept", async () => {
+      await expect(
+        choosePicture({ kind: 'photo picker', id: 1000000034, extension: 'jpg', bytes: '' }),
+      ).rejects.toThrow();
+      expect([...phone.files.keys()].filter((path) => path.startsWith(ANDROID_CACHE))).toEqual([]);
+    });
+
     it('keeps two pictures without a path apart when both are picked before the upload', async () => {
       const first = await choosePicture({
         kind: 'content only',
@@ -176,7 +196,7 @@ describe('a file picked on an Android phone', () => {
       return camera.getFromDevice(CameraActions.Video, DeviceMediaPath.Library, QUALITY);
     };
 
-    it('uploads its cache copy, which goes once the upload has succeeded', async () => {
+    it('uploads its cache copy, which still plays after the upload and goes once let go', async () => {
       const picked = await chooseVideo();
       expect(picked.contentType).toBe(ContentType.Video);
       expect(phone.files.get(COPY)).toBe('routine');
@@ -184,6 +204,10 @@ describe('a file picked on an Android phone', () => {
       await files.uploadWithProgressAlert(false, picked, 'storage-token');
       await flushPromises();
       expect(phone.uploads).toEqual([{ path: COPY, bytes: 'routine' }]);
+      // The post's save may still be refused: the form plays the copy meanwhile.
+      expect(await shown(picked)).toBe('routine');
+
+      await camera.letGo(picked);
       expect(phone.files.has(COPY)).toBe(false);
 
       // Chosen again, it is copied again and goes up again.

@@ -55,16 +55,18 @@ interface ContentItem {
  * An Android phone as the plugins' native libraries treat its files, installed on the
  * plugins' web implementations, which the real plugin objects call in a test:
  * - the file system resolves a path containing "/synthetic/" to the picker's content address,
- *   parses a "file://" text as a URL (cut at "#" or "?", escapes decoded) and takes a text
- *   without a scheme as the path as it stands;
+ *   parses a "file://" text as a URL (cut at "#" or "?", escapes decoded), takes a text
+ *   without a scheme as the path as it stands, answers a folder's URI with a closing "/",
+ *   and fails a copy from content that reads nothing;
  * - the camera library answers a library picture by its real path (the photo picker's
- *   synthetic one included), or writes one without a path to `<cache>/file.<ext>`, the same
- *   name for every such pick;
+ *   synthetic one included), or copies one without a path into `<cache>/<random UUID>.<ext>`,
+ *   a name of its own for every such pick;
  * - the file picker answers a library video by its content address and copies it by URL;
  * - the web view serves `_capacitor_file_` and `_capacitor_content_` addresses, decoding
  *   their path;
  * - the transfer (`transferPlugin`) checks a "file://" text as a `java.net.URI`, refuses a
- *   path that is not absolute, and opens the text it is given as a `File`.
+ *   path that is not absolute, then strips "file://" and opens the rest, undecoded, as a
+ *   `File`.
  */
 export class AndroidPhone {
   /** Real files by path: what `java.io.File` opens. */
@@ -142,10 +144,12 @@ export class AndroidPhone {
     if (path.startsWith('file://') && refusedByJavaUri(path)) {
       return Promise.reject(new NativeError('The path is invalid.', 'OS-PLUG-FLTR-0004'));
     }
-    if (!path.startsWith('/') && !path.startsWith('file://')) {
+    const checked = path.startsWith('file://') ? parsedPath(path) : path;
+    if (!checked.startsWith('/')) {
       return Promise.reject(new NativeError('The path is invalid.', 'OS-PLUG-FLTR-0004'));
     }
-    const bytes = this.files.get(path);
+    // What it opens is the text without its scheme, escapes and all.
+    const bytes = this.files.get(path.replace(/^file:\/\/|^file:\/?/, ''));
     if (bytes === undefined) {
       return Promise.reject(new NativeError('The file does not exist.', 'OS-PLUG-FLTR-0007'));
     }
@@ -214,14 +218,22 @@ export class AndroidPhone {
         uri: 'local' in target ? fileUriOf(target.local) : target.content,
       };
     });
-    vi.spyOn(FilesystemWeb.prototype, 'getUri').mockImplementation(async ({ path, directory }) => ({
-      uri: fileUriOf(inFolder(directory, path)),
-    }));
+    const isFolder = (local: string): boolean =>
+      !this.files.has(local) && [...this.files.keys()].some((file) => file.startsWith(`${local}/`));
+    vi.spyOn(FilesystemWeb.prototype, 'getUri').mockImplementation(async ({ path, directory }) => {
+      const local = inFolder(directory, path);
+      const folder = (directory !== undefined && path === '') || isFolder(local);
+      return { uri: `${fileUriOf(local)}${folder ? '/' : ''}` };
+    });
     vi.spyOn(FilesystemWeb.prototype, 'copy').mockImplementation(
       async ({ from, to, directory, toDirectory }) => {
         const source = directory ? { local: inFolder(directory, from) } : this.resolve(from);
         const destination = inFolder(toDirectory, to);
-        this.files.set(destination, this.readResolved(source).bytes);
+        const { bytes } = this.readResolved(source);
+        if ('content' in source && bytes === '') {
+          throw new NativeError("'copy' failed with an unknown error.", 'OS-PLUG-FILE-0013');
+        }
+        this.files.set(destination, bytes);
         return { uri: fileUriOf(destination) };
       },
     );
@@ -245,7 +257,7 @@ export class AndroidPhone {
     });
   }
 
-  /** The camera library's `getRealPath`, else its copy of the content to one cache name. */
+  /** The camera library's `getRealPath`, else its copy of the content to a cache name of its own. */
   private locationOf(item: LibraryItem): string {
     if (item.kind === 'photo picker') {
       return `${PICKER_FOLDER}/${item.id}.${item.extension}`;
@@ -254,7 +266,7 @@ export class AndroidPhone {
       return item.path;
     }
     const extension = { 'image/jpeg': 'jpg', 'image/png': 'png' }[item.mimeType] ?? 'dat';
-    const path = `${ANDROID_CACHE}/file.${extension}`;
+    const path = `${ANDROID_CACHE}/${crypto.randomUUID()}.${extension}`;
     this.files.set(path, item.bytes);
     return path;
   }

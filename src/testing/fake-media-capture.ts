@@ -5,7 +5,7 @@ export type CaptureCall = 'takePicture' | 'choosePicture' | 'recordVideo' | 'cho
 /** Answers every capture with `location`, or rejects with `failure` when one is set. */
 export class FakeMediaCapture extends MediaCapture {
   readonly calls: { operation: CaptureCall; quality?: number }[] = [];
-  /** The addresses let go of after their uploads. */
+  /** The addresses let go of. */
   readonly discarded: string[] = [];
   location = '/var/mobile/photo.jpg';
   failure: unknown = null;

@@ -3,10 +3,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { DecorativeIcon } from '../../directives/decorative-icon.directive';
 import { addIcons } from 'ionicons';
 import { add, close, document as documentIcon } from 'ionicons/icons';
-import { DisplayUrl, FileInfo } from '../../models/DTOs/file-info';
+import { FileInfo } from '../../models/DTOs/file-info';
 import { AttachmentList } from './attachment-list';
 import { PictureBox } from '../../directives/picture-box.directive';
 import { ConnectionSetting } from '../../services/connection-setting';
+import { pickedFileSource } from '../../services/local-file-path';
 import { pictureAddress } from '../../services/picture-address';
 import { cssUrl } from '../shuffle-card-view/css-url';
 import { FullScreenRotation } from '../shuffle-card-view/full-screen-rotation';
@@ -14,7 +15,7 @@ import { FullScreenRotation } from '../shuffle-card-view/full-screen-rotation';
 /**
  * The "Media" grid of the post and key-date forms: the add tile, picture and document tiles
  * with their remove buttons, or a post's video. A file picked on this screen is shown from its
- * local address; a stored one only from a secure address.
+ * local address until the record is saved; a stored one only from a secure address.
  */
 @Component({
   selector: 'app-attachment-grid',
@@ -39,16 +40,19 @@ export class AttachmentGridComponent {
   }
 
   protected address(entry: FileInfo): string | null {
-    return entry.isNew ? entry.fileUrl || null : pictureAddress(this.connection, entry.fileUrl);
+    return this.attachments().isLocal(entry)
+      ? entry.fileUrl || null
+      : pictureAddress(this.connection, entry.fileUrl);
   }
 
   protected background(entry: FileInfo): string | null {
     return cssUrl(this.address(entry));
   }
 
-  protected videoSource(entry: FileInfo): DisplayUrl | null {
-    if (entry.isNew) {
-      return entry.sanitizedUrl;
+  /** A picked video plays from its local address, also once it has gone up. */
+  protected videoSource(entry: FileInfo): string | null {
+    if (this.attachments().isLocal(entry)) {
+      return pickedFileSource(entry);
     }
     return typeof entry.sanitizedUrl === 'string'
       ? pictureAddress(this.connection, entry.sanitizedUrl)

@@ -10,14 +10,27 @@ const file = (name: string, isNew: boolean, contentType = ContentType.Images): F
 
 function list(form: 'post' | 'keydate', picks: FileInfo[] = []) {
   const asked: CameraActions[] = [];
+  const letGo: string[] = [];
+  const endings: (() => void)[] = [];
   const camera = {
     getMedia: (action: CameraActions) => {
       asked.push(action);
       const next = picks.shift();
       return next ? Promise.resolve(next) : Promise.reject('Canceled');
     },
+    letGo: (file: FileInfo) => {
+      letGo.push(file.name);
+      return Promise.resolve();
+    },
   };
-  return { attachments: new AttachmentList(form, camera), asked };
+  const screen = {
+    onDestroy: (ending: () => void) => {
+      endings.push(ending);
+      return () => undefined;
+    },
+  };
+  const attachments = new AttachmentList(form, camera, screen);
+  return { attachments, asked, letGo, endScreen: () => endings.forEach((ending) => ending()) };
 }
 
 describe('AttachmentList', () => {
@@ -73,5 +86,38 @@ describe('AttachmentList', () => {
     await attachments.getMedia();
     expect(asked).toEqual([CameraActions.Picture]);
     expect(attachments.contentType()).toBe(ContentType.TextOnly);
+  });
+
+  describe('the copies of picked files', () => {
+    it.each([
+      ['saved', (attachments: AttachmentList) => attachments.letGoPicked()],
+      ['left without saving', () => undefined],
+    ])(
+      'stay local through a refused save and are each let go once when the form is %s',
+      async (_case, end) => {
+        const { attachments, letGo, endScreen } = list('post', [
+          file('a.jpg', true),
+          file('b.jpg', true),
+          file('c.jpg', true),
+        ]);
+        attachments.load([file('old.jpg', false)], ContentType.Images);
+        for (let pick = 0; pick < 3; pick++) {
+          await attachments.getMedia();
+        }
+        const [old, a] = attachments.entries();
+        // Uploaded before a refused save: no longer new, still shown from the phone.
+        a.isNew = false;
+        expect([attachments.isLocal(old), attachments.isLocal(a)]).toEqual([false, true]);
+
+        attachments.deleteMedia(2);
+        expect(letGo).toEqual(['b.jpg']);
+        end(attachments);
+        endScreen();
+        attachments.letGoPicked();
+
+        expect(letGo.sort()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+        expect(attachments.isLocal(a)).toBe(false);
+      },
+    );
   });
 });

@@ -1,15 +1,17 @@
-import { computed, signal } from '@angular/core';
+import { computed, DestroyRef, signal } from '@angular/core';
 import { FileInfo } from '../../models/DTOs/file-info';
 import { CameraActions, ContentType } from '../../models/enums';
 import { MediaQuality } from '../../models/mediaQuality';
 import { AttachmentForm } from '../../services/attachment-uploads';
 import { CameraService } from '../../services/camera-service';
+import { PickedCopies } from '../../services/picked-copies';
 
 /**
  * A form's attachments: stored files of the record (a removed one stays, marked deleted, so
  * the server drops it) and files picked on this screen (a removed one leaves the list). A
  * post's content type follows the attachments: what was picked last, or text only once none
- * is left.
+ * is left. A picked file's copy on the phone is kept until the record is saved, the file is
+ * removed, or the screen ends, so that its preview still plays after a refused save.
  */
 export class AttachmentList {
   readonly entries = signal<FileInfo[]>([]);
@@ -23,10 +25,15 @@ export class AttachmentList {
     () => this.form === 'post' && this.contentType() === ContentType.Video,
   );
 
+  private readonly copies: PickedCopies;
+
   constructor(
     private readonly form: AttachmentForm,
-    private readonly camera: Pick<CameraService, 'getMedia'>,
-  ) {}
+    private readonly camera: Pick<CameraService, 'getMedia' | 'letGo'>,
+    screen: Pick<DestroyRef, 'onDestroy'> | null = null,
+  ) {
+    this.copies = new PickedCopies(camera, screen);
+  }
 
   load(entries: FileInfo[], contentType: ContentType = ContentType.TextOnly): void {
     this.entries.set(entries);
@@ -41,6 +48,7 @@ export class AttachmentList {
     } catch {
       return;
     }
+    this.copies.hold(file);
     this.entries.update((entries) => [...entries, file]);
     if (this.form === 'post') {
       this.contentType.set(file.contentType ?? ContentType.TextOnly);
@@ -59,6 +67,7 @@ export class AttachmentList {
     } else {
       entry.isDeleted = true;
     }
+    this.copies.letGo(entry);
     this.entries.set(entries);
     if (this.form === 'post' && entries.every((each) => each.isDeleted)) {
       this.contentType.set(ContentType.TextOnly);
@@ -73,6 +82,16 @@ export class AttachmentList {
     return this.entries()
       .filter((entry) => !entry.isNew)
       .map((entry) => Object.assign(Object.create(FileInfo.prototype) as FileInfo, entry));
+  }
+
+  /** The record that carries the picked files is saved: their copies are no longer needed. */
+  letGoPicked(): void {
+    this.copies.letGoAll();
+  }
+
+  /** Picked on this screen and still held: shown from its local address, uploaded or not. */
+  isLocal(entry: FileInfo): boolean {
+    return entry.isNew || this.copies.holds(entry);
   }
 
   isPicture(entry: FileInfo): boolean {

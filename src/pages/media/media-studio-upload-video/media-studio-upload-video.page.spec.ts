@@ -13,7 +13,8 @@ import { MediaStudioUploadVideoPage, PICK_DELAY_MS } from './media-studio-upload
 const SAVE = 'api/media/dbo/studio/savestudiooriginalvideo';
 
 const picked = (name = 'clip.mov') => {
-  const file = new FileInfo(`blob:${name}`, true, name, `https://local.example/${name}`);
+  const address = `https://localhost/_capacitor_file_/data/user/0/app.orvane.mobile/cache/${name}`;
+  const file = new FileInfo(address, true, name, address);
   file.extension = '.mov';
   file.type = 'video/quicktime';
   return file;
@@ -114,9 +115,9 @@ describe('MediaStudioUploadVideoPage', () => {
     expect(screen.element.querySelector('.upload-previous-video')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(PICK_DELAY_MS);
     await screen.settle();
-    expect(
-      screen.element.querySelector('.upload-chosen-video source')?.getAttribute('src'),
-    ).toContain('second.mp4');
+    expect(screen.element.querySelector('.upload-chosen-video source')?.getAttribute('src')).toBe(
+      'https://localhost/_capacitor_file_/data/user/0/app.orvane.mobile/cache/second.mp4',
+    );
   });
 
   it('MediaStudioUploadVideoPage shows a cancelled pick in JSON and keeps the video chosen before', async () => {

@@ -42,6 +42,7 @@ import { NavigationService } from '../../../services/navigation-service';
 import { MediaRoutes } from '../../../services/media/media-routes';
 import { AppSettings } from '../../../services/app-settings';
 import { systemAlert } from '../studio-routines';
+import { pickedFileSource } from '../../../services/local-file-path';
 
 export const PICK_DELAY_MS = 500;
 export const UPLOADER_NAME = 'OrvaneApp';
@@ -103,6 +104,7 @@ export class MediaStudioUploadVideoPage {
     return !this.video() && url && this.connection.isSecureAddress(url) ? url : null;
   });
   protected readonly canSave = computed(() => !!this.video() && !this.uploading());
+  protected readonly chosenSource = pickedFileSource;
 
   constructor() {
     addIcons({ addCircleOutline, informationCircleOutline, videocamOutline, warningOutline });

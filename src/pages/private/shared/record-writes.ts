@@ -21,9 +21,10 @@ export class RecordWrites {
     private readonly paths: () => RecordPaths,
   ) {}
 
-  async save(isNew: boolean, id: unknown, body: unknown, leave: Leave): Promise<void> {
+  /** True when the server took the record. */
+  save(isNew: boolean, id: unknown, body: unknown, leave: Leave): Promise<boolean> {
     const { insert, update } = this.paths();
-    await this.outcome.send(
+    return this.outcome.send(
       isNew ? this.db.insert(insert, body) : this.db.update(update, id, body),
       isNew ? 'insert' : 'update',
       isNew ? null : id,

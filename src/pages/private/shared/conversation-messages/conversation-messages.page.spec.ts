@@ -63,6 +63,8 @@ describe('ConversationMessagesPage', () => {
   let preview: FakeDocumentPreview;
   let browser: FakeInAppBrowser;
   let picked: FileInfo | null;
+  let uploadRefused: boolean;
+  let letGo: string[];
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -79,6 +81,8 @@ describe('ConversationMessagesPage', () => {
     preview = new FakeDocumentPreview();
     browser = new FakeInAppBrowser();
     picked = null;
+    uploadRefused = false;
+    letGo = [];
     for (const [path, ...reply] of replies) {
       db.replyTo(
         path.startsWith(`${BASE}Post`)
@@ -122,6 +126,10 @@ describe('ConversationMessagesPage', () => {
           provide: CameraService,
           useValue: {
             getMedia: () => (picked ? Promise.resolve(picked) : Promise.reject('Canceled')),
+            letGo: (file: FileInfo) => {
+              letGo.push(file.fileUrl);
+              return Promise.resolve();
+            },
           },
         },
         {
@@ -129,7 +137,9 @@ describe('ConversationMessagesPage', () => {
           useValue: {
             getDropboxToken: () => Promise.resolve(new ResultSet(true, '', 'token')),
             uploadToConversationWithProgressAlert: () =>
-              Promise.resolve(new ResultSet(true, '', 'stored.jpg')),
+              uploadRefused
+                ? Promise.reject(new ResultSet(false, 'The file could not be uploaded.'))
+                : Promise.resolve(new ResultSet(true, '', 'stored.jpg')),
           },
         },
         { provide: DocumentPreview, useValue: preview },
@@ -146,6 +156,7 @@ describe('ConversationMessagesPage', () => {
     };
     instance.ionViewWillEnter();
     await settle();
+    const leave = () => fixture.destroy();
     const texts = (selector: string) =>
       [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
     const type = async (text: string) => {
@@ -154,7 +165,7 @@ describe('ConversationMessagesPage', () => {
       box.dispatchEvent(new Event('input'));
       await settle();
     };
-    return { instance, element, settle, texts, type };
+    return { instance, element, settle, texts, type, leave };
   }
 
   it('opened with unread messages fills the lower list, then asks older pages from U, U+20', async () => {
@@ -242,6 +253,41 @@ describe('ConversationMessagesPage', () => {
       expect(view.element.querySelector('.attach-file')).not.toBeNull();
     },
   );
+
+  describe("an attachment's copy on the phone", () => {
+    type View = Awaited<ReturnType<typeof open>>;
+    it.each<[string, boolean, (view: View) => Promise<unknown> | void]>([
+      ['its message is sent', true, (view) => view.instance.sendMessage()],
+      ['it is removed', true, (view) => view.instance.removeFile()],
+      ['the screen is left', true, (view) => view.leave()],
+      ['its upload fails', false, () => undefined],
+    ])('goes once %s', async (_case, uploads, end) => {
+      const view = await open({}, [
+        [pageOf(0), page([])],
+        [
+          `${BASE}PostConversationMessage`,
+          new ResultSet(false, 'This conversation is closed.'),
+          { IsSuccess: true, Message: '', Model: aMessage(500, { IsOwned: true }) },
+        ],
+      ]);
+      uploadRefused = !uploads;
+      picked = aFile(ContentType.Video);
+      await view.instance.attachFile();
+      if (uploads) {
+        // A refused send keeps the attachment, and its copy, for the next try.
+        view.instance.sendMessage();
+        await view.settle();
+        expect(letGo).toEqual([]);
+        await end(view);
+        await view.settle();
+      }
+      expect(letGo).toEqual(['blob:x']);
+      if (uploads) {
+        view.leave();
+      }
+      expect(letGo).toEqual(['blob:x']);
+    });
+  });
 
   it('refuses an empty text without an attachment, and sends once while a send waits', async () => {
     const view = await open({}, [

@@ -40,6 +40,7 @@ import { InAppBrowser } from '../../../../platform/browser';
 import { ChatProvider } from '../../../../providers/chat-provider';
 import { AppSettings } from '../../../../services/app-settings';
 import { CameraService } from '../../../../services/camera-service';
+import { PickedCopies } from '../../../../services/picked-copies';
 import { ConnectionSetting } from '../../../../services/connection-setting';
 import { DbContextService, SchoolReply } from '../../../../services/dbContext-service';
 import { FileService } from '../../../../services/file-service';
@@ -144,6 +145,8 @@ export class ConversationMessagesPage {
   private readonly browser = inject(InAppBrowser);
   private readonly connection = inject(ConnectionSetting);
   private readonly destroyRef = inject(DestroyRef);
+  /** The attachment's copy on the phone stays until its message is sent or it is removed. */
+  private readonly copies = new PickedCopies(this.camera, this.destroyRef);
 
   private readonly area = viewChild<ElementRef<HTMLElement>>('area');
 
@@ -234,6 +237,7 @@ export class ConversationMessagesPage {
     if (!file) {
       return;
     }
+    this.copies.hold(file);
     try {
       const token = await this.files.getDropboxToken();
       const stored = await this.files.uploadToConversationWithProgressAlert(
@@ -244,6 +248,8 @@ export class ConversationMessagesPage {
       file.name = String(stored.Model ?? '');
       this.mediaFile.set(file);
     } catch (failure) {
+      // Not attached: nothing will send it.
+      this.copies.letGo(file);
       this.messages.toast(replyMessage(failure as SchoolReply<unknown>), true);
     }
   }
@@ -253,6 +259,7 @@ export class ConversationMessagesPage {
       return;
     }
     if (await this.messages.confirm(CONFIRM_TITLE, REMOVE_ATTACHMENT_TEXT)) {
+      this.copies.letGo(this.mediaFile());
       this.mediaFile.set(null);
     }
   }
@@ -438,6 +445,7 @@ export class ConversationMessagesPage {
       return;
     }
     this.text.set('');
+    this.copies.letGo(this.mediaFile());
     this.mediaFile.set(null);
     const message = replyModel<ConversationMessage>(reply);
     if (!message) {

@@ -184,7 +184,11 @@ export class KeyDateFormPage {
     this.destroyRef,
   );
   protected readonly form = this.guard.form;
-  protected readonly attachments = new AttachmentList('keydate', inject(CameraService));
+  protected readonly attachments = new AttachmentList(
+    'keydate',
+    inject(CameraService),
+    this.destroyRef,
+  );
   protected readonly fields = signal<Field[]>([]);
   protected readonly isNewMode = signal(true);
   protected readonly htmlLoaded = signal(false);
@@ -399,7 +403,9 @@ export class KeyDateFormPage {
           field.type === 'date' ? UtilService.getServerDate(text(field.value)).Date : field.value,
       })),
     };
-    await this.writes.save(this.isNewMode(), this.keyDateId, body, 'root');
+    if (await this.writes.save(this.isNewMode(), this.keyDateId, body, 'root')) {
+      this.attachments.letGoPicked();
+    }
   }
 
   onDelete(): Promise<void> {

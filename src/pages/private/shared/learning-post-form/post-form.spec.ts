@@ -68,7 +68,7 @@ describe('post forms', () => {
   let db: FakeDbContextService;
   let navigation: FakeNavigationService;
   let messages: FakeMessageService;
-  let camera: { next: FileInfo[] };
+  let camera: { next: FileInfo[]; letGo: string[] };
   let uploads: { calls: number; failing: Set<string>; hold: Promise<void> | null };
   let handedBack: HandBack[];
 
@@ -81,7 +81,7 @@ describe('post forms', () => {
     db = new FakeDbContextService();
     navigation = new FakeNavigationService();
     messages = new FakeMessageService();
-    camera = { next: [] };
+    camera = { next: [], letGo: [] };
     uploads = { calls: 0, failing: new Set(), hold: null };
     handedBack = [];
     replies(db);
@@ -111,6 +111,10 @@ describe('post forms', () => {
               camera.next.length
                 ? Promise.resolve(camera.next.shift()!)
                 : Promise.reject('Canceled'),
+            letGo: (file: FileInfo) => {
+              camera.letGo.push(file.name);
+              return Promise.resolve();
+            },
           },
         },
         {
@@ -147,7 +151,7 @@ describe('post forms', () => {
     const settle = () => fixture.whenStable();
     instance.ionViewWillEnter();
     await settle();
-    return { instance, element, settle };
+    return { instance, element, settle, leave: () => fixture.destroy() };
   }
 
   it('a new post is sent without the files that never went up, with copies, and a refused save leaves the form as it was', async () => {
@@ -201,6 +205,39 @@ describe('post forms', () => {
     });
     expect(navigation.calls).toEqual([]);
   });
+
+  it.each([
+    ['saved', true],
+    ['left without saving', false],
+  ])(
+    "a picked video's copy outlives a refused save and goes once the post is %s",
+    async (_case, saved) => {
+      const view = await open(NewsPostFormPage, 'newsPostForm', { isNewMode: true });
+      db.replyTo('insert', 'app/shared/', new ResultSet(false, 'The post could not be saved.'), {
+        IsSuccess: true,
+        Message: 'Post saved successfully.',
+        Model: { PostId: 5 },
+      });
+      view.instance['form'].controls.title.setValue('Solo');
+      const video = picked('Recital_2024.mp4');
+      video.contentType = ContentType.Video;
+      camera.next = [video];
+      await view.instance['attachments'].getMedia();
+
+      await view.instance.onSave();
+      expect(video.isNew).toBe(false);
+      expect(camera.letGo).toEqual([]);
+      expect(view.instance['attachments'].isLocal(video)).toBe(true);
+
+      if (saved) {
+        await view.instance.onSave();
+        expect(db.callsTo('insert')).toHaveLength(2);
+        expect(camera.letGo).toEqual(['stored-Recital_2024.mp4']);
+      }
+      view.leave();
+      expect(camera.letGo).toEqual(['stored-Recital_2024.mp4']);
+    },
+  );
 
   it('a second tap on Save while a save runs does nothing', async () => {
     const view = await open(LearningPostFormPage, 'learningPostForm', { isNewMode: true });

@@ -104,7 +104,11 @@ export abstract class PostForm {
 
   protected readonly guard = new GuardedForm(postFields(), this.messages, this.destroyRef);
   protected readonly form = this.guard.form;
-  protected readonly attachments = new AttachmentList('post', inject(CameraService));
+  protected readonly attachments = new AttachmentList(
+    'post',
+    inject(CameraService),
+    this.destroyRef,
+  );
   protected readonly isNewMode = signal(true);
   protected readonly htmlLoaded = signal(false);
   protected readonly classes = signal<ClassEntry[]>([]);
@@ -204,7 +208,9 @@ export abstract class PostForm {
       sendNotification: values.sendNotification,
       contentType: this.attachments.contentType(),
     };
-    await this.writes.save(this.isNewMode(), this.postId, body, 'root');
+    if (await this.writes.save(this.isNewMode(), this.postId, body, 'root')) {
+      this.attachments.letGoPicked();
+    }
   }
 
   onRemove(): Promise<void> {
