@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, resetServers, SERVERS, test } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
 
 /** Scrolls a screen's own scrolling area to its end, as a finger would. */
@@ -193,6 +193,57 @@ test.describe('writing posts and sharing links', () => {
     await expect(list.locator('.post-card').first().locator('.card-title')).toHaveText(
       'Studio news: new sprung floor',
     );
+  });
+
+  test("a teacher's news post video still plays after a refused save and goes up once when saved again", async ({
+    page,
+  }) => {
+    await signIn(page, 'daniel.reyes@example.com');
+    await expect(page).toHaveURL(/\/teacherDashboard$/);
+    await openFromMenu(page, 'app-teacher-dashboard', 'News Room');
+    const list = page.locator('app-news-post-list');
+    await list.locator('.add-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'New News Post' }).click();
+    const form = page.locator('app-news-post-form');
+    await form.locator('.title-input input').fill('Solo rehearsal');
+    await form.locator('.add-tile').click();
+    await pickFile(page, 'Choose Video', 'routine-solo.mp4');
+
+    const video = form.locator('.video-block video');
+    // The player loads the chosen file's own address; the sample is no real recording, so
+    // nothing is decoded.
+    const playable = () =>
+      video.evaluate((element: HTMLVideoElement) => {
+        const source = element.querySelector('source')?.getAttribute('src') ?? '';
+        return source.startsWith('blob:') && element.currentSrc === source;
+      });
+    await expect.poll(playable).toBe(true);
+
+    // The video goes up, then the post's save is refused: the form stays with its video.
+    const refused = await page.request.post(`${SERVERS.school}/__fault`, {
+      data: { path: '/api/app/shared/NewsPost/PostNewsPost', kind: 'emptyBody' },
+    });
+    expect(refused.ok()).toBe(true);
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/files/upload')) {
+        uploads.push(request.url());
+      }
+    });
+    await form.locator('.save-button').click();
+    await expect(page.locator('ion-toast.ion-color-danger')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/newsPostForm$/);
+    await video.evaluate((element: HTMLVideoElement) => element.load());
+    await expect.poll(playable).toBe(true);
+
+    await page.request.delete(`${SERVERS.school}/__fault`);
+    await form.locator('.save-button').click();
+    await expect(page).toHaveURL(/\/newsPostList$/);
+    await expect(toast(page, 'Post saved successfully.')).toHaveCount(1);
+    await expect(list.locator('.post-card').first().locator('.card-title')).toHaveText(
+      'Solo rehearsal',
+    );
+    expect(uploads).toHaveLength(1);
   });
 
   test('a school shares a YouTube link, edits and deletes it from its detail and lands on the list', async ({

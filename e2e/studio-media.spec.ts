@@ -92,6 +92,14 @@ test.describe('studio media', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Media Library' }).click();
     await (await chooser).setFiles(VIDEO);
     await expect(shown(page).locator('.upload-chosen-video')).toBeVisible();
+    // The player loads the chosen file's own address.
+    await expect
+      .poll(() =>
+        shown(page)
+          .locator('.upload-chosen-video')
+          .evaluate((element: HTMLVideoElement) => element.currentSrc),
+      )
+      .toMatch(/^blob:http:\/\/localhost:8100\//);
 
     // The storage answers slowly enough for the progress alert to be seen.
     await page.route('**/storage/s3/**', async (route) => {
