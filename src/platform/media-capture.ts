@@ -23,8 +23,9 @@ export abstract class MediaCapture {
   abstract recordVideo(quality: number): Promise<string>;
   abstract chooseVideo(): Promise<string>;
   /**
-   * Lets go of a chosen file once it is uploaded: a copy the app made of a library video is
-   * deleted once no answer still holds it. Any other address is left alone; never rejects.
+   * Lets go of a chosen file once nothing shows or uploads it any more: a copy the app made of
+   * a library video is deleted once no answer still holds it. Any other address is left alone;
+   * never rejects.
    */
   abstract discardCopy(address: string): Promise<void>;
 }
