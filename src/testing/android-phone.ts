@@ -149,7 +149,7 @@ export class AndroidPhone {
       return Promise.reject(new NativeError('The path is invalid.', 'OS-PLUG-FLTR-0004'));
     }
     // What it opens is the text without its scheme, escapes and all.
-    const bytes = this.files.get(path.replace(/^file:\/\/|^file:\/?/, ''));
+    const bytes = this.files.get(path.replace(/^file:\/\//, ''));
     if (bytes === undefined) {
       return Promise.reject(new NativeError('The file does not exist.', 'OS-PLUG-FLTR-0007'));
     }
