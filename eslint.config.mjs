@@ -96,8 +96,13 @@ export default tseslint.config(
     },
   },
   {
-    // A phone adapter's test, and the phone stand-in, stand in for the plugins' web parts.
-    files: ['src/platform/**/*.spec.ts', 'src/testing/android-phone.ts'],
+    // A phone adapter's test, and the phone stand-ins, stand in for the plugins' web parts.
+    files: [
+      'src/platform/**/*.spec.ts',
+      'src/testing/android-phone.ts',
+      'src/testing/ios-phone.ts',
+      'src/testing/phone-files.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { paths: [ionicBarrel] }] },
   },
   {

@@ -34,6 +34,12 @@ export abstract class FileSystem {
   abstract remove(folder: LocalFolder, name: string): Promise<void>;
   /** Copies a local file under a name in one of the app's folders; answers the copy's path. */
   abstract copy(from: string, folder: LocalFolder, name: string): Promise<string>;
+  /** Moves a local file under a name in one of the app's folders; answers its new path. */
+  abstract move(from: string, folder: LocalFolder, name: string): Promise<string>;
+  /** Makes a folder in one of the app's folders; rejects when it is there already. */
+  abstract makeFolder(folder: LocalFolder, name: string): Promise<void>;
+  /** Removes a folder in one of the app's folders: only an empty one unless `withContents`. */
+  abstract removeFolder(folder: LocalFolder, name: string, withContents?: boolean): Promise<void>;
   abstract readBlob(path: string): Promise<Blob>;
   abstract writeBlob(path: string, data: Blob): Promise<void>;
   /** The address under which the web view can load a local path. */
@@ -131,6 +137,19 @@ export class DeviceFileSystem extends FileSystem {
     return uri;
   }
 
+  async move(from: string, folder: LocalFolder, name: string): Promise<string> {
+    await Filesystem.rename({ from, to: name, toDirectory: DIRECTORIES[folder] });
+    return this.pathIn(folder, name);
+  }
+
+  async makeFolder(folder: LocalFolder, name: string): Promise<void> {
+    await Filesystem.mkdir({ directory: DIRECTORIES[folder], path: name, recursive: false });
+  }
+
+  async removeFolder(folder: LocalFolder, name: string, withContents = false): Promise<void> {
+    await Filesystem.rmdir({ directory: DIRECTORIES[folder], path: name, recursive: withContents });
+  }
+
   async readBlob(path: string): Promise<Blob> {
     const reply = await fetch(this.toWebPath(path));
     if (!reply.ok) {
@@ -207,6 +226,28 @@ export class BrowserFileSystem extends FileSystem {
     const key = `${folder}/${name}`;
     this.files.set(key, blob);
     return Promise.resolve(key);
+  }
+
+  async move(from: string, folder: LocalFolder, name: string): Promise<string> {
+    const key = await this.copy(from, folder, name);
+    this.files.delete(BrowserFileSystem.keyOf(from));
+    return key;
+  }
+
+  /** Folders are only the start of the keys of their files here. */
+  makeFolder(_folder: LocalFolder, _name: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  removeFolder(folder: LocalFolder, name: string, withContents = false): Promise<void> {
+    const inside = [...this.files.keys()].filter((key) => key.startsWith(`${folder}/${name}/`));
+    if (inside.length > 0 && !withContents) {
+      return Promise.reject(new Error(`The folder ${name} is not empty.`));
+    }
+    for (const key of inside) {
+      void this.remove(folder, key.substring(folder.length + 1));
+    }
+    return Promise.resolve();
   }
 
   readBlob(path: string): Promise<Blob> {

@@ -1,7 +1,10 @@
 import { CameraWeb } from '@capacitor/camera/dist/esm/web';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { FilePickerWeb } from '@capawesome/capacitor-file-picker/dist/esm/web';
 import { FakeFileSystem } from '../testing/fake-file-system';
-import { LocalFolder } from './file-system';
+import { IOS_APP, IOS_CACHES, IosPhone } from '../testing/ios-phone';
+import { PHONES } from '../testing/phones';
+import { DeviceFileSystem, LocalFolder } from './file-system';
 import {
   BrowserMediaCapture,
   DeviceMediaCapture,
@@ -68,6 +71,7 @@ describe('BrowserMediaCapture', () => {
 describe('DeviceMediaCapture chooseVideo', () => {
   type PickerLoader = ConstructorParameters<typeof DeviceMediaCapture>[3];
   const CACHE = 'file:///data/user/0/app/cache/';
+  const COPIES = `${CACHE}picked/`;
   let loader: { shown: boolean; show(): void; hide(): void };
   let loaderDuringCopy: boolean[];
   let failCopy: boolean;
@@ -85,7 +89,7 @@ describe('DeviceMediaCapture chooseVideo', () => {
   /** Android answers a cache file's URL percent-encoded, as `Uri.encode` does. */
   class CacheFiles extends FakeFileSystem {
     override async pathIn(_folder: LocalFolder, name: string): Promise<string> {
-      return `${CACHE}${encodeURIComponent(name)}`;
+      return `${CACHE}${name.split('/').map(encodeURIComponent).join('/')}`;
     }
   }
 
@@ -114,7 +118,7 @@ describe('DeviceMediaCapture chooseVideo', () => {
       'Android',
       'content://media/picker/0/com.android.providers.media.photopicker/media/1000000033',
       '1000000033.mp4',
-      `${CACHE}1000000033.mp4`,
+      `${COPIES}1000000033.mp4`,
       true,
     ],
     [
@@ -179,7 +183,7 @@ describe('DeviceMediaCapture chooseVideo', () => {
       const [answer] = await copiesOf([
         ['content://media/external/video/media/12', name, mimeType],
       ]);
-      expect(answer).toBe(`${CACHE}${copy}`);
+      expect(answer).toBe(`${COPIES}${copy}`);
       expect(decodeURIComponent(answer)).toBe(answer);
       expect(new TextEncoder().encode(copy).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
     },
@@ -195,10 +199,10 @@ describe('DeviceMediaCapture chooseVideo', () => {
       [DOWNLOADED, 'Recital 2024.mp4'],
     ]);
     expect(answers).toEqual([
-      `${CACHE}Recital_2024.mp4`,
-      `${CACHE}2-Recital_2024.mp4`,
-      `${CACHE}3-Recital_2024.mp4`,
-      `${CACHE}Recital_2024.mp4`,
+      `${COPIES}Recital_2024.mp4`,
+      `${COPIES}2-Recital_2024.mp4`,
+      `${COPIES}3-Recital_2024.mp4`,
+      `${COPIES}Recital_2024.mp4`,
     ]);
   });
 
@@ -208,11 +212,11 @@ describe('DeviceMediaCapture chooseVideo', () => {
       ['content://media/external/video/media/2', `${LONG_STEM}.mp4`],
     ]);
     expect(answers).toEqual([
-      `${CACHE}${LONG_COPY}.mp4`,
-      `${CACHE}2-${LONG_COPY.slice(0, -2)}.mp4`,
+      `${COPIES}${LONG_COPY}.mp4`,
+      `${COPIES}2-${LONG_COPY.slice(0, -2)}.mp4`,
     ]);
     for (const answer of answers) {
-      expect(answer.slice(CACHE.length).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+      expect(answer.slice(COPIES.length).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
     }
   });
 
@@ -260,7 +264,9 @@ describe('DeviceMediaCapture with its own defaults', () => {
 
 describe('DeviceMediaCapture discardCopy', () => {
   const VIDEO = 'content://media/external/video/media/12';
-  const COPY_ADDRESS = 'https://localhost/_capacitor_file_/cache/Recital_2024.mp4';
+  const COPY_ADDRESS = 'https://localhost/_capacitor_file_/cache/picked/Recital_2024.mp4';
+  // The first copy of a run empties the copies' folder first.
+  const SWEPT = 'cache/picked/';
   let files: FakeFileSystem;
   let capture: DeviceMediaCapture;
 
@@ -280,12 +286,12 @@ describe('DeviceMediaCapture discardCopy', () => {
     await capture.chooseVideo();
     await capture.chooseVideo();
     await capture.discardCopy(COPY_ADDRESS);
-    expect(files.removed).toEqual([]);
+    expect(files.removed).toEqual([SWEPT]);
     await capture.discardCopy(COPY_ADDRESS);
-    expect(files.removed).toEqual(['cache/Recital_2024.mp4']);
+    expect(files.removed).toEqual([SWEPT, 'cache/picked/Recital_2024.mp4']);
     // Gone already: nothing more is deleted.
     await capture.discardCopy(COPY_ADDRESS);
-    expect(files.removed).toEqual(['cache/Recital_2024.mp4']);
+    expect(files.removed).toEqual([SWEPT, 'cache/picked/Recital_2024.mp4']);
   });
 
   it.each([
@@ -297,12 +303,127 @@ describe('DeviceMediaCapture discardCopy', () => {
   ])('leaves %s alone', async (_case, address) => {
     await capture.chooseVideo();
     await capture.discardCopy(address);
-    expect(files.removed).toEqual([]);
+    expect(files.removed).toEqual([SWEPT]);
   });
 
   it('settles when the copy cannot be deleted, which the system then clears', async () => {
     await capture.chooseVideo();
     files.failNext();
     await expect(capture.discardCopy(COPY_ADDRESS)).resolves.toBeUndefined();
+  });
+});
+
+/**
+ * The copies a phone keeps, with the adapter and the file system made with their own defaults,
+ * over the real plugin objects on each phone's own file handling.
+ */
+describe.each(PHONES)('DeviceMediaCapture on $system', ({ system, cache, install }) => {
+  let phone: ReturnType<typeof install>;
+  const COPIES = `${cache}/picked`;
+
+  beforeEach(() => {
+    phone = install();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A new run: the adapter as the app makes it at start. */
+  const newRun = () => new DeviceMediaCapture(system, new DeviceFileSystem());
+  /** The web view's address of a picked file, as the screens hand it back to let go. */
+  const shownAt = (location: string) => new DeviceFileSystem().toWebPath(location);
+  const chosen = async (capture: DeviceMediaCapture, name: string, bytes: string) => {
+    phone.picksVideo(name, bytes);
+    return capture.chooseVideo();
+  };
+  const cached = () => [...phone.tree.files.keys()].filter((path) => path.startsWith(`${cache}/`));
+
+  it('keeps a library video in the copies folder alone, and lets it go there', async () => {
+    const capture = newRun();
+    const location = await chosen(capture, 'Recital 2024.mov', 'routine');
+
+    expect(cached()).toEqual([`${COPIES}/Recital_2024.mov`]);
+    expect(phone.tree.files.get(`${COPIES}/Recital_2024.mov`)).toBe('routine');
+    expect(await (await fetch(shownAt(location))).text()).toBe('routine');
+    // iOS's picker made a folder of its own for it, which went with the move.
+    expect(phone.tree.readdir(cache)).toEqual(['picked']);
+
+    await capture.discardCopy(shownAt(location));
+    expect(cached()).toEqual([]);
+  });
+
+  it('empties the copies folder once per run, before its first copy, and touches nothing else in the cache', async () => {
+    const earlierRun = newRun();
+    await chosen(earlierRun, 'Left behind.mp4', 'earlier');
+    const others = [
+      `${cache}/3F2504E0-4F89-11D3-9A0C-0305E82C3301.jpg`,
+      `${cache}/WebView/Default/HTTP Cache/index`,
+      `${cache}/image_manager_disk_cache/journal`,
+    ];
+    others.forEach((path) => phone.tree.files.set(path, 'theirs'));
+
+    const run = newRun();
+    await chosen(run, 'Solo.mp4', 'solo');
+    expect(cached().sort()).toEqual([...others, `${COPIES}/Solo.mp4`].sort());
+
+    // No copy of this run is swept by its later picks.
+    await chosen(run, 'Duet.mp4', 'duet');
+    expect(cached()).toContain(`${COPIES}/Solo.mp4`);
+    expect(cached()).toContain(`${COPIES}/Duet.mp4`);
+  });
+
+  it.each([
+    ['the folder is not there yet', () => undefined],
+    [
+      'the sweep fails',
+      () => {
+        phone.tree.files.set(`${COPIES}/old.mp4`, 'old');
+        vi.spyOn(phone.tree, 'rmdir').mockImplementationOnce(() => {
+          throw new Error('Operation not permitted');
+        });
+      },
+    ],
+  ])('still answers the pick when %s', async (_case, arrange) => {
+    arrange();
+    const location = await chosen(newRun(), 'Solo.mp4', 'solo');
+    expect(await (await fetch(shownAt(location))).text()).toBe('solo');
+  });
+});
+
+describe('DeviceMediaCapture on an iPhone', () => {
+  let phone: IosPhone;
+
+  beforeEach(() => {
+    phone = new IosPhone().install();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("moves the file picker's copy rather than copying it again, and empties the picker's folder", async () => {
+    const rename = vi.spyOn(FilesystemWeb.prototype, 'rename');
+    const copy = vi.spyOn(FilesystemWeb.prototype, 'copy');
+    phone.picksVideo('IMG_0042.MOV', 'routine');
+    const location = await new DeviceMediaCapture('ios', new DeviceFileSystem()).chooseVideo();
+
+    expect(location).toBe(`file://${IOS_CACHES}/picked/IMG_0042.MOV`);
+    expect(rename).toHaveBeenCalledTimes(1);
+    expect(copy).not.toHaveBeenCalled();
+    expect(phone.pickerFolders()).toEqual([]);
+  });
+
+  it.each([
+    ['a camera recording', () => CameraWeb.prototype.recordVideo({}).then(({ uri }) => uri!)],
+    [
+      'a file with a path of its own',
+      async () => {
+        const path = `${IOS_APP}/Documents/Solo.mov`;
+        phone.files.set(path, 'solo');
+        return `file://${path}`;
+      },
+    ],
+  ])('never deletes %s when it is let go', async (_case, answer) => {
+    const location = await answer();
+    const files = new DeviceFileSystem();
+    await new DeviceMediaCapture('ios', files).discardCopy(files.toWebPath(location));
+    expect(await (await fetch(files.toWebPath(location))).text()).not.toBe('');
   });
 });

@@ -94,20 +94,32 @@ export const plainFileName = (name: string, mimeType = '', numbering = ''): stri
 /** Android's photo picker hands a picked item out under this folder of its own. */
 const SYNTHETIC_FOLDER = '/synthetic/';
 
+/**
+ * The cache folder that holds every copy the app makes of a picked file, and nothing else:
+ * emptied once per run, it takes away what a run that ended without its screens left behind.
+ */
+export const COPIES_FOLDER = 'picked';
+
+/** iOS's file picker copies each video into a folder of its own in the caches: `<UUID>/<name>`. */
+const PICKER_COPY = /^([0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12})\/[^/]+$/;
+
 const lastSegment = (path: string): string => path.substring(path.lastIndexOf('/') + 1);
 
 /**
  * Capacitor's camera for pictures and camera videos, the file picker for library videos.
  * Pictures keep the size the camera or library gives; the camera's recorder has no quality
- * setting. What Android hands over from a library without a file of its own is copied into
- * the app's cache first, so that every answer is a file that the upload reads by its path.
+ * setting. What Android hands over from a library without a file of its own is copied, and
+ * iOS's picker's own copy of a video moved, into the copies' folder, so that every answer is a
+ * file that the upload reads by its path; each such copy goes once let go, or in the next run.
  */
 export class DeviceMediaCapture extends MediaCapture {
-  /** The cache copy's name of each content address copied so far. */
+  /** The copy's name of each picked address copied so far. */
   private readonly copyNames = new Map<string, string>();
-  /** How many answers still hold each video copy, by the copy's path. */
+  /** How many answers still hold each copy, by the copy's path. */
   private readonly heldCopies = new Map<string, number>();
   private pictureCopies = 0;
+  private sweep: Promise<void> | null = null;
+  private folderMade = false;
 
   constructor(
     private readonly system: PlatformName,
@@ -140,20 +152,37 @@ export class DeviceMediaCapture extends MediaCapture {
     return located(result.uri);
   }
 
-  /** Android answers a content address, which is copied into the cache; iOS answers a file. */
+  /**
+   * Android answers a content address, which is copied into the copies' folder; iOS answers
+   * the picker's copy, which is moved there. Any other file is answered as it stands.
+   */
   async chooseVideo(): Promise<string> {
     const { FilePicker: picker } = await this.filePicker();
     const { files } = await picker.pickVideos({ limit: 1 });
     const location = located(files[0]?.path);
-    if (!location.startsWith('content://')) {
+    if (location.startsWith('content://')) {
+      const name = this.copyName(location, files[0].name, files[0].mimeType);
+      await this.copiesFolder();
+      const copy = await this.files.pathIn('cache', `${COPIES_FOLDER}/${name}`);
+      await this.whileLoading(() => picker.copyFile({ from: location, to: copy }));
+      return this.held(copy);
+    }
+    const pickerFolder = this.system === 'ios' ? await this.pickerFolderOf(location) : null;
+    if (pickerFolder === null) {
       return location;
     }
     const name = this.copyName(location, files[0].name, files[0].mimeType);
-    const copy = await this.files.pathIn('cache', name);
-    await this.whileLoading(() => picker.copyFile({ from: location, to: copy }));
-    const path = pathOfFileUrl(copy);
-    this.heldCopies.set(path, (this.heldCopies.get(path) ?? 0) + 1);
-    return copy;
+    await this.copiesFolder();
+    let moved: string;
+    try {
+      // A rename within the caches: no second copy of a long video.
+      moved = await this.files.move(location, 'cache', `${COPIES_FOLDER}/${name}`);
+    } catch {
+      // The picker's file plays and uploads as well where it is.
+      return location;
+    }
+    await this.files.removeFolder('cache', pickerFolder).catch(() => undefined);
+    return this.held(moved);
   }
 
   async discardCopy(address: string): Promise<void> {
@@ -165,17 +194,19 @@ export class DeviceMediaCapture extends MediaCapture {
     }
     if (holders === 1) {
       this.heldCopies.delete(path);
-      // The system empties the cache in the end: a copy that cannot be deleted now is left to it.
-      await this.files.remove('cache', lastSegment(path)).catch(() => undefined);
+      // A copy that cannot be deleted now goes with the folder in the next run.
+      await this.files
+        .remove('cache', `${COPIES_FOLDER}/${lastSegment(path)}`)
+        .catch(() => undefined);
     }
   }
 
   /**
    * Android's camera answers the photo picker's item by its synthetic path, which the file
    * system takes for the picker's content address that no transfer opens: it is copied to a
-   * cache name of its own. A picture with no path of its own (a cloud provider's, another
-   * volume's) the camera library has already copied into the cache under a name of its own,
-   * like any other real path: it is uploaded from that file.
+   * name of its own in the copies' folder. A picture with no path of its own (a cloud
+   * provider's, another volume's) the camera library has already copied into the cache under
+   * a name of its own, like any other real path: it is uploaded from that file.
    */
   private async pictureOfItsOwn(location: string): Promise<string> {
     const path = pathOfFileUrl(location);
@@ -184,7 +215,48 @@ export class DeviceMediaCapture extends MediaCapture {
     }
     const numbering = `${Date.now().toString(36)}${++this.pictureCopies}-`;
     const name = plainFileName(lastSegment(path), '', numbering);
-    return this.whileLoading(() => this.files.copy(path, 'cache', name));
+    await this.copiesFolder();
+    const copy = await this.whileLoading(() =>
+      this.files.copy(path, 'cache', `${COPIES_FOLDER}/${name}`),
+    );
+    return this.held(copy);
+  }
+
+  /** Counts one more answer that holds the copy. */
+  private held(copy: string): string {
+    const path = pathOfFileUrl(copy);
+    this.heldCopies.set(path, (this.heldCopies.get(path) ?? 0) + 1);
+    return copy;
+  }
+
+  /**
+   * The copies' folder, emptied once per run before its first copy, so that no copy of this
+   * run is swept and the start waits for nothing. A folder not there yet, or a sweep that
+   * fails, fails no pick.
+   */
+  private async copiesFolder(): Promise<void> {
+    this.sweep ??= this.files.removeFolder('cache', COPIES_FOLDER, true).catch(() => undefined);
+    await this.sweep;
+    if (!this.folderMade) {
+      // Refused when a failed sweep left it there, which serves as well.
+      await this.files.makeFolder('cache', COPIES_FOLDER).then(
+        () => void (this.folderMade = true),
+        () => undefined,
+      );
+    }
+  }
+
+  /** The picker's own folder in the caches, by its name there, when `location` is its copy. */
+  private async pickerFolderOf(location: string): Promise<string | null> {
+    const path = pathOfFileUrl(location);
+    const caches = await this.files.pathIn('cache', '').then(
+      (uri) => pathOfFileUrl(uri).replace(/\/$/, ''),
+      () => null,
+    );
+    if (caches === null || !path.startsWith(`${caches}/`)) {
+      return null;
+    }
+    return PICKER_COPY.exec(path.substring(caches.length + 1))?.[1] ?? null;
   }
 
   /** A long copy takes a while: the loader says something is happening. */

@@ -165,6 +165,21 @@ describe('a file picked on an Android phone', () => {
       expect([...phone.files.keys()].filter((path) => path.startsWith(ANDROID_CACHE))).toEqual([]);
     });
 
+    it("copies the photo picker's item into the copies' folder, where it goes once let go", async () => {
+      const copies = () =>
+        [...phone.files.keys()].filter((path) => path.startsWith(`${ANDROID_CACHE}/picked/`));
+      const picked = await choosePicture({
+        kind: 'photo picker',
+        id: 1000000035,
+        extension: 'jpg',
+        bytes: 'picker picture',
+      });
+      expect(copies()).toEqual([expect.stringMatching(/\/picked\/[0-9a-z]+-1000000035\.jpg$/)]);
+
+      await camera.letGo(picked);
+      expect(copies()).toEqual([]);
+    });
+
     it('keeps two pictures without a path apart when both are picked before the upload', async () => {
       const first = await choosePicture({
         kind: 'content only',
@@ -189,7 +204,7 @@ describe('a file picked on an Android phone', () => {
 
   describe('a library video', () => {
     const VIDEO = 'content://media/picker/0/com.android.providers.media.photopicker/media/41';
-    const COPY = `${ANDROID_CACHE}/Recital_2024.mp4`;
+    const COPY = `${ANDROID_CACHE}/picked/Recital_2024.mp4`;
 
     const chooseVideo = (): Promise<FileInfo> => {
       phone.picksVideo(VIDEO, 'Recital 2024.mp4', 'routine');

@@ -1,11 +1,18 @@
 import { CameraWeb } from '@capacitor/camera/dist/esm/web';
-import { Capacitor } from '@capacitor/core';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { FilePickerWeb } from '@capawesome/capacitor-file-picker/dist/esm/web';
+import {
+  installFolderOperations,
+  installWebView,
+  NativeError,
+  PhoneFiles,
+  Refuse,
+} from './phone-files';
 
 /** The app's cache folder on the phone. */
 export const ANDROID_CACHE = '/data/user/0/app.orvane.mobile/cache';
+const ANDROID_DATA = '/data/user/0/app.orvane.mobile/files';
 const WEB_VIEW = 'https://localhost';
 const PICKER_FOLDER =
   '/storage/emulated/0/.transforms/synthetic/picker/0/com.android.providers.media.photopicker/media';
@@ -37,14 +44,31 @@ const parsedPath = (fileUrl: string): string =>
 const refusedByJavaUri = (text: string): boolean =>
   /[\s"<>\\^`{|}[\]]/.test(text) || /%(?![0-9A-Fa-f]{2})/.test(text);
 
-class NativeError extends Error {
-  constructor(
-    message: string,
-    readonly code: string,
-  ) {
-    super(message);
+/** The file system plugin's refusals (`FilesystemErrors.kt`). */
+const refuse: Refuse = (refusal, method, path) => {
+  switch (refusal) {
+    case 'missing':
+      return new NativeError(
+        `'${method}' failed because file at '${path}' does not exist.`,
+        'OS-PLUG-FILE-0008',
+      );
+    case 'exists':
+      return new NativeError(
+        `Directory at '${path}' already exists, cannot be overwritten.`,
+        'OS-PLUG-FILE-0010',
+      );
+    case 'no parent':
+      return new NativeError(
+        'Missing parent directory – possibly recursive=false was passed or parent directory creation failed.',
+        'OS-PLUG-FILE-0011',
+      );
+    case 'not empty':
+      return new NativeError(
+        'Cannot delete directory with children; received recursive=false but directory has contents.',
+        'OS-PLUG-FILE-0012',
+      );
   }
-}
+};
 
 interface ContentItem {
   name: string;
@@ -57,11 +81,12 @@ interface ContentItem {
  * - the file system resolves a path containing "/synthetic/" to the picker's content address,
  *   parses a "file://" text as a URL (cut at "#" or "?", escapes decoded), takes a text
  *   without a scheme as the path as it stands, answers a folder's URI with a closing "/",
- *   and fails a copy from content that reads nothing;
+ *   fails a copy from content that reads nothing, and refuses what `PhoneFiles` refuses;
  * - the camera library answers a library picture by its real path (the photo picker's
  *   synthetic one included), or copies one without a path into `<cache>/<random UUID>.<ext>`,
  *   a name of its own for every such pick;
- * - the file picker answers a library video by its content address and copies it by URL;
+ * - the file picker answers a library video by its content address and copies it by URL,
+ *   which fails in a folder that is not there;
  * - the web view serves `_capacitor_file_` and `_capacitor_content_` addresses, decoding
  *   their path;
  * - the transfer (`transferPlugin`) checks a "file://" text as a `java.net.URI`, refuses a
@@ -69,8 +94,10 @@ interface ContentItem {
  *   `File`.
  */
 export class AndroidPhone {
-  /** Real files by path: what `java.io.File` opens. */
-  readonly files = new Map<string, string>();
+  /** The phone's files and folders: what `java.io.File` opens. */
+  readonly tree = new PhoneFiles([ANDROID_CACHE, ANDROID_DATA], refuse);
+  /** Real files by path. */
+  readonly files = this.tree.files;
   /** Content addresses the content resolver answers. */
   readonly content = new Map<string, ContentItem>();
   /** What each upload sent: the path handed over and the bytes read there. */
@@ -81,18 +108,7 @@ export class AndroidPhone {
 
   /** Puts the stand-ins in place; `vi.restoreAllMocks` takes them away. */
   install(): this {
-    vi.spyOn(Capacitor, 'convertFileSrc').mockImplementation((path: string) =>
-      path.startsWith('/')
-        ? `${WEB_VIEW}/_capacitor_file_${path}`
-        : path.startsWith('file://')
-          ? `${WEB_VIEW}${path.replace('file://', '/_capacitor_file_')}`
-          : path.startsWith('content://')
-            ? `${WEB_VIEW}${path.replace('content:/', '/_capacitor_content_')}`
-            : path,
-    );
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input) =>
-      Promise.resolve(this.serve(String(input))),
-    );
+    installWebView(WEB_VIEW, (path) => this.serve(path));
     this.installFileSystem();
     this.installCamera();
     this.installFilePicker();
@@ -199,7 +215,7 @@ export class AndroidPhone {
         return ANDROID_CACHE;
       }
       if (directory === 'DATA') {
-        return '/data/user/0/app.orvane.mobile/files';
+        return ANDROID_DATA;
       }
       throw new Error(`No folder ${directory} on this phone.`);
     };
@@ -219,7 +235,7 @@ export class AndroidPhone {
       };
     });
     const isFolder = (local: string): boolean =>
-      !this.files.has(local) && [...this.files.keys()].some((file) => file.startsWith(`${local}/`));
+      !this.files.has(local) && this.tree.isFolder(local);
     vi.spyOn(FilesystemWeb.prototype, 'getUri').mockImplementation(async ({ path, directory }) => {
       const local = inFolder(directory, path);
       const folder = (directory !== undefined && path === '') || isFolder(local);
@@ -233,18 +249,11 @@ export class AndroidPhone {
         if ('content' in source && bytes === '') {
           throw new NativeError("'copy' failed with an unknown error.", 'OS-PLUG-FILE-0013');
         }
-        this.files.set(destination, bytes);
+        this.tree.write('copy', destination, bytes);
         return { uri: fileUriOf(destination) };
       },
     );
-    vi.spyOn(FilesystemWeb.prototype, 'deleteFile').mockImplementation(
-      async ({ path, directory }) => {
-        const local = inFolder(directory, path);
-        if (!this.files.delete(local)) {
-          throw new NativeError('File does not exist.', 'OS-PLUG-FILE-0008');
-        }
-      },
-    );
+    installFolderOperations(this.tree, (path, directory) => inFolder(directory, path), fileUriOf);
   }
 
   private installCamera(): void {
@@ -285,35 +294,25 @@ export class AndroidPhone {
       };
     });
     vi.spyOn(FilePickerWeb.prototype, 'copyFile').mockImplementation(async ({ from, to }) => {
-      this.files.set(parsedPath(to), this.readResolved({ content: from }).bytes);
+      const bytes = this.readResolved({ content: from }).bytes;
+      const path = parsedPath(to);
+      // The content resolver opens no file in a folder that is not there.
+      if (!this.tree.isFolder(path.substring(0, path.lastIndexOf('/')))) {
+        throw new Error(`${path}: open failed: ENOENT (No such file or directory)`);
+      }
+      this.files.set(path, bytes);
     });
   }
 
-  /** A reply whose body is the page's own Blob, which its FormData takes. */
-  private static reply(status: number, bytes: string): Response {
-    return {
-      ok: status === 200,
-      status,
-      blob: () => Promise.resolve(new Blob([bytes])),
-      text: () => Promise.resolve(bytes),
-    } as Response;
-  }
-
-  /** The web view's local server: the address's decoded path names the file. */
-  private serve(address: string): Response {
-    const url = new URL(address);
-    const path = decodeURIComponent(url.pathname);
-    try {
-      const item = path.startsWith('/_capacitor_file_/')
-        ? this.readResolved({ local: path.substring('/_capacitor_file_'.length) })
-        : path.startsWith('/_capacitor_content_/')
-          ? this.readResolved({
-              content: `content:/${path.substring('/_capacitor_content_'.length)}`,
-            })
-          : undefined;
-      return item ? AndroidPhone.reply(200, item.bytes) : AndroidPhone.reply(404, '');
-    } catch {
-      return AndroidPhone.reply(404, '');
-    }
+  /** The web view's local server: the decoded path names a file or a content address. */
+  private serve(path: string): string | undefined {
+    const item = path.startsWith('/_capacitor_file_/')
+      ? this.readResolved({ local: path.substring('/_capacitor_file_'.length) })
+      : path.startsWith('/_capacitor_content_/')
+        ? this.readResolved({
+            content: `content:/${path.substring('/_capacitor_content_'.length)}`,
+          })
+        : undefined;
+    return item?.bytes;
   }
 }

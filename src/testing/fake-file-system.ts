@@ -2,7 +2,7 @@ import { FileSystem, LocalFileEntry, LocalFolder, mimeTypeOf } from '../platform
 
 /**
  * In-memory file system for tests: files are added by path; `failNext` makes the next
- * operation reject. Removals are recorded.
+ * operation reject. Removals are recorded, a folder's with a closing "/".
  */
 export class FakeFileSystem extends FileSystem {
   readonly removed: string[] = [];
@@ -54,6 +54,28 @@ export class FakeFileSystem extends FileSystem {
     const blob = await this.readBlob(from);
     this.files.set(`${folder}/${name}`, blob);
     return `${folder}/${name}`;
+  }
+
+  async move(from: string, folder: LocalFolder, name: string): Promise<string> {
+    const moved = await this.copy(from, folder, name);
+    this.files.delete(from);
+    return moved;
+  }
+
+  async makeFolder(_folder: LocalFolder, _name: string): Promise<void> {
+    this.check();
+  }
+
+  async removeFolder(folder: LocalFolder, name: string, withContents = false): Promise<void> {
+    this.check();
+    const inside = [...this.files.keys()].filter((path) => path.startsWith(`${folder}/${name}/`));
+    if (inside.length > 0 && !withContents) {
+      throw new Error(`Folder not empty: ${folder}/${name}`);
+    }
+    this.removed.push(`${folder}/${name}/`);
+    for (const path of inside) {
+      this.files.delete(path);
+    }
   }
 
   async readBlob(path: string): Promise<Blob> {

@@ -42,5 +42,19 @@ export function describeFileSystemContract(name: string, create: () => FileSyste
       await expect(files.stat(await files.pathIn('data', 'a.jpg'))).rejects.toThrow();
       expect((await files.stat(await files.pathIn('data', 'b.jpg'))).name).toBe('b.jpg');
     });
+
+    it('move answers the file under its new name and removeFolder takes the files inside with it', async () => {
+      const from = await files.pathIn('data', 'clip.mp4');
+      await files.writeBlob(from, new Blob(['clip']));
+      await files.makeFolder('cache', 'picked');
+      const moved = await files.move(from, 'cache', 'picked/clip.mp4');
+      expect(moved).toBe(await files.pathIn('cache', 'picked/clip.mp4'));
+      expect(await (await files.readBlob(moved)).text()).toBe('clip');
+      await expect(files.readBlob(from)).rejects.toThrow();
+
+      await expect(files.removeFolder('cache', 'picked')).rejects.toThrow();
+      await files.removeFolder('cache', 'picked', true);
+      await expect(files.readBlob(moved)).rejects.toThrow();
+    });
   });
 }

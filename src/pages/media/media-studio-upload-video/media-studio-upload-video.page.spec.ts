@@ -1,13 +1,30 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FullScreenRotation } from '../../../components/shuffle-card-view/full-screen-rotation';
 import { FileInfo } from '../../../models/DTOs/file-info';
 import { ResultSet } from '../../../models/DTOs/result-set';
-import { CameraActions } from '../../../models/enums';
-import { MediaCapture } from '../../../platform/media-capture';
+import { CameraActions, DeviceMediaPath } from '../../../models/enums';
+import { DeviceFileSystem, FileSystem } from '../../../platform/file-system';
+import {
+  BrowserFileTransfer,
+  DeviceFileTransfer,
+  FileTransfer,
+} from '../../../platform/file-transfer';
+import { DeviceMediaCapture, MediaCapture } from '../../../platform/media-capture';
+import { PlatformInfo } from '../../../platform/platform-info';
 import { CameraService } from '../../../services/camera-service';
+import { DbContextService } from '../../../services/dbContext-service';
+import { LoggerService } from '../../../services/logger-service';
 import { MediaFileService } from '../../../services/media/media-file-service';
-import { FakeMediaCapture } from '../../../testing/fake-media-capture';
+import { ProfileService } from '../../../services/profile-service';
+import { UploadProgressAlerts } from '../../../services/upload-progress-alert';
+import { FakeDbContextService } from '../../../testing/fake-db-context-service';
+import { FakePlatformInfo } from '../../../testing/fake-platform-info';
+import { FakeUploadProgressAlerts } from '../../../testing/fake-upload-progress-alerts';
 import { MediaPageFakes, mediaPageFakes, showScreen } from '../../../testing/media-page-harness';
+import { PHONES } from '../../../testing/phones';
+import { aProfile } from '../../../testing/session-builders';
 import { MediaStudioUploadVideoPage, PICK_DELAY_MS } from './media-studio-upload-video.page';
 
 const SAVE = 'api/media/dbo/studio/savestudiooriginalvideo';
@@ -22,16 +39,14 @@ const picked = (name = 'clip.mov') => {
 
 describe('MediaStudioUploadVideoPage', () => {
   let fakes: MediaPageFakes;
-  let camera: { getMedia: ReturnType<typeof vi.fn> };
+  let camera: { getMedia: ReturnType<typeof vi.fn>; letGo: ReturnType<typeof vi.fn> };
   let uploads: { uploadWithProgressAlert: ReturnType<typeof vi.fn> };
   let alerts: string[];
-  let capture: FakeMediaCapture;
 
   beforeEach(() => {
-    capture = new FakeMediaCapture();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     fakes = mediaPageFakes();
-    camera = { getMedia: vi.fn() };
+    camera = { getMedia: vi.fn(), letGo: vi.fn(() => Promise.resolve()) };
     uploads = { uploadWithProgressAlert: vi.fn() };
     TestBed.configureTestingModule({
       imports: [MediaStudioUploadVideoPage],
@@ -39,7 +54,6 @@ describe('MediaStudioUploadVideoPage', () => {
         ...fakes.providers,
         { provide: CameraService, useValue: camera },
         { provide: MediaFileService, useValue: uploads },
-        { provide: MediaCapture, useValue: capture },
         { provide: FullScreenRotation, useValue: { onFullScreen: vi.fn() } },
       ],
     });
@@ -148,8 +162,28 @@ describe('MediaStudioUploadVideoPage', () => {
       ['Video Uploaded Successfully.', false],
     ]);
     expect(fakes.navigation.calls.map((each) => each.kind)).toEqual(['goBack']);
-    // The registered video's copy is no longer needed.
-    expect(capture.discarded).toEqual([file.fileUrl]);
+    // The registered video's copy is no longer needed, and goes once.
+    expect(camera.letGo.mock.calls).toEqual([[file]]);
+    screen.fixture.destroy();
+    expect(camera.letGo.mock.calls).toEqual([[file]]);
+  });
+
+  it('MediaStudioUploadVideoPage lets go of each pick it replaces, one replaced within the delay too, and of the chosen one when left', async () => {
+    const screen = await open(editable);
+    const [first, second, third] = [picked('a.mov'), picked('b.mov'), picked('c.mov')];
+    await pick(screen, first);
+    camera.getMedia.mockResolvedValueOnce(second);
+    await screen.tap('.upload-add');
+    expect(camera.letGo.mock.calls).toEqual([[first]]);
+    // Replaced before its player was shown: it never shows.
+    await pick(screen, third);
+    expect(camera.letGo.mock.calls).toEqual([[first], [second]]);
+    expect(screen.element.querySelector('.upload-chosen-video source')?.getAttribute('src')).toBe(
+      third.fileUrl,
+    );
+
+    screen.fixture.destroy();
+    expect(camera.letGo.mock.calls).toEqual([[first], [second], [third]]);
   });
 
   it.each([
@@ -170,7 +204,10 @@ describe('MediaStudioUploadVideoPage', () => {
       expect(fakes.messages.toasts.map((toast) => toast.message)).toEqual(toasts);
       expect(screen.element.querySelector('.upload-chosen-video')).not.toBeNull();
       expect(fakes.navigation.calls).toEqual([]);
-      expect(capture.discarded).toEqual([]);
+      // Kept for the next Save while the screen stays; left, it goes.
+      expect(camera.letGo).not.toHaveBeenCalled();
+      screen.fixture.destroy();
+      expect(camera.letGo).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -184,12 +221,138 @@ describe('MediaStudioUploadVideoPage', () => {
     expect(fakes.navigation.calls).toEqual([]);
     expect(screen.element.querySelector<HTMLButtonElement>('.upload-save')?.disabled).toBe(false);
     // Save sends the whole file again: its copy stays.
-    expect(capture.discarded).toEqual([]);
+    expect(camera.letGo).not.toHaveBeenCalled();
   });
 
   it('MediaStudioUploadVideoPage starts no upload without a chosen video', async () => {
     const screen = await open(editable);
     await (screen.page as MediaStudioUploadVideoPage).onSave();
     expect(uploads.uploadWithProgressAlert).not.toHaveBeenCalled();
+  });
+});
+
+/**
+ * The copies a routine's video leaves on a phone: the screen with the app's own camera
+ * service, capture adapter, file system and upload, over the real plugin objects on each
+ * phone's own file handling.
+ */
+describe.each(PHONES)('MediaStudioUploadVideoPage on $system', ({ system, cache, install }) => {
+  const POLICY = {
+    PostUrl: 'https://orvane-originals.s3.amazonaws.com/',
+    FileKey: 'originals/7/31/v1.mp4',
+    FileName: 'v1.mp4',
+    Acl: 'private',
+    ContentType: 'video/mp4',
+    Credential: 'AKIA/20261230/us-east-1/s3/aws4_request',
+    Algorithm: 'AWS4-HMAC-SHA256',
+    Date: '20261230T120000Z',
+    Policy: 'eyJleHBpcmF0aW9uIjoiMjAyNiJ9',
+    Signature: '5f3a',
+  };
+  let phone: ReturnType<typeof install>;
+  let fakes: MediaPageFakes;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    phone = install();
+    fakes = mediaPageFakes();
+    fakes.db.replyTo('get', 'api/FileHandler/GetOriginalVideoFileUploadPolicy', POLICY);
+    const fileSystem = new DeviceFileSystem();
+    TestBed.configureTestingModule({
+      imports: [MediaStudioUploadVideoPage],
+      providers: [
+        ...fakes.providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PlatformInfo, useValue: new FakePlatformInfo(system) },
+        { provide: FileSystem, useValue: fileSystem },
+        { provide: MediaCapture, useValue: new DeviceMediaCapture(system, fileSystem) },
+        {
+          provide: FileTransfer,
+          useFactory: () =>
+            new DeviceFileTransfer(
+              new BrowserFileTransfer(TestBed.inject(HttpClient), fileSystem),
+              // A form upload goes through the web view, never the transfer plugin.
+              {} as ConstructorParameters<typeof DeviceFileTransfer>[1],
+            ),
+        },
+        { provide: DbContextService, useValue: new FakeDbContextService() },
+        { provide: ProfileService, useValue: { profile: aProfile() } },
+        { provide: UploadProgressAlerts, useValue: new FakeUploadProgressAlerts() },
+        { provide: LoggerService, useValue: { log: vi.fn() } },
+        { provide: FullScreenRotation, useValue: { onFullScreen: vi.fn() } },
+      ],
+    });
+    // The user taps "Media Library" in the sheet.
+    const camera = TestBed.inject(CameraService);
+    vi.spyOn(camera, 'getMedia').mockImplementation((action, quality) =>
+      camera.getFromDevice(action, DeviceMediaPath.Library, quality),
+    );
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** What the phone keeps of the screen's picks: its copies, and the picker's own folders. */
+  const kept = () =>
+    [...phone.tree.files.keys()]
+      .filter((path) => path.startsWith(`${cache}/`))
+      .map((path) => path.substring(cache.length + 1));
+
+  async function openAndPick(names: string[]) {
+    fakes.navigation.setToStorage('mediaStudioUploadVideo', { routineId: 31, eventId: 7 });
+    const screen = await showScreen(MediaStudioUploadVideoPage);
+    for (const name of names) {
+      phone.picksVideo(name, `bytes of ${name}`);
+      // The plugins load on first use: the pick is waited for to its end.
+      await (screen.page as MediaStudioUploadVideoPage).getMedia();
+      await vi.advanceTimersByTimeAsync(PICK_DELAY_MS);
+      await screen.settle();
+    }
+    return screen;
+  }
+
+  /** Save, with the storage's answer to the form post. */
+  async function save(screen: Awaited<ReturnType<typeof openAndPick>>, stored: boolean) {
+    await screen.tap('.upload-save');
+    const post = await vi.waitFor(() =>
+      TestBed.inject(HttpTestingController).expectOne(POLICY.PostUrl),
+    );
+    const sent = await ((post.request.body as FormData).get('file') as Blob).text();
+    if (stored) {
+      post.flush('');
+    } else {
+      post.flush('', { status: 503, statusText: 'Slow Down' });
+    }
+    await screen.settle();
+    return sent;
+  }
+
+  it('keeps only the chosen pick, through a refused upload and a refused registration, until it is registered', async () => {
+    const screen = await openAndPick(['First take.mov', 'Second take.mov']);
+    await vi.waitFor(() => expect(kept()).toEqual(['picked/Second_take.mov']));
+
+    expect(await save(screen, false)).toBe('bytes of Second take.mov');
+    expect(kept()).toEqual(['picked/Second_take.mov']);
+
+    fakes.db.replyTo('insert', SAVE, false);
+    await save(screen, true);
+    expect(kept()).toEqual(['picked/Second_take.mov']);
+
+    fakes.db.replyTo('insert', SAVE, true);
+    expect(await save(screen, true)).toBe('bytes of Second take.mov');
+    expect(fakes.messages.toasts.map((toast) => toast.message)).toContain(
+      'Video Uploaded Successfully.',
+    );
+    await vi.waitFor(() => expect(kept()).toEqual([]));
+  });
+
+  it('lets its pick go when the screen is left before the video is registered', async () => {
+    const screen = await openAndPick(['Solo.mov']);
+    expect(kept()).toEqual(['picked/Solo.mov']);
+    screen.fixture.destroy();
+    await vi.waitFor(() => expect(kept()).toEqual([]));
   });
 });

@@ -30,10 +30,10 @@ import { ResultSet } from '../../../models/DTOs/result-set';
 import { CameraActions } from '../../../models/enums';
 import { MediaQuality } from '../../../models/mediaQuality';
 import { AppLifecycle } from '../../../platform/app-lifecycle';
-import { MediaCapture } from '../../../platform/media-capture';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { StatusBar } from '../../../platform/status-bar';
 import { CameraService } from '../../../services/camera-service';
+import { PickedCopies } from '../../../services/picked-copies';
 import { ConnectionSetting } from '../../../services/connection-setting';
 import { MediaDbContextService } from '../../../services/media/media-dbContext-service';
 import { MediaFileService } from '../../../services/media/media-file-service';
@@ -75,7 +75,6 @@ const given = (value: unknown): boolean =>
 export class MediaStudioUploadVideoPage {
   private readonly navigation = inject(NavigationService);
   private readonly camera = inject(CameraService);
-  private readonly capture = inject(MediaCapture);
   private readonly mediaFiles = inject(MediaFileService);
   private readonly mediaDb = inject(MediaDbContextService);
   private readonly messages = inject(MessageService);
@@ -87,6 +86,10 @@ export class MediaStudioUploadVideoPage {
   private readonly location = inject(Location);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  /** A pick's copy stays while it may still be sent: until it is replaced, registered or left. */
+  private readonly copies = new PickedCopies(this.camera, this.destroyRef);
+  /** The last pick, chosen already or still waiting out the pick delay. */
+  private lastPick: FileInfo | null = null;
 
   readonly pageTitle = 'Routine';
   readonly routineTitle = signal('');
@@ -122,11 +125,17 @@ export class MediaStudioUploadVideoPage {
   async getMedia(): Promise<void> {
     try {
       const picked = await this.camera.getMedia(CameraActions.Video, VIDEO_QUALITY);
+      this.copies.hold(picked);
+      this.copies.letGo(this.lastPick);
+      this.lastPick = picked;
       this.video.set(null);
       timer(PICK_DELAY_MS)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => {
-          this.video.set(picked);
+          // A later pick within the delay has replaced this one, whose copy is gone.
+          if (this.lastPick === picked) {
+            this.video.set(picked);
+          }
           void this.applyVideoFix();
         });
     } catch (reason) {
@@ -177,7 +186,7 @@ export class MediaStudioUploadVideoPage {
         this.uploading.set(false);
         if (reply !== false && reply !== null) {
           // Only now: a refused registration sends the whole file again.
-          void this.capture.discardCopy(video.fileUrl);
+          this.copies.letGo(video);
           this.messages.toast('Video Uploaded Successfully.', false);
           void this.goBack();
         }
