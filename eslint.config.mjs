@@ -34,6 +34,22 @@ const capacitorOnlyInPlatform = {
   ],
 };
 
+// A bare `input` or `textarea` in a selector: in a locator's argument, or ending a selector
+// string kept for one.
+const bareInLocator = '/(^|[\\s>+~,(])(input|textarea)(?![\\w-])/';
+const bareAtEnd = '/(^|[\\s>+~(])(input|textarea)($|[:[])/';
+const bareBoxElement = {
+  selector: `:matches(${[
+    `CallExpression[callee.property.name='locator'] > Literal[value=${bareInLocator}]`,
+    `CallExpression[callee.property.name='locator'] > TemplateLiteral > TemplateElement[value.raw=${bareInLocator}]`,
+    `Literal[value=${bareAtEnd}]`,
+    `TemplateElement[value.raw=${bareAtEnd}]`,
+    'Literal[value=/cloned-input/]',
+  ].join(', ')})`,
+  message:
+    "Name a box's own element with INPUT or TEXTAREA from e2e/fixtures.ts: a bare one also matches Ionic's copy of it.",
+};
+
 export default tseslint.config(
   {
     // The native projects are the Capacitor CLI's; their web folders hold copies of the build.
@@ -136,5 +152,11 @@ export default tseslint.config(
     files: ['servers/**/*.ts', 'e2e/**/*.ts', '*.ts'],
     extends: [...tseslint.configs.recommended],
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+  },
+  {
+    // On a phone Ionic's scroll assist puts a copy of a focused box's element in its place.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: { 'no-restricted-syntax': ['error', bareBoxElement] },
   },
 );

@@ -1,5 +1,5 @@
 import { expectNoViolations, expectNoViolationsWithToast, settled } from './axe';
-import { expect, resetServers, signIn, test } from './fixtures';
+import { expect, INPUT, resetServers, signIn, test } from './fixtures';
 import { cardOf, startAsGuest } from './media-roads';
 import { dismissAlerts, shown, visit } from './menu-walk';
 
@@ -51,8 +51,8 @@ test.describe('accessibility of the overlays', () => {
     await page.locator('.home-slider').click();
     await expect(page).toHaveURL(/\/login$/);
     await expectNoViolations(page, 'login');
-    await page.locator('.login-username input').fill('grace.holloway@example.com');
-    await page.locator('.login-password input').fill('not the password');
+    await page.locator(`.login-username ${INPUT}`).fill('grace.holloway@example.com');
+    await page.locator(`.login-password ${INPUT}`).fill('not the password');
     await page.locator('.login-submit').click();
     await expect(page.locator('ion-alert')).toBeVisible();
     await expectNoViolations(page, 'the refused sign-in alert');

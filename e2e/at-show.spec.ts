@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, resetServers, SERVERS, test } from './fixtures';
+import { expect, INPUT, resetServers, SERVERS, test, TEXTAREA } from './fixtures';
 import {
   cardOf,
   hubRow as row,
@@ -110,7 +110,7 @@ test.describe('at-show hub', () => {
     await expect(shown(page).locator('.schedule-on-stage')).toHaveText(['On Stage']);
     await expect(shown(page).locator('.schedule-pin')).toHaveCount(0);
     await shown(page).locator('.schedule-search-toggle').click();
-    await shown(page).locator('.schedule-search-field input').fill('MOON');
+    await shown(page).locator(`.schedule-search-field ${INPUT}`).fill('MOON');
     await expect(shown(page).locator('.schedule-row')).toHaveCount(1);
     await expect(shown(page).locator('.schedule-row-title')).toContainText(
       '103 - 9:08 AM - Paper Moon',
@@ -174,7 +174,7 @@ test.describe('at-show hub', () => {
     await shown(page).locator('.announcement-add').click();
     await expect(page).toHaveURL(/\/eventAnnouncementForm$/);
     await shown(page)
-      .locator('.announcement-message-field textarea')
+      .locator(`.announcement-message-field ${TEXTAREA}`)
       .fill('Parking lot B is open & free');
     await shown(page).locator('.announcement-tile-empty').click();
     const chooser = page.waitForEvent('filechooser');
@@ -210,7 +210,9 @@ test.describe('at-show hub', () => {
     await shown(page).locator('.announcement-edit').click();
     await expect(page).toHaveURL(/\/eventAnnouncementForm$/);
     await expect(shown(page).locator('.announcement-notify-state')).toHaveText('OFF');
-    await shown(page).locator('.announcement-message-field textarea').fill('Parking lot C is open');
+    await shown(page)
+      .locator(`.announcement-message-field ${TEXTAREA}`)
+      .fill('Parking lot C is open');
     await shown(page).locator('.announcement-save').click();
     await expect(page).toHaveURL(/\/eventAnnouncements$/);
     await expect(shown(page).locator('.announcement-heading').first()).toHaveText(

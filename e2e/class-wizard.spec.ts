@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { expect, resetServers, SERVERS, test } from './fixtures';
+import { expect, INPUT, resetServers, SERVERS, test } from './fixtures';
 import { signIn } from './school-session';
 import { recordToasts, TOAST_TURN, toastDelayAfter } from './toast-turn';
 
@@ -79,7 +79,7 @@ async function tickAcrossPages(page: Page): Promise<string[]> {
 async function openTapIAtTeachers(page: Page): Promise<Locator> {
   await openWizard(page, { isNewMode: false, classEid: '603' });
   const form = wizard(page);
-  await expect(form.locator('.title-input input')).toHaveValue('Tap I');
+  await expect(form.locator(`.title-input ${INPUT}`)).toHaveValue('Tap I');
   await form.locator('.step-save').click();
   await expect(form.locator('.step-title').last()).toHaveText('WEEKDAYS');
   await pickDay(page, form.locator('.first-day'));
@@ -111,13 +111,13 @@ test.describe('class wizard', () => {
     await expect(form.locator('.delete-class')).toHaveCount(0);
 
     await choosePicture(page, form.locator('.photo-slot[data-slot="class"]'));
-    await form.locator('.title-input input').fill('Salsa Starters');
+    await form.locator(`.title-input ${INPUT}`).fill('Salsa Starters');
     await pick(page, form.locator('.level-button'), 'Intermediate');
     await pick(page, form.locator('.category-button'), 'Recreational');
     await form.locator('.list-menu-button').click();
     await form.locator('#classItems .add-room').click();
     const prompt = page.locator('ion-alert').filter({ hasText: 'Add Class Room' });
-    await prompt.locator('input').fill('Studio E2E');
+    await prompt.locator(INPUT).fill('Studio E2E');
     await prompt.getByRole('button', { name: 'Save' }).click();
     await expect(form.locator('.room-button')).toContainText('Studio E2E');
 
@@ -159,8 +159,8 @@ test.describe('class wizard', () => {
     // Edit the class: a changed title makes Cancel ask; then delete it.
     await openWizard(page, { isNewMode: false, classEid: String(classId) });
     await expect(form.locator('.step-one-header .step-title')).toHaveText('Edit Class');
-    await expect(form.locator('.title-input input')).toHaveValue('Salsa Starters');
-    await form.locator('.title-input input').fill('Salsa Starters II');
+    await expect(form.locator(`.title-input ${INPUT}`)).toHaveValue('Salsa Starters');
+    await form.locator(`.title-input ${INPUT}`).fill('Salsa Starters II');
     await form.locator('.step-one-header .step-back').click();
     const question = page
       .locator('ion-alert')
@@ -183,10 +183,10 @@ test.describe('class wizard', () => {
     const form = await openTapIAtTeachers(page);
 
     await form.locator('.create-member').click();
-    await form.locator('.input-firstName input').fill('Zora');
-    await form.locator('.input-lastName input').fill('Zwick');
-    await form.locator('.input-phoneNumber input').fill('5550109999');
-    await form.locator('.input-email input').fill('zora.zwick@example.com');
+    await form.locator(`.input-firstName ${INPUT}`).fill('Zora');
+    await form.locator(`.input-lastName ${INPUT}`).fill('Zwick');
+    await form.locator(`.input-phoneNumber ${INPUT}`).fill('5550109999');
+    await form.locator(`.input-email ${INPUT}`).fill('zora.zwick@example.com');
     await form.locator('.step-save').click();
     await expect(toast(page, 'The teacher has been created.')).toHaveCount(1, TOAST_TURN);
     await expect(form.locator('.member-row .member-name').first()).toHaveText('Zora Zwick');
@@ -195,12 +195,12 @@ test.describe('class wizard', () => {
     await expect(form.locator('.step-title').last()).toHaveText('ADD STUDENTS TO CLASS');
 
     await form.locator('.create-member').click();
-    await form.locator('.input-studentFirstName input').fill('Ines');
-    await form.locator('.input-studentLastName input').fill('Zuniga');
-    await form.locator('.step-family .input-firstName input').fill('Rafael');
-    await form.locator('.step-family .input-lastName input').fill('Zuniga');
-    await form.locator('.step-family .input-phoneNumber input').fill('5550107777');
-    await form.locator('.step-family .input-email input').fill('rafael.zuniga@example.com');
+    await form.locator(`.input-studentFirstName ${INPUT}`).fill('Ines');
+    await form.locator(`.input-studentLastName ${INPUT}`).fill('Zuniga');
+    await form.locator(`.step-family .input-firstName ${INPUT}`).fill('Rafael');
+    await form.locator(`.step-family .input-lastName ${INPUT}`).fill('Zuniga');
+    await form.locator(`.step-family .input-phoneNumber ${INPUT}`).fill('5550107777');
+    await form.locator(`.step-family .input-email ${INPUT}`).fill('rafael.zuniga@example.com');
     await form.locator('.step-save').click();
     await expect(toast(page, 'The family and the student have been created.')).toHaveCount(
       1,
@@ -209,12 +209,12 @@ test.describe('class wizard', () => {
     await expect(form.locator('.member-row .member-name')).toContainText(['Ines Zuniga']);
 
     await form.locator('.create-member').click();
-    await form.locator('.input-studentFirstName input').fill('Lola');
-    await form.locator('.input-studentLastName input').fill('Alvarez');
-    await form.locator('.step-family .input-firstName input').fill('Carmen');
-    await form.locator('.step-family .input-lastName input').fill('Alvarez');
-    await form.locator('.step-family .input-phoneNumber input').fill('2125550190');
-    await form.locator('.step-family .input-email input').fill('carmen.alvarez@example.com');
+    await form.locator(`.input-studentFirstName ${INPUT}`).fill('Lola');
+    await form.locator(`.input-studentLastName ${INPUT}`).fill('Alvarez');
+    await form.locator(`.step-family .input-firstName ${INPUT}`).fill('Carmen');
+    await form.locator(`.step-family .input-lastName ${INPUT}`).fill('Alvarez');
+    await form.locator(`.step-family .input-phoneNumber ${INPUT}`).fill('2125550190');
+    await form.locator(`.step-family .input-email ${INPUT}`).fill('carmen.alvarez@example.com');
     await form.locator('.step-save').click();
     const exists = page.locator('ion-alert').filter({ hasText: 'Family exists!' });
     await exists.getByRole('button', { name: 'Yes' }).click();
@@ -253,7 +253,7 @@ test.describe('class wizard', () => {
     await openWizard(page, { isNewMode: true });
     const form = wizard(page);
     await choosePicture(page, form.locator('.photo-slot[data-slot="class"]'));
-    await form.locator('.title-input input').fill('Held Upload');
+    await form.locator(`.title-input ${INPUT}`).fill('Held Upload');
     await pick(page, form.locator('.level-button'), 'Beginner');
     await pick(page, form.locator('.category-button'), 'Competitive');
     await form.locator('.step-save').click();

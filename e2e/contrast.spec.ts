@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectReadableTexts } from './contrast';
-import { expect, resetServers, signIn, test } from './fixtures';
+import { expect, INPUT, resetServers, signIn, test } from './fixtures';
 import { openShowcaseAsGuest, shown } from './media-roads';
 import { openNewClassWizard } from './school-session';
 import { TOAST_TURN } from './toast-turn';
@@ -25,8 +25,8 @@ test.describe('contrast of the built screens', () => {
     await page.locator('.home-slider').click();
     await expect(page).toHaveURL(/\/login$/);
     await expectReadableTexts(page, 'login');
-    await page.locator('.login-username input').fill('grace.holloway@example.com');
-    await page.locator('.login-password input').fill('not the password');
+    await page.locator(`.login-username ${INPUT}`).fill('grace.holloway@example.com');
+    await page.locator(`.login-password ${INPUT}`).fill('not the password');
     await page.locator('.login-submit').click();
     await expect(page.locator('ion-alert')).toBeVisible();
     await expectReadableTexts(page, 'the refused sign-in alert');
@@ -43,8 +43,8 @@ test.describe('contrast of the built screens', () => {
       'forgotPassword with a warning toast',
       'Please fix the errors!',
     );
-    await page.locator('.forgot-password-user-name input').fill('amara.okafor@example.com');
-    await page.locator('.forgot-password-user-name input').press('Enter');
+    await page.locator(`.forgot-password-user-name ${INPUT}`).fill('amara.okafor@example.com');
+    await page.locator(`.forgot-password-user-name ${INPUT}`).press('Enter');
     await expect(page).toHaveURL(/\/passwordRecovery$/);
     await expect(
       page.locator('ion-toast').filter({ hasText: 'A 5 digit token has been sent to you.' }),
@@ -234,7 +234,7 @@ test.describe('contrast of the built screens', () => {
     await openMenu(page);
     await page.locator('ion-menu').getByText('Account', { exact: true }).click();
     await expect(page).toHaveURL(/\/mediaAccount$/);
-    await expect(shown(page).locator('.account-first-name input')).toHaveValue('Priya');
+    await expect(shown(page).locator(`.account-first-name ${INPUT}`)).toHaveValue('Priya');
     await expectReadableTexts(page, 'mediaAccount');
   });
 
@@ -252,7 +252,7 @@ test.describe('contrast of the built screens', () => {
     await menuLink(page, 'Key Dates').click();
     await page.locator('app-key-date-list .add-button').click();
     const keyDate = page.locator('app-key-date-form');
-    await keyDate.locator('.field-name-input input').fill('Dress Code');
+    await keyDate.locator(`.field-name-input ${INPUT}`).fill('Dress Code');
     await keyDate.locator('.field-type-select').click();
     await page.locator('ion-popover ion-radio').filter({ hasText: 'TextBox' }).last().click();
     await expect(page.locator('ion-popover')).toHaveCount(0);

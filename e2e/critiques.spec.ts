@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, resetServers, test } from './fixtures';
+import { DEMO_PASSWORD, expect, INPUT, resetServers, test, TEXTAREA } from './fixtures';
 import {
   cardOf,
   fillFindDancer,
@@ -37,7 +37,7 @@ test.describe('judges critiques', () => {
     const list = () => shown(page);
     await expect(list().locator('.critiques-row')).toHaveCount(5);
 
-    await list().locator('.critiques-search input').fill('SWAN');
+    await list().locator(`.critiques-search ${INPUT}`).fill('SWAN');
     await expect(list().locator('.critiques-row-title')).toHaveText(['12 - Swan Lake']);
     await expect(list().locator('.critiques-judge')).toHaveText(['Judge 2', 'Judge 3']);
     await list().locator('.critiques-judge', { hasText: 'Judge 2' }).click();
@@ -46,19 +46,19 @@ test.describe('judges critiques', () => {
     await list().locator('.critiques-overlay-close').click({ timeout: 8000 });
     await expect(list().locator('.critiques-overlay')).toHaveCount(0);
 
-    await list().locator('.critiques-search input').fill('');
+    await list().locator(`.critiques-search ${INPUT}`).fill('');
     await expect(list().locator('.critiques-row')).toHaveCount(5);
     await tick(page, 'Swan Lake');
     await tick(page, 'Firebird');
     await list().locator('.critiques-share').click();
     const dialog = page.locator('ion-modal app-share-critiques-modal');
     await expect(dialog.locator('.share-intro')).toContainText('You have selected 2 routine(s).');
-    await dialog.locator('.share-emails textarea').fill('coach.kim@example.com\nkim at example');
+    await dialog.locator(`.share-emails ${TEXTAREA}`).fill('coach.kim@example.com\nkim at example');
     await dialog.locator('.share-submit').click();
     await expect(toast(page)).toContainText(
       'Critiques are shared to coach.kim@example.com. Critiques shared to kim at example failed.',
     );
-    await expect(dialog.locator('.share-emails textarea')).toHaveValue('kim at example');
+    await expect(dialog.locator(`.share-emails ${TEXTAREA}`)).toHaveValue('kim at example');
     await dialog.locator('.share-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -89,7 +89,7 @@ test.describe('judges critiques', () => {
     await tick(page, 'Swan Lake');
     await shown(page).locator('.critiques-share').click();
     const dialog = page.locator('ion-modal app-share-critiques-modal');
-    const emails = dialog.locator('.share-emails textarea');
+    const emails = dialog.locator(`.share-emails ${TEXTAREA}`);
 
     await page.route('**/api/Critiques/ShareCritiques', (route) =>
       route.fulfill({ json: { IsSuccess: false, Message: 'Sharing is paused.' } }),
@@ -126,8 +126,8 @@ test.describe('judges critiques', () => {
     await shown(page).locator('.media-company').filter({ hasText: 'Rhythm & Motion' }).click();
     await cardOf(page, 'Rhythm Open').locator('.event-card-at-show').click();
     await expect(page).toHaveURL(/\/login$/);
-    await page.locator('.login-username input').fill(STUDIO);
-    await page.locator('.login-password input').fill(DEMO_PASSWORD);
+    await page.locator(`.login-username ${INPUT}`).fill(STUDIO);
+    await page.locator(`.login-password ${INPUT}`).fill(DEMO_PASSWORD);
     await page.locator('.login-submit').click();
     await expect(page).toHaveURL(/\/eventsAtShow$/);
     await row(page, 'Critiques').click();

@@ -1,4 +1,4 @@
-import { expect, resetServers, SERVERS, signIn, test } from './fixtures';
+import { expect, INPUT, resetServers, SERVERS, signIn, test } from './fixtures';
 import { TOAST_TURN } from './toast-turn';
 
 /** The local school server accepts this code for any number (README). */
@@ -122,18 +122,18 @@ test.describe('role dashboards', () => {
 
     await expect(prompt).toContainText('Please insert your phone number.');
     // A README number held by another account passes the pattern and is refused as taken.
-    await prompt.locator('input').fill('212-555-0102');
+    await prompt.locator(INPUT).fill('212-555-0102');
     await prompt.getByRole('button', { name: 'Ok' }).click();
     await expect(
       page.locator('ion-toast').filter({ hasText: 'This phone number is already registered.' }),
     ).toHaveCount(1);
 
     await expect(prompt).toContainText('Please insert your phone number.');
-    await prompt.locator('input').fill(FREE_PHONE_NUMBER);
+    await prompt.locator(INPUT).fill(FREE_PHONE_NUMBER);
     await prompt.getByRole('button', { name: 'Ok' }).click();
 
     await expect(prompt).toContainText(`We sent a verification code to: ${FREE_PHONE_NUMBER}`);
-    await prompt.locator('input').fill(VERIFICATION_CODE);
+    await prompt.locator(INPUT).fill(VERIFICATION_CODE);
     await prompt.getByRole('button', { name: 'Confirm' }).click();
 
     await expect(

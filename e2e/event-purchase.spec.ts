@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, signIn, test } from './fixtures';
+import { expect, INPUT, resetServers, signIn, test } from './fixtures';
 import { cardOf, shown } from './media-roads';
 
 const BUYER = 'marcus.bell@example.com';
@@ -52,16 +52,16 @@ async function pick(page: Page, field: string, entry: string): Promise<void> {
 
 async function fillCard(page: Page): Promise<void> {
   const form = shown(page);
-  await form.locator('.card-number input').fill('4111111111111111');
-  await form.locator('.card-name input').fill('marcus bell');
-  await form.locator('.card-expiry input').fill('2030-01');
-  await form.locator('.card-csv input').fill('123');
-  await form.locator('.card-street input').fill('1 Convention Way');
-  await form.locator('.card-city input').fill('Halifax');
+  await form.locator(`.card-number ${INPUT}`).fill('4111111111111111');
+  await form.locator(`.card-name ${INPUT}`).fill('marcus bell');
+  await form.locator(`.card-expiry ${INPUT}`).fill('2030-01');
+  await form.locator(`.card-csv ${INPUT}`).fill('123');
+  await form.locator(`.card-street ${INPUT}`).fill('1 Convention Way');
+  await form.locator(`.card-city ${INPUT}`).fill('Halifax');
   await pick(page, '.card-country', 'Canada');
   await pick(page, '.card-state-picker', 'Nova Scotia');
-  await form.locator('.card-zip input').fill('B3H 4R2');
-  await expect(form.locator('.card-name input')).toHaveValue('Marcus Bell');
+  await form.locator(`.card-zip ${INPUT}`).fill('B3H 4R2');
+  await expect(form.locator(`.card-name ${INPUT}`)).toHaveValue('Marcus Bell');
 }
 
 /** Types a card into the provider's own frame. */
@@ -84,10 +84,10 @@ async function fillProviderBilling(page: Page): Promise<void> {
   await expect(form.locator('.card-country')).toHaveText(/Australia/);
   await expect(page.locator('#orvane-loader')).toBeHidden();
   await expect(form.locator('.card-state-picker')).toHaveCount(0);
-  await form.locator('.card-name input').fill('marcus bell');
-  await form.locator('.card-street input').fill('1 Harbour St');
-  await form.locator('.card-city input').fill('Sydney');
-  await form.locator('.card-state-text input').fill('NSW');
+  await form.locator(`.card-name ${INPUT}`).fill('marcus bell');
+  await form.locator(`.card-street ${INPUT}`).fill('1 Harbour St');
+  await form.locator(`.card-city ${INPUT}`).fill('Sydney');
+  await form.locator(`.card-state-text ${INPUT}`).fill('NSW');
 }
 
 test.describe('event premium purchase', () => {
@@ -175,7 +175,7 @@ test.describe('event premium purchase', () => {
     await pick(page, '.card-country', 'Canada');
     await expect(shown(page).locator('.card-state-text')).toHaveCount(0);
     await pick(page, '.card-state-picker', 'Nova Scotia');
-    await shown(page).locator('.card-zip input').fill('2000');
+    await shown(page).locator(`.card-zip ${INPUT}`).fill('2000');
     const purchases: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/events/PurchaseWithNewCard')) {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, INPUT, resetServers, test } from './fixtures';
 import { openFromMenu, signInAsAmara } from './school-session';
 
 const PICTURE = resolve('servers', 'files', 'bow.jpg');
@@ -128,10 +128,10 @@ test.describe('a family’s own students', () => {
     await expect(
       toast(page, 'All your students have already joined to this location'),
     ).toBeVisible();
-    await expect(join.locator('.student-tick input:checked:disabled')).toHaveCount(3);
+    await expect(join.locator(`.student-tick ${INPUT}:checked:disabled`)).toHaveCount(3);
 
     await join.locator('.location-button', { hasText: 'Harbour Studio' }).click();
-    await expect(join.locator('.student-tick input:disabled')).toHaveCount(0);
+    await expect(join.locator(`.student-tick ${INPUT}:disabled`)).toHaveCount(0);
     await join.locator('.student-tick', { hasText: 'Maya Okafor' }).click();
     await join.locator('.join-button').click();
     await expect(toast(page, 'Your students have been joined to the school.')).toBeVisible();

@@ -52,6 +52,16 @@ export const test = base.extend<{ browserErrors: string[] }>({
   ],
 });
 
+/**
+ * While Ionic's scroll assist scrolls a focused box clear of the keyboard, it puts a disabled
+ * copy of the box's input or textarea, of class `cloned-input`, in the element's place. A road
+ * names a box's own element with INPUT or TEXTAREA (or, by label or role, with NOT_A_COPY), never
+ * with a bare `input` or `textarea`, which also matches the copy.
+ */
+export const NOT_A_COPY = ':not(.cloned-input)';
+export const INPUT = `input${NOT_A_COPY}`;
+export const TEXTAREA = `textarea${NOT_A_COPY}`;
+
 /** Restores the seed data and clears faults on every server. */
 export async function resetServers(page: Page): Promise<void> {
   for (const base of Object.values(SERVERS)) {
@@ -69,8 +79,8 @@ export async function signIn(page: Page, username: string): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await page.locator('.home-slider').click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(DEMO_PASSWORD);
+  await page.locator(`.login-username ${INPUT}`).fill(username);
+  await page.locator(`.login-password ${INPUT}`).fill(DEMO_PASSWORD);
   await page.locator('.login-submit').click();
 }
 

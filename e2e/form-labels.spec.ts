@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resetServers, signIn, test } from './fixtures';
+import { expect, INPUT, NOT_A_COPY, resetServers, signIn, test } from './fixtures';
 import {
   cardOf,
   fillFindDancer,
@@ -24,8 +24,7 @@ type Box = string | { label: string; opens: string };
 async function expectLabelledBoxes(page: Page, form: Locator, boxes: Box[]): Promise<void> {
   for (const entry of boxes) {
     const { label, opens } = typeof entry === 'string' ? { label: entry, opens: null } : entry;
-    // While it scrolls a focused box into view, Ionic shows a disabled copy in its place.
-    const box = form.getByLabel(label, { exact: true }).and(form.locator(':not(.cloned-input)'));
+    const box = form.getByLabel(label, { exact: true }).and(form.locator(NOT_A_COPY));
     await expect(box, `the box labelled "${label}"`).toHaveCount(1);
     await expect(box).toHaveAccessibleName(label);
     await tapOn(page, form.getByText(label, { exact: true }));
@@ -179,7 +178,7 @@ test.describe('every label names its box', () => {
     await page.locator('ion-menu').getByText('Account', { exact: true }).click();
     await expect(page).toHaveURL(/\/mediaAccount$/);
     const form = shown(page);
-    await expect(form.locator('.account-first-name input')).toHaveValue('Priya');
+    await expect(form.locator(`.account-first-name ${INPUT}`)).toHaveValue('Priya');
     await expectLabelledBoxes(page, form, [
       'First Name *',
       'Last Name *',
@@ -204,8 +203,8 @@ test.describe('every label names its box', () => {
       { label: 'Date of Birth *', opens: 'ion-modal.find-dancer-date-sheet' },
     ]);
     await pickSheetDate(page, 'ion-modal.find-dancer-date-sheet', '2014-01-15');
-    await search.locator('.find-dancer-first-name input').fill('Zoë');
-    await search.locator('.find-dancer-last-name input').fill('Brooks');
+    await search.locator(`.find-dancer-first-name ${INPUT}`).fill('Zoë');
+    await search.locator(`.find-dancer-last-name ${INPUT}`).fill('Brooks');
     await search.locator('.find-dancer-confirm').click();
     await expect(page).toHaveURL(/\/mediaDancers$/);
     await shown(page).locator('.dancers-footer-button', { hasText: 'Continue' }).click();
@@ -378,7 +377,7 @@ test.describe('every box shows where to type', () => {
   test('the focused Entry ID box of the at-show vote shows its outline alone', async ({ page }) => {
     await openVoteRegistration(page);
     const box = shown(page).locator('ion-input.vote-entry-id');
-    await box.locator('input').focus();
+    await box.locator(INPUT).focus();
     await expect(box).toHaveClass(/has-focus/);
     // The box's own border takes the focus colour...
     await expect

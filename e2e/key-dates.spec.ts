@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, INPUT, resetServers, test, TEXTAREA } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
 
 test.describe('key dates', () => {
@@ -47,7 +47,7 @@ test.describe('key dates', () => {
     await expect(detail.locator('.edit-button')).toHaveCount(0);
     await expect(detail.locator('.comment-row')).toHaveCount(1);
 
-    await detail.locator('.comment-input textarea').fill('We will be there');
+    await detail.locator(`.comment-input ${TEXTAREA}`).fill('We will be there');
     await detail.locator('.comment-send').click();
     await expect(detail.locator('.comment-row')).toHaveCount(2);
     await detail.locator('.detail-back').click();
@@ -99,7 +99,7 @@ test.describe('key dates', () => {
       'End Time is required!.',
     ]);
 
-    await form.locator('.title-input input').fill('Open day');
+    await form.locator(`.title-input ${INPUT}`).fill('Open day');
     await pickDay(page, form.locator('.start-date'), '2025-10-15');
     await pickDay(page, form.locator('.end-date'), '2025-10-15');
     await expect(form.locator('.start-date button')).toHaveText('Wednesday, 2025 October 15');
@@ -109,9 +109,9 @@ test.describe('key dates', () => {
 
     await form.locator('.school-field ion-toggle').click();
     await expect(form.locator('.country-error')).toHaveText('Please select the country!.');
-    await form.locator('.street-input input').fill('1 Elm St');
-    await form.locator('.city-input input').fill('Springfield');
-    await form.locator('.zip-input input').fill('62701');
+    await form.locator(`.street-input ${INPUT}`).fill('1 Elm St');
+    await form.locator(`.city-input ${INPUT}`).fill('Springfield');
+    await form.locator(`.zip-input ${INPUT}`).fill('62701');
     await form.locator('.country-picker').click();
     await page.locator('ion-modal ion-item').filter({ hasText: 'United States' }).click();
     await page.locator('ion-modal ion-footer ion-button').filter({ hasText: 'Ok' }).click();
@@ -126,12 +126,12 @@ test.describe('key dates', () => {
       ['Rehearsal', 'Date'],
       ['Bring water!', 'CheckBox'],
     ]) {
-      await form.locator('.field-name-input input').fill(label);
+      await form.locator(`.field-name-input ${INPUT}`).fill(label);
       await form.locator('.field-type-select').click();
       await chooseType(page, type);
       await form.locator('.add-field-button').click();
     }
-    await form.locator('.field-name-input input').fill('dress-code');
+    await form.locator(`.field-name-input ${INPUT}`).fill('dress-code');
     await form.locator('.field-type-select').click();
     await chooseType(page, 'TextBox');
     await form.locator('.add-field-button').click();
@@ -143,7 +143,7 @@ test.describe('key dates', () => {
       'Rehearsal',
       'Bring water!',
     ]);
-    await form.locator('.custom-text input').fill('Black leotard');
+    await form.locator(`.custom-text ${INPUT}`).fill('Black leotard');
     await form.locator('.custom-check').click();
 
     await form.locator('.add-tile').click();
@@ -176,9 +176,9 @@ test.describe('key dates', () => {
     await detail.locator('.edit-button').click();
     await expect(page).toHaveURL(/\/keyDateForm$/);
     await expect(form.locator('ion-title')).toHaveText('Edit Keydate');
-    await expect(form.locator('.title-input input')).toHaveValue('Open day');
+    await expect(form.locator(`.title-input ${INPUT}`)).toHaveValue('Open day');
     await expect(form.locator('.state-picker')).toContainText('Illinois');
-    await form.locator('.title-input input').fill('Open day at the studio');
+    await form.locator(`.title-input ${INPUT}`).fill('Open day at the studio');
     await form.locator('.save-button').click();
     await expect(page).toHaveURL(/\/keyDateList$/);
     await expect(first.locator('.card-title')).toHaveText('Open day at the studio');

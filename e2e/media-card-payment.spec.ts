@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, resetServers, SERVERS, test } from './fixtures';
+import { expect, INPUT, resetServers, SERVERS, test } from './fixtures';
 import { cardOf, shown, signInToMyEvents } from './media-roads';
 import { TOAST_TURN } from './toast-turn';
 
@@ -70,15 +70,15 @@ async function pick(page: Page, select: string, option: string) {
 async function fillCard(page: Page, number: string) {
   const form = shown(page);
   await expect(form.locator('.card-country ion-select-option').first()).toBeAttached();
-  await form.locator('.card-number input').fill(number);
-  await form.locator('.card-name input').fill('priya natarajan');
-  await form.locator('.card-expiry input').fill('2031-05');
-  await form.locator('.card-csv input').fill(CODE);
-  await form.locator('.card-street input').fill('12 Harbour St');
-  await form.locator('.card-city input').fill('Halifax');
+  await form.locator(`.card-number ${INPUT}`).fill(number);
+  await form.locator(`.card-name ${INPUT}`).fill('priya natarajan');
+  await form.locator(`.card-expiry ${INPUT}`).fill('2031-05');
+  await form.locator(`.card-csv ${INPUT}`).fill(CODE);
+  await form.locator(`.card-street ${INPUT}`).fill('12 Harbour St');
+  await form.locator(`.card-city ${INPUT}`).fill('Halifax');
   await pick(page, '.card-country', 'Canada');
   await pick(page, '.card-state-picker', 'Nova Scotia');
-  await form.locator('.card-zip input').fill('B3H 1A1');
+  await form.locator(`.card-zip ${INPUT}`).fill('B3H 1A1');
 }
 
 const toast = (page: Page) => page.locator('ion-toast').last();

@@ -1,4 +1,4 @@
-import { expect, resetServers, test } from './fixtures';
+import { expect, INPUT, resetServers, test } from './fixtures';
 import { cardOf, fillFindDancer, shown, signInToMyEvents, startAsGuest } from './media-roads';
 
 test.describe('dancers of an event', () => {
@@ -16,7 +16,7 @@ test.describe('dancers of an event', () => {
     await form.locator('.find-dancer-confirm').click();
     await expect(page.locator('ion-toast').last()).toContainText('Please input first name');
     await fillFindDancer(page, 'zoë', 'BROOKS', '2014-01-15');
-    await expect(form.locator('#open-modal input')).toHaveValue('Jan 15, 2014');
+    await expect(form.locator(`#open-modal ${INPUT}`)).toHaveValue('Jan 15, 2014');
     await form.locator('.find-dancer-confirm').click();
 
     await expect(page).toHaveURL(/\/mediaDancers$/);

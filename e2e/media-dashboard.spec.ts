@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, INPUT, resetServers, test } from './fixtures';
 
 const PASSWORD = 'Dance2025!';
 
@@ -9,8 +9,8 @@ async function signIn(page: Page, username: string): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await page.locator('.home-slider').click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(PASSWORD);
+  await page.locator(`.login-username ${INPUT}`).fill(username);
+  await page.locator(`.login-password ${INPUT}`).fill(PASSWORD);
   await page.locator('.login-submit').click();
 }
 

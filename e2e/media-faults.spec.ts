@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectReadableTexts } from './contrast';
-import { expect, resetServers, signIn, test } from './fixtures';
+import { expect, INPUT, resetServers, signIn, test } from './fixtures';
 import {
   cardOf,
   fillFindDancer,
@@ -103,7 +103,7 @@ test.describe('faults of the media and events screens', () => {
     await picker.evaluate((element: HTMLIonDatetimeElement) => (element.value = '2014-01-15'));
     await page.locator('ion-modal.support-date-sheet .date-sheet-confirm').click();
     await expect(page.locator('ion-modal.support-date-sheet')).toBeHidden();
-    await expect(form.locator('.support-birth-date input')).toHaveValue('Jan 15, 2014');
+    await expect(form.locator(`.support-birth-date ${INPUT}`)).toHaveValue('Jan 15, 2014');
   });
 
   test("the studio routine gallery's counter reads on the black viewer", async ({ page }) => {

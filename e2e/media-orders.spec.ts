@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, INPUT, resetServers, test } from './fixtures';
 import { cardOf, PARENT, shown, signInToMyEvents, startAsGuest } from './media-roads';
 
 const stored = (page: Page, key: string) =>
@@ -133,19 +133,19 @@ test.describe('media orders', () => {
     const form = shown(page);
     await form.locator('.registration-confirm-button').click();
     await expect(page.locator('ion-toast').last()).toContainText('Please fix the errors.');
-    await form.locator('.registration-first-name input').fill('rosa maría');
-    await expect(form.locator('.registration-first-name input')).toHaveValue('Rosa María');
-    await form.locator('.registration-last-name input').fill('vega');
+    await form.locator(`.registration-first-name ${INPUT}`).fill('rosa maría');
+    await expect(form.locator(`.registration-first-name ${INPUT}`)).toHaveValue('Rosa María');
+    await form.locator(`.registration-last-name ${INPUT}`).fill('vega');
     // While it scrolls a focused box into view, Ionic shows a disabled copy in its place.
-    await form.locator('.registration-email input:not(.cloned-input)').fill('rosa.vega@example');
-    await form.locator('.registration-phone input:not(.cloned-input)').fill('call me');
-    await form.locator('.registration-password input:not(.cloned-input)').fill('12345');
-    await form.locator('.registration-confirm input:not(.cloned-input)').fill('secret1');
-    await form.locator('.registration-confirm input').first().blur();
+    await form.locator(`.registration-email ${INPUT}`).fill('rosa.vega@example');
+    await form.locator(`.registration-phone ${INPUT}`).fill('call me');
+    await form.locator(`.registration-password ${INPUT}`).fill('12345');
+    await form.locator(`.registration-confirm ${INPUT}`).fill('secret1');
+    await form.locator(`.registration-confirm ${INPUT}`).blur();
     await expect(form.locator('.registration-error')).toHaveText([
       'Password must be more than 6 characters!',
     ]);
-    await form.locator('.registration-password input:not(.cloned-input)').fill('secret1');
+    await form.locator(`.registration-password ${INPUT}`).fill('secret1');
     await form.locator('.registration-confirm-button').click();
 
     await expect(page).toHaveURL(/\/mediaDancers$/);
@@ -181,13 +181,13 @@ test.describe('media orders', () => {
     await expect(page).toHaveURL(/\/mediaRegistration$/);
     await shown(page).locator('.registration-login').click();
     const dialog = page.locator('ion-alert');
-    await dialog.locator('input').nth(0).fill(PARENT);
-    await dialog.locator('input').nth(1).fill('wrong-password');
+    await dialog.locator(INPUT).nth(0).fill(PARENT);
+    await dialog.locator(INPUT).nth(1).fill('wrong-password');
     await dialog.getByRole('button', { name: 'Login' }).click();
     await expect(page.locator('ion-toast').last()).toContainText('Wrong user name or password.');
     await shown(page).locator('.registration-login').click();
-    await dialog.locator('input').nth(0).fill(PARENT);
-    await dialog.locator('input').nth(1).fill('Dance2025!');
+    await dialog.locator(INPUT).nth(0).fill(PARENT);
+    await dialog.locator(INPUT).nth(1).fill('Dance2025!');
     await dialog.getByRole('button', { name: 'Login' }).click();
 
     await expect(page).toHaveURL(/\/mediaRoutines$/);
@@ -239,25 +239,25 @@ test.describe('media orders', () => {
 
     await expect(page).toHaveURL(/\/mediaAccount$/);
     const account = shown(page);
-    await expect(account.locator('.account-first-name input')).toHaveValue('Priya');
+    await expect(account.locator(`.account-first-name ${INPUT}`)).toHaveValue('Priya');
     await expect(account.locator('.account-studio')).toHaveCount(0);
-    await account.locator('.account-last-name input').fill('natarajan-RAO');
-    await expect(account.locator('.account-last-name input')).toHaveValue('Natarajan-Rao');
+    await account.locator(`.account-last-name ${INPUT}`).fill('natarajan-RAO');
+    await expect(account.locator(`.account-last-name ${INPUT}`)).toHaveValue('Natarajan-Rao');
     // While it scrolls a focused field into view, Ionic shows a disabled copy in its place.
-    await account.locator('.account-password input:not(.cloned-input)').fill('newpass');
+    await account.locator(`.account-password ${INPUT}`).fill('newpass');
     await account.locator('.account-save').click();
     await expect(page.locator('ion-toast').last()).toContainText(
       'If you want to change your password, please fill all three related inputs.',
     );
-    await account.locator('.account-current input:not(.cloned-input)').fill('wrong!!');
-    await account.locator('.account-confirm input:not(.cloned-input)').fill('newpass');
+    await account.locator(`.account-current ${INPUT}`).fill('wrong!!');
+    await account.locator(`.account-confirm ${INPUT}`).fill('newpass');
     await account.locator('.account-save').click();
     await expect(page.locator('ion-toast').last()).toContainText(
       'The current password is incorrect.',
     );
-    await account.locator('.account-current input:not(.cloned-input)').fill('');
-    await account.locator('.account-password input:not(.cloned-input)').fill('');
-    await account.locator('.account-confirm input:not(.cloned-input)').fill('');
+    await account.locator(`.account-current ${INPUT}`).fill('');
+    await account.locator(`.account-password ${INPUT}`).fill('');
+    await account.locator(`.account-confirm ${INPUT}`).fill('');
     await account.locator('.account-save').click();
     await expect(page.locator('ion-toast').last()).toContainText('Your account has been updated.');
 
@@ -318,8 +318,8 @@ async function findDancer(page: Page, first: string, last: string, birthDate: st
   await dancers.locator('.dancers-add').click();
   await expect(page).toHaveURL(/\/mediaFindDancer$/);
   const form = shown(page);
-  await form.locator('.find-dancer-first-name input').fill(first);
-  await form.locator('.find-dancer-last-name input').fill(last);
+  await form.locator(`.find-dancer-first-name ${INPUT}`).fill(first);
+  await form.locator(`.find-dancer-last-name ${INPUT}`).fill(last);
   await form.locator('#open-modal').click();
   const picker = page.locator('ion-modal.find-dancer-date-sheet ion-datetime');
   await expect(picker).toBeVisible();

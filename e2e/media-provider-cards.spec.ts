@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, SERVERS, test } from './fixtures';
+import { expect, INPUT, resetServers, SERVERS, test } from './fixtures';
 import { cardOf, shown, signInToMyEvents } from './media-roads';
 
 const BUYER = 'sam.okafor@example.com';
@@ -44,9 +44,9 @@ async function typeCard(page: Page, container: string, number: string, postal?: 
 
 async function fillBilling(page: Page, state: string) {
   const form = shown(page);
-  await form.locator('.card-name input').fill('sam okafor');
-  await form.locator('.card-street input').fill('1 Harbour St');
-  await form.locator('.card-city input').fill('Sydney');
+  await form.locator(`.card-name ${INPUT}`).fill('sam okafor');
+  await form.locator(`.card-street ${INPUT}`).fill('1 Harbour St');
+  await form.locator(`.card-city ${INPUT}`).fill('Sydney');
   await form.locator('.card-state-picker').click();
   await page.locator('ion-popover ion-radio', { hasText: state }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -132,7 +132,7 @@ test.describe('media orders paid through the providers', () => {
     await expect(page).toHaveURL(/\/mediaStripePaymentInfoPerPhoto$/);
     await typeCard(page, '#stripe-card-element', STRIPE_CARD);
     await fillBilling(page, 'Victoria');
-    await shown(page).locator('.card-zip input').fill('3000');
+    await shown(page).locator(`.card-zip ${INPUT}`).fill('3000');
     await shown(page).locator('.card-continue').click();
 
     await expect(page).toHaveURL(/\/mediaPaymentConfirmationPerPhoto$/);

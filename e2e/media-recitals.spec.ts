@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, signIn, test } from './fixtures';
+import { expect, INPUT, resetServers, signIn, test } from './fixtures';
 import { PARENT, shown, STUDIO } from './media-roads';
 
 /** Signs in and opens My Recitals from the media dashboard. */
@@ -14,7 +14,7 @@ async function openMyRecitals(page: Page, username: string, route: RegExp): Prom
 
 async function typeInAlert(page: Page, text: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert');
-  await alert.locator('input').fill(text);
+  await alert.locator(INPUT).fill(text);
   await alert.getByRole('button', { name: button, exact: true }).click();
   await expect(alert).toHaveCount(0);
 }
@@ -118,7 +118,7 @@ test.describe('recitals of a parent', () => {
       'Ripple',
     ]);
     await screen.locator('.recital-footer-search').click();
-    await expect(page.locator('ion-alert input')).toHaveValue('SOLO');
+    await expect(page.locator(`ion-alert ${INPUT}`)).toHaveValue('SOLO');
     await page.locator('ion-alert').getByRole('button', { name: 'Clear' }).click();
     await expect(screen.locator('.recital-search-heading')).toHaveCount(0);
     await expect(screen.locator('.recital-my-videos')).toBeVisible();

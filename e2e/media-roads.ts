@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, signIn } from './fixtures';
+import { DEMO_PASSWORD, expect, INPUT, signIn } from './fixtures';
 import { openFromMenu } from './school-session';
 
 export const PARENT = 'priya.natarajan@example.com';
@@ -19,8 +19,8 @@ export async function startAsGuest(page: Page): Promise<void> {
 export async function signInToMyEvents(page: Page, userName = PARENT): Promise<void> {
   await page.goto('/');
   await page.locator('.home-slider').click();
-  await page.locator('.login-username input').fill(userName);
-  await page.locator('.login-password input').fill(DEMO_PASSWORD);
+  await page.locator(`.login-username ${INPUT}`).fill(userName);
+  await page.locator(`.login-password ${INPUT}`).fill(DEMO_PASSWORD);
   await page.locator('.login-submit').click();
   await expect(page).toHaveURL(/\/mediaDashboard$/);
   await expect(page.locator('#orvane-loader')).toBeHidden();
@@ -50,8 +50,8 @@ export async function signInFromHub(page: Page, username: string): Promise<void>
   await expect(page.locator('ion-alert')).toContainText('Please login first to enter this page.');
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(DEMO_PASSWORD);
+  await page.locator(`.login-username ${INPUT}`).fill(username);
+  await page.locator(`.login-password ${INPUT}`).fill(DEMO_PASSWORD);
   await page.locator('.login-submit').click();
   await expect(page).toHaveURL(/\/eventsAtShow$/);
   await expect(shown(page).locator('.hub-event-title')).toHaveText('Spring Showcase 2026');
@@ -66,8 +66,8 @@ export async function fillFindDancer(
   birthDate: string,
 ): Promise<void> {
   const form = shown(page);
-  await form.locator('.find-dancer-first-name input').fill(firstName);
-  await form.locator('.find-dancer-last-name input').fill(lastName);
+  await form.locator(`.find-dancer-first-name ${INPUT}`).fill(firstName);
+  await form.locator(`.find-dancer-last-name ${INPUT}`).fill(lastName);
   await form.locator('#open-modal').click();
   const picker = page.locator('ion-modal.find-dancer-date-sheet ion-datetime');
   await expect(picker).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, INPUT, resetServers, test } from './fixtures';
 import { cardOf, fillFindDancer, signInToMyEvents, startAsGuest } from './media-roads';
 import { openFromMenu, signIn } from './school-session';
 
@@ -184,10 +184,10 @@ const EMAIL_SCREENS: EmailScreen[] = [
       await page.locator('ion-menu').getByText('Account', { exact: true }).click();
       await expect(page).toHaveURL(/\/mediaAccount$/);
       const form = shownPage(page);
-      await expect(form.locator('.account-first-name input')).toHaveValue('Priya');
+      await expect(form.locator(`.account-first-name ${INPUT}`)).toHaveValue('Priya');
       return form;
     },
-    email: '.account-email input',
+    email: `.account-email ${INPUT}`,
     save: '.account-save',
     refusal: ['Fix the errors!', '*Enter a valid email address!'],
     sends: /UpdateAccountInfo/,
@@ -206,14 +206,14 @@ const EMAIL_SCREENS: EmailScreen[] = [
       await shownPage(page).locator('.dancers-footer-button', { hasText: 'Continue' }).click();
       await expect(page).toHaveURL(/\/mediaRegistration$/);
       const form = shownPage(page);
-      await form.locator('.registration-first-name input').fill('Rosa');
-      await form.locator('.registration-last-name input').fill('Vega');
-      await form.locator('.registration-phone input').fill('2125550177');
-      await form.locator('.registration-password input').fill('secret1');
-      await form.locator('.registration-confirm input').fill('secret1');
+      await form.locator(`.registration-first-name ${INPUT}`).fill('Rosa');
+      await form.locator(`.registration-last-name ${INPUT}`).fill('Vega');
+      await form.locator(`.registration-phone ${INPUT}`).fill('2125550177');
+      await form.locator(`.registration-password ${INPUT}`).fill('secret1');
+      await form.locator(`.registration-confirm ${INPUT}`).fill('secret1');
       return form;
     },
-    email: '.registration-email input',
+    email: `.registration-email ${INPUT}`,
     save: '.registration-confirm-button',
     refusal: ['Please fix the errors.', '*Enter a valid email address!'],
     sends: /Account\/Register/,
@@ -226,7 +226,7 @@ const EMAIL_SCREENS: EmailScreen[] = [
       await expect(page).toHaveURL(/\/registerEmailVerification$/);
       return shownPage(page);
     },
-    email: '.register-email-field input',
+    email: `.register-email-field ${INPUT}`,
     save: '.register-email-go',
     refusal: ['Please check the email address entered.', FORMAT],
     sends: /SendVerificationCode|CheckEmailUniqueness/,

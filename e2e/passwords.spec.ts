@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, resetServers, SERVERS, test } from './fixtures';
+import { expect, INPUT, resetServers, SERVERS, test } from './fixtures';
 import { recordToasts, shownToasts, TOAST_TURN, toastDelayAfter } from './toast-turn';
 
 const PASSWORD = 'Dance2025!';
@@ -41,8 +41,8 @@ async function openLogin(page: Page): Promise<void> {
 
 /** Signs in on the login screen; resolves with the status of the school's password grant. */
 async function signIn(page: Page, username: string, password: string): Promise<number> {
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(password);
+  await page.locator(`.login-username ${INPUT}`).fill(username);
+  await page.locator(`.login-password ${INPUT}`).fill(password);
   const grant = page.waitForResponse(
     (response) =>
       response.url() === `${SERVERS.school}/token` &&
@@ -79,8 +79,8 @@ test.describe('passwords', () => {
         tokenRequests.push(request.url());
       }
     });
-    await page.locator('.forgot-password-user-name input').fill('amara.okafor@example.com');
-    await page.locator('.forgot-password-user-name input').press('Enter');
+    await page.locator(`.forgot-password-user-name ${INPUT}`).fill('amara.okafor@example.com');
+    await page.locator(`.forgot-password-user-name ${INPUT}`).press('Enter');
     await expect(page).toHaveURL(/\/passwordRecovery$/);
     await expect(toast(page, 'A 5 digit token has been sent to you.')).toBeVisible(TOAST_TURN);
     expect(tokenRequests).toEqual([
@@ -101,13 +101,13 @@ test.describe('passwords', () => {
     expect(stored).not.toContain('passwordRecovery');
     expect(stored).not.toContain(RECOVERY_CODE);
 
-    await page.locator('.reset-password-new input').fill(NEW_PASSWORD);
-    await page.locator('.reset-password-confirm input').fill('Pirouette 9');
-    await page.locator('.reset-password-confirm input').blur();
+    await page.locator(`.reset-password-new ${INPUT}`).fill(NEW_PASSWORD);
+    await page.locator(`.reset-password-confirm ${INPUT}`).fill('Pirouette 9');
+    await page.locator(`.reset-password-confirm ${INPUT}`).blur();
     await expect(page.locator('.reset-password-confirm-message')).toHaveText(
       'Password is not match!.',
     );
-    await page.locator('.reset-password-confirm input').fill(NEW_PASSWORD);
+    await page.locator(`.reset-password-confirm ${INPUT}`).fill(NEW_PASSWORD);
     await page.locator('.reset-password-submit').click();
 
     await expect(page).toHaveURL(/\/login$/);
@@ -144,16 +144,16 @@ test.describe('passwords', () => {
       '*Please input your current password.',
     );
 
-    await page.locator('.change-password-current input').fill('Wrong pass');
-    await page.locator('.change-password-new input').fill(NEW_PASSWORD);
-    await page.locator('.change-password-confirm input').fill(NEW_PASSWORD);
+    await page.locator(`.change-password-current ${INPUT}`).fill('Wrong pass');
+    await page.locator(`.change-password-new ${INPUT}`).fill(NEW_PASSWORD);
+    await page.locator(`.change-password-confirm ${INPUT}`).fill(NEW_PASSWORD);
     const refused = page.waitForResponse(`${SERVERS.school}/api/Account/ChangePassword`);
     await page.locator('.change-password-save').click();
     await refused;
     await expect(page).toHaveURL(/\/changePassword$/);
 
     // Typed again at once, while the toasts before it may still stand in line.
-    await page.locator('.change-password-current input').fill(PASSWORD);
+    await page.locator(`.change-password-current ${INPUT}`).fill(PASSWORD);
     await recordToasts(page);
     const delay = await toastDelayAfter(
       page,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resetServers, SERVERS, test } from './fixtures';
+import { expect, INPUT, resetServers, SERVERS, test, TEXTAREA } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
 
 /** Scrolls a screen's own scrolling area to its end, as a finger would. */
@@ -71,7 +71,7 @@ test.describe('learning room and news room', () => {
     await detail.locator('.document-tile').click();
     expect((await tab).url()).toMatch(/costume-guide\.pdf$/);
 
-    await detail.locator('.comment-input textarea').fill('See you on Saturday');
+    await detail.locator(`.comment-input ${TEXTAREA}`).fill('See you on Saturday');
     await detail.locator('.comment-send').click();
     await expect(detail.locator('.comment-row').first().locator('.comment-text')).toHaveText(
       'See you on Saturday',
@@ -149,7 +149,7 @@ test.describe('writing posts and sharing links', () => {
     await expect(toast(page, 'Check for validation errors')).toHaveCount(1);
     await expect(form.locator('.field-error')).toHaveText('Title is required!.');
 
-    await form.locator('.title-input input').fill('Costume swap');
+    await form.locator(`.title-input ${INPUT}`).fill('Costume swap');
     await form.locator('.add-tile').click();
     await pickFile(page, 'Choose Picture', 'bow.jpg');
     await expect(form.locator('.picture-tile')).toHaveCount(1);
@@ -173,7 +173,7 @@ test.describe('writing posts and sharing links', () => {
     await expect(page).toHaveURL(/\/newsPostForm$/);
     await expect(form.locator('ion-title')).toHaveText('Edit News Post');
     await expect(form.locator('.picture-tile')).toHaveCount(2);
-    await form.locator('.title-input input').fill('Costume swap on Friday');
+    await form.locator(`.title-input ${INPUT}`).fill('Costume swap on Friday');
     await form.locator('.picture-tile .remove-button').first().click();
     await form.locator('.save-button').click();
     await expect(page).toHaveURL(/\/newsPostList$/);
@@ -205,7 +205,7 @@ test.describe('writing posts and sharing links', () => {
     await list.locator('.add-button').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'New News Post' }).click();
     const form = page.locator('app-news-post-form');
-    await form.locator('.title-input input').fill('Solo rehearsal');
+    await form.locator(`.title-input ${INPUT}`).fill('Solo rehearsal');
     await form.locator('.add-tile').click();
     await pickFile(page, 'Choose Video', 'routine-solo.mp4');
 
@@ -262,12 +262,12 @@ test.describe('writing posts and sharing links', () => {
     await expect(share.locator('ion-title')).toHaveText('Add Learn Link');
     await expect(share.locator('.save-button')).toHaveCount(0);
 
-    await share.locator('.url-input input').fill('https://example.com/video');
+    await share.locator(`.url-input ${INPUT}`).fill('https://example.com/video');
     await share.locator('.info-button').click();
     await expect(toast(page, 'No information could be found for this link.')).toHaveCount(1);
-    await share.locator('.url-input input').fill('https://youtu.be/M7lc1UVf-VE');
+    await share.locator(`.url-input ${INPUT}`).fill('https://youtu.be/M7lc1UVf-VE');
     await share.locator('.info-button').click();
-    await expect(share.locator('.title-input input')).toHaveValue('Ballet basics');
+    await expect(share.locator(`.title-input ${INPUT}`)).toHaveValue('Ballet basics');
     await expect(share.locator('.info-button')).toHaveText(/Get New Link Info/);
     await share.locator('.save-button').click();
 
@@ -282,7 +282,7 @@ test.describe('writing posts and sharing links', () => {
     await detail.locator('.edit-button').click();
     await expect(page).toHaveURL(/\/shareLink$/);
     await expect(share.locator('ion-title')).toHaveText('Edit Learn Link');
-    await share.locator('.title-input input').fill('Ballet basics, part one');
+    await share.locator(`.title-input ${INPUT}`).fill('Ballet basics, part one');
     await share.locator('.save-button').click();
     await expect(page).toHaveURL(/\/learningPostDetail$/);
     await expect(detail.locator('.title-row .value')).toHaveText('Ballet basics, part one');

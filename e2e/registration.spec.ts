@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, INPUT, resetServers, test } from './fixtures';
 
 const PASSWORD = 'Dance2025!';
 const NEW_PASSWORD = 'Tendu&42';
@@ -17,7 +17,7 @@ async function openSignUp(page: Page): Promise<void> {
 /** From the home screen to the destination chooser with a new single-sign-on account. */
 async function signUp(page: Page, email: string, first: string, last: string): Promise<void> {
   await openSignUp(page);
-  await page.locator('.register-email-field input').fill(email);
+  await page.locator(`.register-email-field ${INPUT}`).fill(email);
   // The uniqueness check answers after its pause; GO! then sends.
   await expect(page.locator('#orvane-loader')).toBeHidden();
   await page.waitForResponse((reply) => reply.url().includes('CheckEmailUniqueness'));
@@ -25,17 +25,17 @@ async function signUp(page: Page, email: string, first: string, last: string): P
   await expect(page).toHaveURL(/\/registerEmailVerificationCode$/);
   await expect(page.locator('.register-code-email')).toHaveText(email);
 
-  await page.locator('.register-code-field input').fill('000000');
+  await page.locator(`.register-code-field ${INPUT}`).fill('000000');
   await page.locator('.register-code-continue').click();
   await expect(toast(page, 'The verification code is not valid.')).toBeVisible();
-  await page.locator('.register-code-field input').fill(CODE);
+  await page.locator(`.register-code-field ${INPUT}`).fill(CODE);
   await page.locator('.register-code-continue').click();
   await expect(page).toHaveURL(/\/registerSimple$/);
 
-  await page.locator('.register-simple-first-name input').fill(first);
-  await page.locator('.register-simple-last-name input').fill(last);
-  await page.locator('.register-simple-password input').fill(NEW_PASSWORD);
-  await page.locator('.register-simple-confirm input').fill(NEW_PASSWORD);
+  await page.locator(`.register-simple-first-name ${INPUT}`).fill(first);
+  await page.locator(`.register-simple-last-name ${INPUT}`).fill(last);
+  await page.locator(`.register-simple-password ${INPUT}`).fill(NEW_PASSWORD);
+  await page.locator(`.register-simple-confirm ${INPUT}`).fill(NEW_PASSWORD);
   await page.locator('.register-simple-register').click();
   await expect(page).toHaveURL(/\/chooseApp$/);
   await expect(page.getByText('Pick a Destination')).toBeVisible();
@@ -45,8 +45,8 @@ async function signUp(page: Page, email: string, first: string, last: string): P
 
 /** Signs in with the sign-in form from the screen it is on. */
 async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(password);
+  await page.locator(`.login-username ${INPUT}`).fill(username);
+  await page.locator(`.login-password ${INPUT}`).fill(password);
   await page.locator('.login-submit').click();
 }
 
@@ -55,7 +55,7 @@ async function pickLocation(page: Page, code: string, location: string): Promise
   // The school-code check answers shortly after the lookup: heard from before the code is
   // typed, since on a busy machine it may come before the rows show.
   const checked = page.waitForResponse((reply) => reply.url().includes('CheckSchoolCode'));
-  await page.locator('.wizard-school-code input').fill(code);
+  await page.locator(`.wizard-school-code ${INPUT}`).fill(code);
   const rows = page.locator('.wizard-location');
   await expect(rows.first()).toBeVisible();
   await checked;
@@ -86,11 +86,11 @@ test.describe('sign-up and enrolment', () => {
     page,
   }) => {
     await openSignUp(page);
-    await page.locator('.register-email-field input').fill('nia.brooks@example.com');
+    await page.locator(`.register-email-field ${INPUT}`).fill('nia.brooks@example.com');
     await page.waitForResponse((reply) => reply.url().includes('CheckEmailUniqueness'));
     await page.locator('.register-email-go').click();
     await expect(page).toHaveURL(/\/registerEmailVerificationCode$/);
-    await page.locator('.register-code-field input').fill(CODE);
+    await page.locator(`.register-code-field ${INPUT}`).fill(CODE);
     await page.locator('.register-code-continue').click();
     await expect(page).toHaveURL(/\/registerSimple$/);
 
@@ -100,7 +100,7 @@ test.describe('sign-up and enrolment', () => {
 
     await page.locator('.register-code-back').click();
     await expect(page).toHaveURL(/\/registerEmailVerification$/);
-    await expect(page.locator('.register-email-field input')).toHaveValue('');
+    await expect(page.locator(`.register-email-field ${INPUT}`)).toHaveValue('');
   });
 
   test('another address goes on to Class Management, enrols as a parent with a picture and signs in', async ({
@@ -109,13 +109,13 @@ test.describe('sign-up and enrolment', () => {
     await signUp(page, 'omar.haddad@example.com', 'Omar', 'Haddad');
     await page.locator('.choose-app-class').click();
     await expect(page).toHaveURL(/\/register$/);
-    await expect(page.locator('.register-email input')).toHaveValue('omar.haddad@example.com');
+    await expect(page.locator(`.register-email ${INPUT}`)).toHaveValue('omar.haddad@example.com');
 
     await page.locator('.register-parent').click();
     await expect(page).toHaveURL(/\/registerParent$/);
     await pickLocation(page, 'RDA101', 'Northgate');
     // The single-sign-on account brought the names and the password.
-    await expect(page.locator('.wizard-first-name input')).toHaveValue('Omar');
+    await expect(page.locator(`.wizard-first-name ${INPUT}`)).toHaveValue('Omar');
     await expect(page.locator('.wizard-password')).toHaveCount(0);
     await page.locator('.wizard-next-2').click();
 
@@ -149,15 +149,17 @@ test.describe('sign-up and enrolment', () => {
     await question.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/register$/);
     await expect(page.locator('.register-log-in')).toHaveCount(0);
-    await expect(page.locator('.register-email input')).toHaveValue('priya.natarajan@example.com');
+    await expect(page.locator(`.register-email ${INPUT}`)).toHaveValue(
+      'priya.natarajan@example.com',
+    );
 
     await page.locator('.register-teacher').click();
     await expect(page).toHaveURL(/\/registerTeacher$/);
     await expect(page.getByText('Oh Captain, My Captain! Where do you teach?')).toBeVisible();
     await pickLocation(page, 'MSB102', 'Main Studio');
-    await expect(page.locator('.wizard-last-name input')).toHaveValue('Natarajan');
-    await page.locator('.wizard-password input').fill('Releve&77');
-    await page.locator('.wizard-confirm input').fill('Releve&77');
+    await expect(page.locator(`.wizard-last-name ${INPUT}`)).toHaveValue('Natarajan');
+    await page.locator(`.wizard-password ${INPUT}`).fill('Releve&77');
+    await page.locator(`.wizard-confirm ${INPUT}`).fill('Releve&77');
     await page.locator('.wizard-next-2').click();
     await page.locator('.wizard-skip').click();
 
@@ -176,7 +178,9 @@ test.describe('sign-up and enrolment', () => {
     await expect(page).toHaveURL(/\/chooseApp$/);
     await page.locator('.choose-app-class').click();
     await expect(page).toHaveURL(/\/register$/);
-    await expect(page.locator('.register-email input')).toHaveValue('chloe.tremblay@example.com');
+    await expect(page.locator(`.register-email ${INPUT}`)).toHaveValue(
+      'chloe.tremblay@example.com',
+    );
     const phoneChecked = page.waitForResponse((reply) =>
       reply.url().includes('CheckPhoneNumberUniqueness'),
     );
@@ -184,12 +188,12 @@ test.describe('sign-up and enrolment', () => {
     await page.locator('.register-school').click();
 
     await expect(page).toHaveURL(/\/registerSchool$/);
-    await expect(page.locator('.school-name input')).toHaveValue('Maple Leaf Dance Co.');
-    await expect(page.locator('.school-phone input')).toHaveValue('4165550190');
-    await expect(page.locator('.school-address input')).toHaveValue('120 King Street East');
-    await expect(page.locator('.school-city input')).toHaveValue('Toronto');
+    await expect(page.locator(`.school-name ${INPUT}`)).toHaveValue('Maple Leaf Dance Co.');
+    await expect(page.locator(`.school-phone ${INPUT}`)).toHaveValue('4165550190');
+    await expect(page.locator(`.school-address ${INPUT}`)).toHaveValue('120 King Street East');
+    await expect(page.locator(`.school-city ${INPUT}`)).toHaveValue('Toronto');
     await expect(page.locator('.school-country')).toContainText('Canada');
-    await expect(page.locator('.school-state-text input')).toHaveValue('Ontario');
+    await expect(page.locator(`.school-state-text ${INPUT}`)).toHaveValue('Ontario');
     await phoneChecked;
     await expect(page.locator('#orvane-loader')).toBeHidden();
     await page.locator('.school-next-1').click();
@@ -225,14 +229,14 @@ test.describe('sign-up and enrolment', () => {
     await page.evaluate(() => history.go(-2));
     await expect(page).toHaveURL(/\/connectAccount$/);
 
-    await page.locator('.connect-token input').fill('RDA&Hana+2026');
+    await page.locator(`.connect-token ${INPUT}`).fill('RDA&Hana+2026');
     await page.locator('.connect-search').click();
     await expect(page.locator('.connect-first-name')).toHaveText('First Name: Hana');
     await expect(page.locator('.connect-student')).toHaveCount(2);
     await page.locator('.connect-next-2').click();
-    await expect(page.locator('.connect-display-name input')).toHaveValue('Sato Family');
-    await page.locator('.connect-password input').fill(NEW_PASSWORD);
-    await page.locator('.connect-confirm input').fill(NEW_PASSWORD);
+    await expect(page.locator(`.connect-display-name ${INPUT}`)).toHaveValue('Sato Family');
+    await page.locator(`.connect-password ${INPUT}`).fill(NEW_PASSWORD);
+    await page.locator(`.connect-confirm ${INPUT}`).fill(NEW_PASSWORD);
     await page.locator('.connect-next-3').click();
     await page.locator('.connect-submit').click();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, INPUT } from './fixtures';
 
 export const DEMO_PASSWORD = 'Dance2025!';
 
@@ -9,15 +9,20 @@ export async function signIn(page: Page, username: string): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await page.locator('.home-slider').click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(DEMO_PASSWORD);
+  await page.locator(`.login-username ${INPUT}`).fill(username);
+  await page.locator(`.login-password ${INPUT}`).fill(DEMO_PASSWORD);
   await page.locator('.login-submit').click();
 }
 
-/** Opens a side-menu item from the screen shown (its header's menu button). */
+/**
+ * Opens a side-menu item from the screen shown (its header's menu button). Until it has slid
+ * away, the closing menu covers the whole screen and takes the next tap.
+ */
 export async function openFromMenu(page: Page, screen: string, item: string): Promise<void> {
   await page.locator(`${screen} .orvane-menu-head-button`).click();
-  await page.locator('#orvane-menu').getByRole('button', { name: item, exact: true }).click();
+  const menu = page.locator('#orvane-menu');
+  await menu.getByRole('button', { name: item, exact: true }).click();
+  await expect(menu).toBeHidden();
 }
 
 /** Signs in as the family Amara Okafor and waves off her dashboard's phone-number prompt. */

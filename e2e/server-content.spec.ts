@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { HOSTILE_ADDRESSES, HOSTILE_MARKUP } from '../src/testing/hostile-corpus';
-import { expect, resetServers, SERVERS, test } from './fixtures';
+import { expect, INPUT, resetServers, SERVERS, test } from './fixtures';
 
 const PASSWORD = 'Dance2025!';
 const LOCAL = new Set(['http://localhost:8100', ...Object.values(SERVERS)]);
@@ -93,8 +93,8 @@ async function serveCorpusFeed(page: Page): Promise<number> {
 async function signInAsSchool(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator('.home-slider').click();
-  await page.locator('.login-username input').fill('grace.holloway@example.com');
-  await page.locator('.login-password input').fill(PASSWORD);
+  await page.locator(`.login-username ${INPUT}`).fill('grace.holloway@example.com');
+  await page.locator(`.login-password ${INPUT}`).fill(PASSWORD);
   await page.locator('.login-submit').click();
   await expect(page).toHaveURL(/\/schoolDashboard$/);
 }

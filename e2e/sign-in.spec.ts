@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, INPUT, resetServers, test } from './fixtures';
 
 const PASSWORD = 'Dance2025!';
 
@@ -23,8 +23,8 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page, username: string, password = PASSWORD): Promise<void> {
-  await page.locator('.login-username input').fill(username);
-  await page.locator('.login-password input').fill(password);
+  await page.locator(`.login-username ${INPUT}`).fill(username);
+  await page.locator(`.login-password ${INPUT}`).fill(password);
   await page.locator('.login-submit').click();
 }
 
@@ -119,7 +119,7 @@ test.describe('sign-in', () => {
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('.login-username input')).toHaveValue('amara.okafor@example.com');
+    await expect(page.locator(`.login-username ${INPUT}`)).toHaveValue('amara.okafor@example.com');
     await expect(page.locator('#orvane-loader')).toBeHidden();
   });
 
@@ -132,7 +132,9 @@ test.describe('sign-in', () => {
     const body = new URLSearchParams((await token).postData() ?? '');
     expect(body.get('username')).toBe(' amara.okafor@example.com ');
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
-    await expect(page.locator('.login-username input')).toHaveValue(' amara.okafor@example.com ');
+    await expect(page.locator(`.login-username ${INPUT}`)).toHaveValue(
+      ' amara.okafor@example.com ',
+    );
   });
 
   test('signing out leaves only the last area and the language in the store', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { expect, resetServers, signIn, test } from './fixtures';
+import { expect, INPUT, resetServers, signIn, test } from './fixtures';
 import { shown, STUDIO } from './media-roads';
 
 const VIDEO = resolve('servers', 'files', 'routine-solo.mp4');
@@ -149,7 +149,7 @@ test.describe('studio media', () => {
     await expect(dancers.locator('.studio-dancer-name')).toHaveCount(7);
     await expect(dancers.locator('.studio-dancer-name').first()).toHaveText('Martinez, Ava');
     await expect(dancers.locator('.studio-dancer-birth').first()).toHaveText('Mar 07, 2012');
-    await dancers.locator('ion-searchbar input').fill('chen, li');
+    await dancers.locator(`ion-searchbar ${INPUT}`).fill('chen, li');
     await expect(dancers.locator('.studio-dancer-name')).toHaveText(['Chen, Liam']);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, signIn, test } from './fixtures';
+import { expect, INPUT, resetServers, signIn, test, TEXTAREA } from './fixtures';
 import { PARENT, shown, STUDIO } from './media-roads';
 import { openFromMenu } from './school-session';
 
@@ -37,13 +37,15 @@ test.describe('support requests', () => {
 
     const form = shown(page);
     await expect(form.locator('.support-version')).toHaveText('App Version: 1.0.95, build: 2');
-    await form.locator('.support-issue textarea').fill('Too short');
+    await form.locator(`.support-issue ${TEXTAREA}`).fill('Too short');
     await form.locator('.support-submit').click();
     await expect(toast(page)).toContainText(
       'Please enter more descriptive details in the text box',
     );
 
-    await form.locator('.support-issue textarea').fill('The class schedule still shows last week.');
+    await form
+      .locator(`.support-issue ${TEXTAREA}`)
+      .fill('The class schedule still shows last week.');
     await form.locator('.support-submit').click();
     await expect(toast(page).filter({ hasText: 'Message sent!' })).toBeVisible();
     await expect(form.locator('.support-sent')).toHaveText('Your message has been sent!');
@@ -72,11 +74,11 @@ test.describe('support requests', () => {
       page.locator('app-grouped-select-list-modal ion-item', { hasText: 'Summer Regional' }),
     ).toContainText('Date: TBD');
     await pickRow(page, 'Spring Showcase 2026');
-    await form.locator('.support-studio-name input').fill('Starlight Dance Studio');
-    await form.locator('.support-routines input').fill('112 Firefly');
+    await form.locator(`.support-studio-name ${INPUT}`).fill('Starlight Dance Studio');
+    await form.locator(`.support-routines ${INPUT}`).fill('112 Firefly');
     await form.locator('.support-reason').click();
     await pickRow(page, 'Cannot Find My Dancer');
-    await form.locator('.support-dancer-name input').fill('Maya Okafor');
+    await form.locator(`.support-dancer-name ${INPUT}`).fill('Maya Okafor');
     await form.locator('.support-submit').click();
     await expect(toast(page)).toContainText("Please select dancer's birth date.");
 
@@ -85,7 +87,7 @@ test.describe('support requests', () => {
     // Stands for turning the wheels to the birth date.
     await picker.evaluate((element: HTMLIonDatetimeElement) => (element.value = '2014-01-15'));
     await page.locator('ion-modal.support-date-sheet .date-sheet-confirm').click();
-    await expect(form.locator('.support-birth-date input')).toHaveValue('Jan 15, 2014');
+    await expect(form.locator(`.support-birth-date ${INPUT}`)).toHaveValue('Jan 15, 2014');
     await form.locator('.support-submit').click();
     await expect(toast(page).filter({ hasText: 'Message sent!' })).toBeVisible();
     await expect(form.locator('.support-sent')).toHaveText('Your message has been sent!');
@@ -95,10 +97,12 @@ test.describe('support requests', () => {
     const recital = shown(page);
     await recital.locator('.support-event').click();
     await pickRow(page, 'Winter Gala 2025');
-    await recital.locator('.support-routine-name input').fill('Nutcracker Suite');
+    await recital.locator(`.support-routine-name ${INPUT}`).fill('Nutcracker Suite');
     await recital.locator('.support-reason').click();
     await pickRow(page, 'Video Does Not Play');
-    await recital.locator('.support-issue textarea').fill('The finale video stops after a minute.');
+    await recital
+      .locator(`.support-issue ${TEXTAREA}`)
+      .fill('The finale video stops after a minute.');
     await recital.locator('.support-submit').click();
     const note = page.locator('ion-alert');
     await expect(note).toContainText('Please note:');

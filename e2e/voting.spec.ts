@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServers, test } from './fixtures';
+import { expect, INPUT, resetServers, test } from './fixtures';
 import {
   cardOf,
   hubRow,
@@ -61,12 +61,12 @@ test.describe('audience voting', () => {
     // Friday Solos is closed with votes: its results are there to open.
     await expect(voting().locator('.vote-finished-results')).toBeVisible();
 
-    await voting().locator('.vote-entry-id input').fill('999');
+    await voting().locator(`.vote-entry-id ${INPUT}`).fill('999');
     await voting().locator('.vote-entry-submit').click();
     await expect(toast(page, 'Entry ID "999" is not a routine of this event.')).toBeVisible();
     await expect(voting().locator('.vote-total')).toHaveText('Total Votes: 3');
 
-    await voting().locator('.vote-entry-id input').fill('203');
+    await voting().locator(`.vote-entry-id ${INPUT}`).fill('203');
     await voting().locator('.vote-entry-submit').click();
     await expect(toast(page, 'Thank you for voting!')).toBeVisible();
     await expect(voting().locator('.vote-total')).toHaveText('Total Votes: 4');
