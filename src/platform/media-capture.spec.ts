@@ -1,6 +1,7 @@
 import { CameraWeb } from '@capacitor/camera/dist/esm/web';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { FilePickerWeb } from '@capawesome/capacitor-file-picker/dist/esm/web';
+import { ANDROID_CACHE, AndroidPhone } from '../testing/android-phone';
 import { FakeFileSystem } from '../testing/fake-file-system';
 import { IOS_APP, IOS_CACHES, IosPhone } from '../testing/ios-phone';
 import { PHONES } from '../testing/phones';
@@ -371,6 +372,26 @@ describe.each(PHONES)('DeviceMediaCapture on $system', ({ system, cache, install
     expect(cached()).toContain(`${COPIES}/Duet.mp4`);
   });
 
+  it('answers copies of what is picked after the cache was cleared while the app runs', async () => {
+    const capture = newRun();
+    const before = await chosen(capture, 'Solo.mp4', 'solo');
+    phone.tree.empty(cache);
+    // The clear took that copy already: letting go of it fails nothing.
+    await capture.discardCopy(shownAt(before));
+
+    const after = await chosen(capture, 'Duet.mp4', 'duet');
+    const next = await chosen(capture, 'Trio.mp4', 'trio');
+    expect(cached().sort()).toEqual([`${COPIES}/Duet.mp4`, `${COPIES}/Trio.mp4`]);
+    expect(await (await fetch(shownAt(after))).text()).toBe('duet');
+    expect(await (await fetch(shownAt(next))).text()).toBe('trio');
+    // iOS's picker folders went with their moves.
+    expect(phone.tree.readdir(cache)).toEqual(['picked']);
+
+    await capture.discardCopy(shownAt(after));
+    await capture.discardCopy(shownAt(next));
+    expect(cached()).toEqual([]);
+  });
+
   it.each([
     ['the folder is not there yet', () => undefined],
     [
@@ -386,6 +407,38 @@ describe.each(PHONES)('DeviceMediaCapture on $system', ({ system, cache, install
     arrange();
     const location = await chosen(newRun(), 'Solo.mp4', 'solo');
     expect(await (await fetch(shownAt(location))).text()).toBe('solo');
+  });
+});
+
+describe('DeviceMediaCapture on an Android phone', () => {
+  let phone: AndroidPhone;
+
+  beforeEach(() => {
+    phone = new AndroidPhone().install();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("copies the photo picker's picture after the cache was cleared while the app runs, and the pick after it", async () => {
+    const capture = new DeviceMediaCapture('android', new DeviceFileSystem());
+    const picture = (id: number, bytes: string) => {
+      phone.picks({ kind: 'photo picker', id, extension: 'jpg', bytes });
+      return capture.choosePicture();
+    };
+    await picture(1000000041, 'before');
+    phone.tree.empty(ANDROID_CACHE);
+
+    const after = await picture(1000000042, 'after');
+    phone.picksVideo('content://media/external/video/media/43', 'Solo.mp4', 'solo');
+    const video = await capture.chooseVideo();
+
+    const files = new DeviceFileSystem();
+    expect(await (await fetch(files.toWebPath(after))).text()).toBe('after');
+    expect(await (await fetch(files.toWebPath(video))).text()).toBe('solo');
+    expect([...phone.files.keys()].filter((path) => path.startsWith(ANDROID_CACHE))).toEqual([
+      expect.stringMatching(/\/cache\/picked\/[0-9a-z]+-1000000042\.jpg$/),
+      `${ANDROID_CACHE}/picked/Solo.mp4`,
+    ]);
   });
 });
 

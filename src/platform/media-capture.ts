@@ -119,7 +119,6 @@ export class DeviceMediaCapture extends MediaCapture {
   private readonly heldCopies = new Map<string, number>();
   private pictureCopies = 0;
   private sweep: Promise<void> | null = null;
-  private folderMade = false;
 
   constructor(
     private readonly system: PlatformName,
@@ -231,19 +230,15 @@ export class DeviceMediaCapture extends MediaCapture {
 
   /**
    * The copies' folder, emptied once per run before its first copy, so that no copy of this
-   * run is swept and the start waits for nothing. A folder not there yet, or a sweep that
-   * fails, fails no pick.
+   * run is swept and the start waits for nothing. It is made before every copy: the system
+   * may clear the cache while the app runs (Android's "Clear cache", iOS when storage runs
+   * low), folder and all. A folder there already, or a sweep that fails, fails no pick.
    */
   private async copiesFolder(): Promise<void> {
     this.sweep ??= this.files.removeFolder('cache', COPIES_FOLDER, true).catch(() => undefined);
     await this.sweep;
-    if (!this.folderMade) {
-      // Refused when a failed sweep left it there, which serves as well.
-      await this.files.makeFolder('cache', COPIES_FOLDER).then(
-        () => void (this.folderMade = true),
-        () => undefined,
-      );
-    }
+    // Refused when it is there, which serves; any other refusal shows in the copy's own.
+    await this.files.makeFolder('cache', COPIES_FOLDER).catch(() => undefined);
   }
 
   /** The picker's own folder in the caches, by its name there, when `location` is its copy. */

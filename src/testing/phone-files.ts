@@ -74,13 +74,21 @@ export class PhoneFiles {
     if (!this.isFolder(path)) {
       throw this.refuse('missing', 'rmdir', path);
     }
-    const inside = (other: string): boolean => other.startsWith(`${path}/`);
-    if (!recursive && [...this.files.keys(), ...this.folders].some(inside)) {
+    if (!recursive && this.readdir(path).length > 0) {
       throw this.refuse('not empty', 'rmdir', path);
     }
+    this.empty(path);
+    this.folders.delete(path);
+  }
+
+  /**
+   * Every file and folder inside a folder goes and the folder stays, as when the system
+   * clears an app's cache while it runs (Android's "Clear cache", iOS short of storage).
+   */
+  empty(path: string): void {
+    const inside = (other: string): boolean => other.startsWith(`${path}/`);
     [...this.files.keys()].filter(inside).forEach((file) => this.files.delete(file));
     [...this.folders].filter(inside).forEach((folder) => this.folders.delete(folder));
-    this.folders.delete(path);
   }
 
   /** The names directly inside a folder. */
