@@ -1,6 +1,7 @@
 // @ts-check
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
+import { tapAfterTyping } from './e2e/lint/tap-after-typing.mjs';
 
 // The barrel pulls every Ionic component any screen uses into the start-up code.
 const ionicBarrel = {
@@ -48,6 +49,14 @@ const bareBoxElement = {
   ].join(', ')})`,
   message:
     "Name a box's own element with INPUT or TEXTAREA from e2e/fixtures.ts: a bare one also matches Ionic's copy of it.",
+};
+
+// A form's pick list named outside the shared helpers, which open it with a settled tap.
+const pickListName = '/(^|[\\s,>])ion-popover($|[\\s,>.:[])|select-list-modal/';
+const ownPickList = {
+  selector: `:matches(Literal[value=${pickListName}], TemplateElement[value.raw=${pickListName}])`,
+  message:
+    "Pick from a form's list with pick() or pickOpen() from e2e/form-taps.ts; openList() names the open list.",
 };
 
 export default tseslint.config(
@@ -156,7 +165,13 @@ export default tseslint.config(
   {
     // On a phone Ionic's scroll assist puts a copy of a focused box's element in its place.
     files: ['e2e/**/*.ts'],
-    ignores: ['e2e/fixtures.ts'],
-    rules: { 'no-restricted-syntax': ['error', bareBoxElement] },
+    ignores: ['e2e/fixtures.ts', 'e2e/form-taps.ts'],
+    rules: { 'no-restricted-syntax': ['error', bareBoxElement, ownPickList] },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/form-taps.ts'],
+    plugins: { roads: { rules: { 'tap-after-typing': tapAfterTyping } } },
+    rules: { 'roads/tap-after-typing': 'error' },
   },
 );

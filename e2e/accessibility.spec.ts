@@ -2,6 +2,7 @@ import { expectNoViolations, expectNoViolationsWithToast, settled } from './axe'
 import { expect, INPUT, resetServers, signIn, test } from './fixtures';
 import { cardOf, startAsGuest } from './media-roads';
 import { dismissAlerts, shown, visit } from './menu-walk';
+import { tapInForm } from './form-taps';
 
 // Each walk starts from reset servers: the shards may share the walks out one by one.
 test.describe.configure({ mode: 'parallel' });
@@ -53,7 +54,7 @@ test.describe('accessibility of the overlays', () => {
     await expectNoViolations(page, 'login');
     await page.locator(`.login-username ${INPUT}`).fill('grace.holloway@example.com');
     await page.locator(`.login-password ${INPUT}`).fill('not the password');
-    await page.locator('.login-submit').click();
+    await tapInForm(page.locator('.login-submit'));
     await expect(page.locator('ion-alert')).toBeVisible();
     await expectNoViolations(page, 'the refused sign-in alert');
     await page.locator('ion-alert button').last().click();

@@ -12,6 +12,7 @@ import {
   startAsGuest,
   STUDIO,
 } from './media-roads';
+import { tapInForm } from './form-taps';
 
 // The browser tests run from the project's root.
 const PICTURE = resolve('servers', 'files', 'bow.jpg');
@@ -118,7 +119,7 @@ test.describe('at-show hub', () => {
     await back(page, /\/eventsAtShow$/);
     await expect(hub().locator('.current .hub-session-name')).toHaveText('Friday Solos');
 
-    await row(page, 'Routine Status').click();
+    await tapInForm(row(page, 'Routine Status'));
     await expect(page).toHaveURL(/\/eventsRoutineStatus$/);
     await expect(shown(page).locator('.routine-on-stage h2')).toHaveText('102 - Firefly');
     await expect(shown(page).locator('.status-upcoming h2')).toHaveText(['103 - Paper Moon']);
@@ -176,7 +177,7 @@ test.describe('at-show hub', () => {
     await shown(page)
       .locator(`.announcement-message-field ${TEXTAREA}`)
       .fill('Parking lot B is open & free');
-    await shown(page).locator('.announcement-tile-empty').click();
+    await tapInForm(shown(page).locator('.announcement-tile-empty'));
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Media Library' }).click();
     await (await chooser).setFiles(PICTURE);
@@ -213,7 +214,7 @@ test.describe('at-show hub', () => {
     await shown(page)
       .locator(`.announcement-message-field ${TEXTAREA}`)
       .fill('Parking lot C is open');
-    await shown(page).locator('.announcement-save').click();
+    await tapInForm(shown(page).locator('.announcement-save'));
     await expect(page).toHaveURL(/\/eventAnnouncements$/);
     await expect(shown(page).locator('.announcement-heading').first()).toHaveText(
       'Parking lot C is open',

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
 import { pullDown } from './pull';
 import { openFromMenu, signIn, signInAsAmara } from './school-session';
+import { pick, tapInForm } from './form-taps';
 
 const PRESENT = 'rgb(76, 176, 80)';
 const ABSENT = 'rgb(219, 50, 47)';
@@ -100,7 +101,7 @@ test.describe('attendance and feedback', () => {
     await expect(form.locator('ion-title')).toHaveText('Add Feedback');
     await expect(form.locator('.delete-feedback')).toHaveCount(0);
     await form.locator('.comment-input').fill('Bright energy all class.');
-    await form.locator('.strength-row', { hasText: 'Musicality' }).locator('ion-toggle').click();
+    await tapInForm(form.locator('.strength-row', { hasText: 'Musicality' }).locator('ion-toggle'));
     await form.locator('.focus-row', { hasText: 'Pointed feet' }).locator('ion-toggle').click();
     await expect(
       form.locator('.strength-row', { hasText: 'Musicality' }).locator('.yes-no'),
@@ -118,7 +119,7 @@ test.describe('attendance and feedback', () => {
     await expect(form.locator('ion-title')).toHaveText('Edit Feedback');
     await expect(form.locator('.comment-input')).toHaveValue('Bright energy all class.');
     await form.locator('.comment-input').fill('Bright energy, better turns.');
-    await form.locator('.focus-row', { hasText: 'Pointed feet' }).locator('ion-toggle').click();
+    await tapInForm(form.locator('.focus-row', { hasText: 'Pointed feet' }).locator('ion-toggle'));
     await form.locator('.save-feedback').click();
     await expect(page).toHaveURL(/\/classFeedback$/);
     await expect(card('Chloe Alvarez').locator('.comment')).toHaveText(
@@ -172,7 +173,7 @@ test.describe('attendance and feedback', () => {
     await expect(medical.locator('.waist-input')).toHaveValue('24');
     await medical.locator('.waist-input').fill('26');
     const members = page.waitForResponse(/GetClassMembers/);
-    await medical.locator('.save-costume').click();
+    await tapInForm(medical.locator('.save-costume'));
     await expect(page.locator('ion-toast').last()).toContainText(
       'Costume information has been saved.',
     );
@@ -261,8 +262,7 @@ test.describe('attendance and feedback', () => {
     await report.locator('.class-select').click();
     await page.locator('ion-modal ion-label').getByText('Ballet I', { exact: true }).click();
     await page.locator('ion-modal ion-footer ion-button', { hasText: 'Ok' }).click();
-    await report.locator('.reason-select').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Sick/Injury' }).click();
+    await pick(report.locator('.reason-select'), 'Sick/Injury');
     await report.locator('.from-date').click();
     await report.locator('.from-picker').locator('.calendar-day:not([disabled])').nth(9).click();
     await report.locator('.to-date').click();

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { expect, INPUT, resetServers, SERVERS, test } from './fixtures';
 import { signIn } from './school-session';
 import { recordToasts, TOAST_TURN, toastDelayAfter } from './toast-turn';
+import { pick, tapInForm } from './form-taps';
 
 // The browser tests run from the project's root.
 const PICTURE = resolve('servers', 'files', 'bow.jpg');
@@ -35,14 +36,6 @@ async function choosePicture(page: Page, slot: Locator): Promise<void> {
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Media Library' }).click();
   await (await chooser).setFiles(PICTURE);
   await expect(slot.locator('.remove-photo')).toBeVisible();
-}
-
-async function pick(page: Page, button: Locator, row: string): Promise<void> {
-  await button.click();
-  const modal = page.locator('app-select-list-modal');
-  await modal.locator('ion-item').filter({ hasText: row }).click();
-  await modal.getByRole('button', { name: 'Ok' }).click();
-  await expect(modal).toHaveCount(0);
 }
 
 async function pickDay(page: Page, button: Locator): Promise<void> {
@@ -112,13 +105,13 @@ test.describe('class wizard', () => {
 
     await choosePicture(page, form.locator('.photo-slot[data-slot="class"]'));
     await form.locator(`.title-input ${INPUT}`).fill('Salsa Starters');
-    await pick(page, form.locator('.level-button'), 'Intermediate');
-    await pick(page, form.locator('.category-button'), 'Recreational');
+    await pick(form.locator('.level-button'), 'Intermediate');
+    await pick(form.locator('.category-button'), 'Recreational');
     await form.locator('.list-menu-button').click();
     await form.locator('#classItems .add-room').click();
     const prompt = page.locator('ion-alert').filter({ hasText: 'Add Class Room' });
     await prompt.locator(INPUT).fill('Studio E2E');
-    await prompt.getByRole('button', { name: 'Save' }).click();
+    await tapInForm(prompt.getByRole('button', { name: 'Save' }));
     await expect(form.locator('.room-button')).toContainText('Studio E2E');
 
     await form.locator('.step-save').click();
@@ -161,7 +154,7 @@ test.describe('class wizard', () => {
     await expect(form.locator('.step-one-header .step-title')).toHaveText('Edit Class');
     await expect(form.locator(`.title-input ${INPUT}`)).toHaveValue('Salsa Starters');
     await form.locator(`.title-input ${INPUT}`).fill('Salsa Starters II');
-    await form.locator('.step-one-header .step-back').click();
+    await tapInForm(form.locator('.step-one-header .step-back'));
     const question = page
       .locator('ion-alert')
       .filter({ hasText: 'Are you sure to discard form changes?' });
@@ -187,7 +180,7 @@ test.describe('class wizard', () => {
     await form.locator(`.input-lastName ${INPUT}`).fill('Zwick');
     await form.locator(`.input-phoneNumber ${INPUT}`).fill('5550109999');
     await form.locator(`.input-email ${INPUT}`).fill('zora.zwick@example.com');
-    await form.locator('.step-save').click();
+    await tapInForm(form.locator('.step-save'));
     await expect(toast(page, 'The teacher has been created.')).toHaveCount(1, TOAST_TURN);
     await expect(form.locator('.member-row .member-name').first()).toHaveText('Zora Zwick');
     await form.locator('.member-row').first().click();
@@ -201,7 +194,7 @@ test.describe('class wizard', () => {
     await form.locator(`.step-family .input-lastName ${INPUT}`).fill('Zuniga');
     await form.locator(`.step-family .input-phoneNumber ${INPUT}`).fill('5550107777');
     await form.locator(`.step-family .input-email ${INPUT}`).fill('rafael.zuniga@example.com');
-    await form.locator('.step-save').click();
+    await tapInForm(form.locator('.step-save'));
     await expect(toast(page, 'The family and the student have been created.')).toHaveCount(
       1,
       TOAST_TURN,
@@ -215,7 +208,7 @@ test.describe('class wizard', () => {
     await form.locator(`.step-family .input-lastName ${INPUT}`).fill('Alvarez');
     await form.locator(`.step-family .input-phoneNumber ${INPUT}`).fill('2125550190');
     await form.locator(`.step-family .input-email ${INPUT}`).fill('carmen.alvarez@example.com');
-    await form.locator('.step-save').click();
+    await tapInForm(form.locator('.step-save'));
     const exists = page.locator('ion-alert').filter({ hasText: 'Family exists!' });
     await exists.getByRole('button', { name: 'Yes' }).click();
     await expect(toast(page, 'The student has been added to the family.')).toHaveCount(
@@ -254,8 +247,8 @@ test.describe('class wizard', () => {
     const form = wizard(page);
     await choosePicture(page, form.locator('.photo-slot[data-slot="class"]'));
     await form.locator(`.title-input ${INPUT}`).fill('Held Upload');
-    await pick(page, form.locator('.level-button'), 'Beginner');
-    await pick(page, form.locator('.category-button'), 'Competitive');
+    await pick(form.locator('.level-button'), 'Beginner');
+    await pick(form.locator('.category-button'), 'Competitive');
     await form.locator('.step-save').click();
 
     const alert = page.locator('ion-alert').filter({ hasText: 'Uploading File(s)!' });

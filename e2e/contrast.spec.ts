@@ -4,6 +4,7 @@ import { expect, INPUT, resetServers, signIn, test } from './fixtures';
 import { openShowcaseAsGuest, shown } from './media-roads';
 import { openNewClassWizard } from './school-session';
 import { TOAST_TURN } from './toast-turn';
+import { pick, tapInForm } from './form-taps';
 
 const openMenu = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-invisible) .orvane-menu-head-button').click();
@@ -27,7 +28,7 @@ test.describe('contrast of the built screens', () => {
     await expectReadableTexts(page, 'login');
     await page.locator(`.login-username ${INPUT}`).fill('grace.holloway@example.com');
     await page.locator(`.login-password ${INPUT}`).fill('not the password');
-    await page.locator('.login-submit').click();
+    await tapInForm(page.locator('.login-submit'));
     await expect(page.locator('ion-alert')).toBeVisible();
     await expectReadableTexts(page, 'the refused sign-in alert');
     await page.locator('ion-alert button').last().click();
@@ -253,9 +254,7 @@ test.describe('contrast of the built screens', () => {
     await page.locator('app-key-date-list .add-button').click();
     const keyDate = page.locator('app-key-date-form');
     await keyDate.locator(`.field-name-input ${INPUT}`).fill('Dress Code');
-    await keyDate.locator('.field-type-select').click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'TextBox' }).last().click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await pick(keyDate.locator('.field-type-select'), 'TextBox');
     await keyDate.locator('.add-field-button').click();
     await expect(keyDate.locator('.custom-label')).toHaveText(['Dress Code']);
     await expectReadableTexts(page, 'keyDateForm with a custom text field');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, resetServers, test } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
+import { tapInForm } from './form-taps';
 
 const PICTURE = resolve('servers', 'files', 'bow.jpg');
 
@@ -67,7 +68,7 @@ test.describe('conversations', () => {
     await expect(screen.locator('.upper-list .content').first()).toHaveText(/Rehearsal note 1:/);
 
     await screen.locator('.message-input').fill('See you there');
-    await screen.locator('.send-message').click();
+    await tapInForm(screen.locator('.send-message'));
     await expect(screen.locator('.lower-list .message').last().locator('.content')).toHaveText(
       'See you there',
     );
@@ -109,11 +110,11 @@ test.describe('conversations', () => {
     const form = page.locator('app-conversation-form');
     await expect(form.locator('ion-title')).toHaveText('New Conversation');
     await form.locator('.title-input').fill('Recital Volunteers');
-    await form.locator('.add-members').click();
+    await tapInForm(form.locator('.add-members'));
     const search = page.locator('app-conversation-member-search');
     await search.locator('#search-input').pressSequentially('Carmen');
     await expect(search.locator('.result-row')).toHaveCount(1);
-    await search.locator('.result-row').click();
+    await tapInForm(search.locator('.result-row'));
     await search.locator('.add-selected').click();
     await expect(form.locator('.member-name')).toHaveText(['Carmen Alvarez']);
 
@@ -121,10 +122,11 @@ test.describe('conversations', () => {
     await search.locator('.kind-chooser').selectOption('classes');
     await expect(search.locator('.parent-only')).toHaveText('Parent Only');
     await search.locator('#search-input').pressSequentially('Ballet I');
-    await search
-      .locator('.result-row')
-      .filter({ has: page.locator('.result-title', { hasText: /^Ballet I$/ }) })
-      .click();
+    await tapInForm(
+      search
+        .locator('.result-row')
+        .filter({ has: page.locator('.result-title', { hasText: /^Ballet I$/ }) }),
+    );
     await search.locator('.add-selected').click();
     await expect(form.locator('.member-name')).toContainText(['Carmen Alvarez', 'Amara Okafor']);
     await form.locator('.save-convo').click();
@@ -137,7 +139,7 @@ test.describe('conversations', () => {
     await expect(form.locator('.title-input')).toHaveValue('Recital Volunteers');
     await expect(form.locator('.admin')).toHaveText('Admin');
     await form.locator('.title-input').fill('Recital Helpers');
-    await form.locator('.save-convo').click();
+    await tapInForm(form.locator('.save-convo'));
     await expect(inbox.locator('.conversation-row').first().locator('.row-title')).toHaveText(
       'Recital Helpers',
     );

@@ -12,6 +12,7 @@ import {
   STUDIO,
 } from './media-roads';
 import { mostToasts, pageNow, recordToasts, shownToasts } from './toast-turn';
+import { tapInForm } from './form-taps';
 
 const toast = (page: Page) => page.locator('ion-toast').last();
 
@@ -40,7 +41,7 @@ test.describe('judges critiques', () => {
     await list().locator(`.critiques-search ${INPUT}`).fill('SWAN');
     await expect(list().locator('.critiques-row-title')).toHaveText(['12 - Swan Lake']);
     await expect(list().locator('.critiques-judge')).toHaveText(['Judge 2', 'Judge 3']);
-    await list().locator('.critiques-judge', { hasText: 'Judge 2' }).click();
+    await tapInForm(list().locator('.critiques-judge', { hasText: 'Judge 2' }));
     const player = list().locator('.critiques-overlay video source');
     await expect(player).toHaveAttribute('src', /\/files\/samples\/routine-solo\.mp4$/);
     await list().locator('.critiques-overlay-close').click({ timeout: 8000 });
@@ -50,11 +51,11 @@ test.describe('judges critiques', () => {
     await expect(list().locator('.critiques-row')).toHaveCount(5);
     await tick(page, 'Swan Lake');
     await tick(page, 'Firebird');
-    await list().locator('.critiques-share').click();
+    await tapInForm(list().locator('.critiques-share'));
     const dialog = page.locator('ion-modal app-share-critiques-modal');
     await expect(dialog.locator('.share-intro')).toContainText('You have selected 2 routine(s).');
     await dialog.locator(`.share-emails ${TEXTAREA}`).fill('coach.kim@example.com\nkim at example');
-    await dialog.locator('.share-submit').click();
+    await tapInForm(dialog.locator('.share-submit'));
     await expect(toast(page)).toContainText(
       'Critiques are shared to coach.kim@example.com. Critiques shared to kim at example failed.',
     );
@@ -96,7 +97,7 @@ test.describe('judges critiques', () => {
     );
     await recordToasts(page);
     await emails.fill('coach kim');
-    await dialog.locator('.share-submit').click();
+    await tapInForm(dialog.locator('.share-submit'));
     await expect
       .poll(async () => (await shownToasts(page)).map(({ text }) => text))
       .toEqual(['Please input valid email.']);
@@ -104,7 +105,7 @@ test.describe('judges critiques', () => {
     // Corrected while the warning is still up.
     await emails.fill('coach.kim@example.com');
     const tapped = await pageNow(page);
-    await dialog.locator('.share-submit').click();
+    await tapInForm(dialog.locator('.share-submit'));
     await expect
       .poll(async () => (await shownToasts(page)).map(({ text, color }) => [text, color]), {
         timeout: 10_000,
@@ -128,7 +129,7 @@ test.describe('judges critiques', () => {
     await expect(page).toHaveURL(/\/login$/);
     await page.locator(`.login-username ${INPUT}`).fill(STUDIO);
     await page.locator(`.login-password ${INPUT}`).fill(DEMO_PASSWORD);
-    await page.locator('.login-submit').click();
+    await tapInForm(page.locator('.login-submit'));
     await expect(page).toHaveURL(/\/eventsAtShow$/);
     await row(page, 'Critiques').click();
     await expect(page).toHaveURL(/\/eventsCritiques$/);

@@ -1,5 +1,6 @@
 import { expect, INPUT, resetServers, SERVERS, signIn, test } from './fixtures';
 import { TOAST_TURN } from './toast-turn';
+import { tapInForm } from './form-taps';
 
 /** The local school server accepts this code for any number (README). */
 const VERIFICATION_CODE = '246810';
@@ -123,18 +124,18 @@ test.describe('role dashboards', () => {
     await expect(prompt).toContainText('Please insert your phone number.');
     // A README number held by another account passes the pattern and is refused as taken.
     await prompt.locator(INPUT).fill('212-555-0102');
-    await prompt.getByRole('button', { name: 'Ok' }).click();
+    await tapInForm(prompt.getByRole('button', { name: 'Ok' }));
     await expect(
       page.locator('ion-toast').filter({ hasText: 'This phone number is already registered.' }),
     ).toHaveCount(1);
 
     await expect(prompt).toContainText('Please insert your phone number.');
     await prompt.locator(INPUT).fill(FREE_PHONE_NUMBER);
-    await prompt.getByRole('button', { name: 'Ok' }).click();
+    await tapInForm(prompt.getByRole('button', { name: 'Ok' }));
 
     await expect(prompt).toContainText(`We sent a verification code to: ${FREE_PHONE_NUMBER}`);
     await prompt.locator(INPUT).fill(VERIFICATION_CODE);
-    await prompt.getByRole('button', { name: 'Confirm' }).click();
+    await tapInForm(prompt.getByRole('button', { name: 'Confirm' }));
 
     await expect(
       page.locator('ion-toast').filter({ hasText: 'Your phone number has been verified.' }),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, INPUT, resetServers, signIn, test } from './fixtures';
+import { COPY, leaveBox, openList, pick, tapInForm } from './form-taps';
 import { cardOf, shown } from './media-roads';
 
 const BUYER = 'marcus.bell@example.com';
@@ -43,13 +44,6 @@ async function back(page: Page, to: RegExp): Promise<void> {
   await expect(page).toHaveURL(to);
 }
 
-/** Picks an entry of a card form's pick list. */
-async function pick(page: Page, field: string, entry: string): Promise<void> {
-  await shown(page).locator(field).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: entry }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
 async function fillCard(page: Page): Promise<void> {
   const form = shown(page);
   await form.locator(`.card-number ${INPUT}`).fill('4111111111111111');
@@ -58,8 +52,8 @@ async function fillCard(page: Page): Promise<void> {
   await form.locator(`.card-csv ${INPUT}`).fill('123');
   await form.locator(`.card-street ${INPUT}`).fill('1 Convention Way');
   await form.locator(`.card-city ${INPUT}`).fill('Halifax');
-  await pick(page, '.card-country', 'Canada');
-  await pick(page, '.card-state-picker', 'Nova Scotia');
+  await pick(form.locator('.card-country'), 'Canada');
+  await pick(form.locator('.card-state-picker'), 'Nova Scotia');
   await form.locator(`.card-zip ${INPUT}`).fill('B3H 4R2');
   await expect(form.locator(`.card-name ${INPUT}`)).toHaveValue('Marcus Bell');
 }
@@ -132,7 +126,7 @@ test.describe('event premium purchase', () => {
     await shown(page).locator('.card-continue').click();
     await expect(page.locator('ion-toast')).toContainText('Fix the errors!');
     await fillCard(page);
-    await shown(page).locator('.card-continue').click();
+    await tapInForm(shown(page).locator('.card-continue'));
     await expectUnlockedHub(page, 'Bayside Dance Off');
 
     // Back through the history: the form, the purchase page with the receipt, the hub, My events.
@@ -147,8 +141,62 @@ test.describe('event premium purchase', () => {
     await expect(page).toHaveURL(/\/eventsPaymentInfo$/);
     await expect(shown(page).locator('.card-remember')).toHaveCount(1);
     await fillCard(page);
-    await shown(page).locator('.card-continue').click();
+    await tapInForm(shown(page).locator('.card-continue'));
     await expectUnlockedHub(page, 'Harbour Lights Classic');
+  });
+
+  test('a pick list tapped right after typing opens though the form moves under the press', async ({
+    page,
+  }) => {
+    await openHub(page, 'Bayside Dance Off');
+    await payNowFromLockedRow(page, 'AUD $30');
+    await expect(page).toHaveURL(/\/eventsQMXPaymentInfo$/);
+    await shown(page).locator('.card-continue').click();
+    await expect(page.locator('ion-toast')).toContainText('Fix the errors!');
+    const form = shown(page);
+    const country = form.locator('.card-country');
+    await country.evaluate((select) => {
+      const counted = window as unknown as { countryClicks: number };
+      counted.countryClicks = 0;
+      select.addEventListener('click', () => counted.countryClicks++);
+    });
+    const countryClicks = () =>
+      page.evaluate(() => (window as unknown as { countryClicks: number }).countryClicks);
+    const scroll = () =>
+      form.getByRole('main').evaluate(async (content: HTMLIonContentElement) => {
+        const scroller = await content.getScrollElement();
+        return {
+          top: scroller.scrollTop,
+          padding: content.style.getPropertyValue('--keyboard-offset'),
+        };
+      });
+    // City typed, and the content as far up as the shim once scrolled it on a loaded machine,
+    // the keyboard's padding still on.
+    const typeCity = async () => {
+      await form.locator(`.card-city ${INPUT}`).fill('Halifax');
+      await expect(page.locator(COPY)).toHaveCount(0);
+      await form.getByRole('main').evaluate(async (content: HTMLIonContentElement) => {
+        (await content.getScrollElement()).scrollTop = 121;
+      });
+      expect(await scroll()).toEqual({ top: 121, padding: '290px' });
+    };
+
+    await typeCity();
+    const box = (await country.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // The press took the focus from City: the shim takes its padding back and the form drops
+    // by more than half the list's height.
+    await expect.poll(async () => (await scroll()).padding).toBe('0px');
+    expect((await scroll()).top).toBeLessThan(121 - box.height / 2);
+    await page.mouse.up();
+    expect(await countryClicks()).toBe(0);
+    await expect(openList(page)).toHaveCount(0);
+
+    await typeCity();
+    await pick(country, 'Canada');
+    expect(await countryClicks()).toBe(1);
+    await expect(country).toHaveText(/Canada/);
   });
 
   test('a parent pays by Square, then by Stripe with five quick taps making one purchase', async ({
@@ -159,7 +207,7 @@ test.describe('event premium purchase', () => {
     await expect(page).toHaveURL(/\/eventsSquarePaymentInfo$/);
     await typeProviderCard(page, '#card-container', '4242424242424242', '03301');
     await fillProviderBilling(page);
-    await shown(page).locator('.card-continue').click();
+    await tapInForm(shown(page).locator('.card-continue'));
     await expectUnlockedHub(page, 'Granite State Jam');
 
     await back(page, /\/eventsSquarePaymentInfo$/);
@@ -172,9 +220,9 @@ test.describe('event premium purchase', () => {
     await expect(page).toHaveURL(/\/eventsStripePaymentInfo$/);
     await typeProviderCard(page, '#stripe-card-element', '5555555555554444');
     await fillProviderBilling(page);
-    await pick(page, '.card-country', 'Canada');
+    await pick(shown(page).locator('.card-country'), 'Canada');
     await expect(shown(page).locator('.card-state-text')).toHaveCount(0);
-    await pick(page, '.card-state-picker', 'Nova Scotia');
+    await pick(shown(page).locator('.card-state-picker'), 'Nova Scotia');
     await shown(page).locator(`.card-zip ${INPUT}`).fill('2000');
     const purchases: string[] = [];
     page.on('request', (request) => {
@@ -182,6 +230,7 @@ test.describe('event premium purchase', () => {
         purchases.push(request.url());
       }
     });
+    await leaveBox(page);
     const box = (await shown(page).locator('.card-continue').boundingBox())!;
     for (let tap = 0; tap < 5; tap++) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

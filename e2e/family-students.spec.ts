@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, INPUT, resetServers, test } from './fixtures';
 import { openFromMenu, signInAsAmara } from './school-session';
+import { tapInForm } from './form-taps';
 
 const PICTURE = resolve('servers', 'files', 'bow.jpg');
 
@@ -25,7 +26,7 @@ test.describe('a family’s own students', () => {
     await expect(form.locator('ion-title')).toHaveText('New Student');
     await form.locator('.first-name').fill('Nia');
     await form.locator('.last-name').fill('Okafor');
-    await form.locator('.birth-date-button').click();
+    await tapInForm(form.locator('.birth-date-button'));
     const picker = page.locator('ion-modal.birth-date-modal ion-datetime');
     await picker.evaluate((element: HTMLIonDatetimeElement) => {
       element.value = '2016-03-04';
@@ -35,7 +36,7 @@ test.describe('a family’s own students', () => {
     await form.locator('.new-password').fill('Plie&123');
     await form.locator('.confirm-password').fill('Plie&123');
     const chooser = page.waitForEvent('filechooser');
-    await form.locator('.photo-camera').click();
+    await tapInForm(form.locator('.photo-camera'));
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Media Library' }).click();
     await (await chooser).setFiles(PICTURE);
     await expect(form.locator('.student-photo')).toBeVisible();
@@ -66,7 +67,7 @@ test.describe('a family’s own students', () => {
     await list.locator('.student-card', { hasText: 'Zara Okafor' }).click();
     await expect(form.locator('.first-name')).toHaveValue('Zara');
     await form.locator('.last-name').fill('Okafor-Reed');
-    await form.locator('.save-button').click();
+    await tapInForm(form.locator('.save-button'));
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText(
       'Do you want to Save and Apply to this school or to All Schools?',
@@ -119,11 +120,11 @@ test.describe('a family’s own students', () => {
     await expect(join.locator('.join-button')).toHaveAttribute('disabled');
 
     await join.locator('.school-code').fill('ZZZ999');
-    await join.locator('.find-school').click();
+    await tapInForm(join.locator('.find-school'));
     await expect(toast(page, 'No school was found for this school code.')).toBeVisible();
 
     await join.locator('.school-code').fill('MSB102');
-    await join.locator('.find-school').click();
+    await tapInForm(join.locator('.find-school'));
     await join.locator('.location-button', { hasText: 'Main Studio' }).click();
     await expect(
       toast(page, 'All your students have already joined to this location'),

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { COPY, tapInForm } from './form-taps';
 
 export const SERVERS = {
   school: 'http://localhost:5101',
@@ -58,7 +59,7 @@ export const test = base.extend<{ browserErrors: string[] }>({
  * names a box's own element with INPUT or TEXTAREA (or, by label or role, with NOT_A_COPY), never
  * with a bare `input` or `textarea`, which also matches the copy.
  */
-export const NOT_A_COPY = ':not(.cloned-input)';
+export const NOT_A_COPY = `:not(${COPY})`;
 export const INPUT = `input${NOT_A_COPY}`;
 export const TEXTAREA = `textarea${NOT_A_COPY}`;
 
@@ -81,7 +82,7 @@ export async function signIn(page: Page, username: string): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await page.locator(`.login-username ${INPUT}`).fill(username);
   await page.locator(`.login-password ${INPUT}`).fill(DEMO_PASSWORD);
-  await page.locator('.login-submit').click();
+  await tapInForm(page.locator('.login-submit'));
 }
 
 export { expect };

@@ -13,6 +13,7 @@ import {
   startAsGuest,
 } from './media-roads';
 import { openFromMenu, openNewClassWizard, signInAsAmara } from './school-session';
+import { pick, tapInForm } from './form-taps';
 
 /** A box by the label written above it; a box that opens a date sheet instead of taking the cursor. */
 type Box = string | { label: string; opens: string };
@@ -68,13 +69,6 @@ async function pickSheetDate(page: Page, sheet: string, day: string): Promise<vo
     .evaluate((element: HTMLIonDatetimeElement, value) => (element.value = value), day);
   await page.locator(`${sheet} .date-sheet-confirm`).click();
   await expect(page.locator(sheet)).toBeHidden();
-}
-
-async function pickRow(page: Page, text: string): Promise<void> {
-  const list = page.locator('app-grouped-select-list-modal');
-  await list.locator('ion-item', { hasText: text }).click();
-  await list.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(list).toHaveCount(0);
 }
 
 async function signInAsGrace(page: Page): Promise<void> {
@@ -205,7 +199,7 @@ test.describe('every label names its box', () => {
     await pickSheetDate(page, 'ion-modal.find-dancer-date-sheet', '2014-01-15');
     await search.locator(`.find-dancer-first-name ${INPUT}`).fill('Zoë');
     await search.locator(`.find-dancer-last-name ${INPUT}`).fill('Brooks');
-    await search.locator('.find-dancer-confirm').click();
+    await tapInForm(search.locator('.find-dancer-confirm'));
     await expect(page).toHaveURL(/\/mediaDancers$/);
     await shown(page).locator('.dancers-footer-button', { hasText: 'Continue' }).click();
 
@@ -222,8 +216,7 @@ test.describe('every label names its box', () => {
 
   test('the competition and recital support forms', async ({ page }) => {
     const support = await openCompetitionSupport(page);
-    await support.locator('.support-reason').click();
-    await pickRow(page, 'Cannot Find My Dancer');
+    await pick(support.locator('.support-reason'), 'Cannot Find My Dancer');
     await expectLabelledBoxes(page, support, [
       'Studio Name',
       'Routine IDS and Titles',

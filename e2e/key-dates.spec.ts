@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect, INPUT, resetServers, test, TEXTAREA } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
+import { pick, tapInForm } from './form-taps';
 
 test.describe('key dates', () => {
   test.beforeEach(async ({ page }) => resetServers(page));
@@ -48,7 +49,7 @@ test.describe('key dates', () => {
     await expect(detail.locator('.comment-row')).toHaveCount(1);
 
     await detail.locator(`.comment-input ${TEXTAREA}`).fill('We will be there');
-    await detail.locator('.comment-send').click();
+    await tapInForm(detail.locator('.comment-send'));
     await expect(detail.locator('.comment-row')).toHaveCount(2);
     await detail.locator('.detail-back').click();
     await expect(page).toHaveURL(/\/keyDateList$/);
@@ -107,12 +108,12 @@ test.describe('key dates', () => {
     await pickTime(page, form.locator('.end-time'), '16:00');
     await expect(form.locator('.start-time button')).toHaveText('02:30 PM');
 
-    await form.locator('.school-field ion-toggle').click();
+    await tapInForm(form.locator('.school-field ion-toggle'));
     await expect(form.locator('.country-error')).toHaveText('Please select the country!.');
     await form.locator(`.street-input ${INPUT}`).fill('1 Elm St');
     await form.locator(`.city-input ${INPUT}`).fill('Springfield');
     await form.locator(`.zip-input ${INPUT}`).fill('62701');
-    await form.locator('.country-picker').click();
+    await tapInForm(form.locator('.country-picker'));
     await page.locator('ion-modal ion-item').filter({ hasText: 'United States' }).click();
     await page.locator('ion-modal ion-footer ion-button').filter({ hasText: 'Ok' }).click();
     await expect(form.locator('.state-picker')).toBeVisible();
@@ -127,13 +128,11 @@ test.describe('key dates', () => {
       ['Bring water!', 'CheckBox'],
     ]) {
       await form.locator(`.field-name-input ${INPUT}`).fill(label);
-      await form.locator('.field-type-select').click();
-      await chooseType(page, type);
+      await pick(form.locator('.field-type-select'), type);
       await form.locator('.add-field-button').click();
     }
     await form.locator(`.field-name-input ${INPUT}`).fill('dress-code');
-    await form.locator('.field-type-select').click();
-    await chooseType(page, 'TextBox');
+    await pick(form.locator('.field-type-select'), 'TextBox');
     await form.locator('.add-field-button').click();
     await expect(
       page.locator('ion-toast').filter({ hasText: 'Field name already exists' }),
@@ -144,7 +143,7 @@ test.describe('key dates', () => {
       'Bring water!',
     ]);
     await form.locator(`.custom-text ${INPUT}`).fill('Black leotard');
-    await form.locator('.custom-check').click();
+    await tapInForm(form.locator('.custom-check'));
 
     await form.locator('.add-tile').click();
     const chooser = page.waitForEvent('filechooser');
@@ -179,7 +178,7 @@ test.describe('key dates', () => {
     await expect(form.locator(`.title-input ${INPUT}`)).toHaveValue('Open day');
     await expect(form.locator('.state-picker')).toContainText('Illinois');
     await form.locator(`.title-input ${INPUT}`).fill('Open day at the studio');
-    await form.locator('.save-button').click();
+    await tapInForm(form.locator('.save-button'));
     await expect(page).toHaveURL(/\/keyDateList$/);
     await expect(first.locator('.card-title')).toHaveText('Open day at the studio');
 
@@ -214,10 +213,4 @@ async function pickTime(page: Page, field: Locator, time: string): Promise<void>
   );
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.date-field-modal ion-datetime')).toHaveCount(0);
-}
-
-/** Picks a type in the "Field Type" popover and waits for the popover to close. */
-async function chooseType(page: Page, type: string): Promise<void> {
-  await page.locator('ion-popover ion-radio').filter({ hasText: type }).last().click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
 }

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, INPUT, resetServers, SERVERS, test } from './fixtures';
 import { cardOf, shown, signInToMyEvents } from './media-roads';
 import { TOAST_TURN } from './toast-turn';
+import { pick, tapInForm } from './form-taps';
 
 /** The README's test cards and a good one. */
 const GOOD = '4242424242424242';
@@ -60,13 +61,6 @@ async function expectCardsOnlyIn(page: Page, watched: Watched, numbers: string[]
   }
 }
 
-async function pick(page: Page, select: string, option: string) {
-  await shown(page).locator(select).click();
-  const popover = page.locator('ion-popover');
-  await popover.locator('ion-item', { hasText: option }).click();
-  await expect(popover).toHaveCount(0);
-}
-
 async function fillCard(page: Page, number: string) {
   const form = shown(page);
   await expect(form.locator('.card-country ion-select-option').first()).toBeAttached();
@@ -76,8 +70,8 @@ async function fillCard(page: Page, number: string) {
   await form.locator(`.card-csv ${INPUT}`).fill(CODE);
   await form.locator(`.card-street ${INPUT}`).fill('12 Harbour St');
   await form.locator(`.card-city ${INPUT}`).fill('Halifax');
-  await pick(page, '.card-country', 'Canada');
-  await pick(page, '.card-state-picker', 'Nova Scotia');
+  await pick(form.locator('.card-country'), 'Canada');
+  await pick(form.locator('.card-state-picker'), 'Nova Scotia');
   await form.locator(`.card-zip ${INPUT}`).fill('B3H 1A1');
 }
 
@@ -186,7 +180,7 @@ test.describe('paying media orders by card', () => {
       [WRONG_CODE, "The card's security code is incorrect."],
     ]) {
       await fillCard(page, number);
-      await shown(page).locator('.card-continue').click();
+      await tapInForm(shown(page).locator('.card-continue'));
       await expect(page).toHaveURL(/\/mediaPaymentConfirmation$/);
       await payNow(page);
       await expect(toast(page)).toContainText(refusal);
@@ -195,7 +189,7 @@ test.describe('paying media orders by card', () => {
       await expect(page).toHaveURL(/\/mediaQMXPaymentInfo$/);
     }
     await fillCard(page, GOOD);
-    await shown(page).locator('.card-continue').click();
+    await tapInForm(shown(page).locator('.card-continue'));
     await payNow(page);
     await expect(page).toHaveURL(/\/mediaGalleryDancers$/);
     await expect(toast(page)).toContainText('Thank you for your purchase.');
@@ -258,7 +252,7 @@ test.describe('paying media orders by card', () => {
       }
     });
     await fillCard(page, GOOD);
-    await shown(page).locator('.card-continue').click();
+    await tapInForm(shown(page).locator('.card-continue'));
     await expect(page).toHaveURL(/\/mediaPaymentConfirmationPerPhoto$/);
     await expect
       .poll(() => framed.map((request) => [request.method(), new URL(request.url()).pathname]))

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, INPUT, resetServers, test } from './fixtures';
+import { tapInForm } from './form-taps';
 
 const PASSWORD = 'Dance2025!';
 
@@ -11,7 +12,7 @@ async function signIn(page: Page, username: string): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await page.locator(`.login-username ${INPUT}`).fill(username);
   await page.locator(`.login-password ${INPUT}`).fill(PASSWORD);
-  await page.locator('.login-submit').click();
+  await tapInForm(page.locator('.login-submit'));
 }
 
 const storedRole = (page: Page): Promise<string | null> =>

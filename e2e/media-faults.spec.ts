@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectReadableTexts } from './contrast';
 import { expect, INPUT, resetServers, signIn, test } from './fixtures';
+import { pick } from './form-taps';
 import {
   cardOf,
   fillFindDancer,
@@ -91,11 +92,7 @@ test.describe('faults of the media and events screens', () => {
     page,
   }) => {
     const form = await openCompetitionSupport(page);
-    await form.locator('.support-reason').click();
-    const reasons = page.locator('app-grouped-select-list-modal');
-    await reasons.locator('ion-item', { hasText: 'Cannot Find My Dancer' }).click();
-    await reasons.getByRole('button', { name: 'Ok', exact: true }).click();
-    await expect(reasons).toHaveCount(0);
+    await pick(form.locator('.support-reason'), 'Cannot Find My Dancer');
 
     await form.locator('.support-birth-date').tap();
     const picker = page.locator('ion-modal.support-date-sheet ion-datetime');

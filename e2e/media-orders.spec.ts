@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, INPUT, resetServers, test } from './fixtures';
 import { cardOf, PARENT, shown, signInToMyEvents, startAsGuest } from './media-roads';
+import { tapInForm } from './form-taps';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key);
@@ -146,7 +147,7 @@ test.describe('media orders', () => {
       'Password must be more than 6 characters!',
     ]);
     await form.locator(`.registration-password ${INPUT}`).fill('secret1');
-    await form.locator('.registration-confirm-button').click();
+    await tapInForm(form.locator('.registration-confirm-button'));
 
     await expect(page).toHaveURL(/\/mediaDancers$/);
     const dancers = shown(page);
@@ -183,12 +184,12 @@ test.describe('media orders', () => {
     const dialog = page.locator('ion-alert');
     await dialog.locator(INPUT).nth(0).fill(PARENT);
     await dialog.locator(INPUT).nth(1).fill('wrong-password');
-    await dialog.getByRole('button', { name: 'Login' }).click();
+    await tapInForm(dialog.getByRole('button', { name: 'Login' }));
     await expect(page.locator('ion-toast').last()).toContainText('Wrong user name or password.');
     await shown(page).locator('.registration-login').click();
     await dialog.locator(INPUT).nth(0).fill(PARENT);
     await dialog.locator(INPUT).nth(1).fill('Dance2025!');
-    await dialog.getByRole('button', { name: 'Login' }).click();
+    await tapInForm(dialog.getByRole('button', { name: 'Login' }));
 
     await expect(page).toHaveURL(/\/mediaRoutines$/);
     const pricing = shown(page);
@@ -245,20 +246,20 @@ test.describe('media orders', () => {
     await expect(account.locator(`.account-last-name ${INPUT}`)).toHaveValue('Natarajan-Rao');
     // While it scrolls a focused field into view, Ionic shows a disabled copy in its place.
     await account.locator(`.account-password ${INPUT}`).fill('newpass');
-    await account.locator('.account-save').click();
+    await tapInForm(account.locator('.account-save'));
     await expect(page.locator('ion-toast').last()).toContainText(
       'If you want to change your password, please fill all three related inputs.',
     );
     await account.locator(`.account-current ${INPUT}`).fill('wrong!!');
     await account.locator(`.account-confirm ${INPUT}`).fill('newpass');
-    await account.locator('.account-save').click();
+    await tapInForm(account.locator('.account-save'));
     await expect(page.locator('ion-toast').last()).toContainText(
       'The current password is incorrect.',
     );
     await account.locator(`.account-current ${INPUT}`).fill('');
     await account.locator(`.account-password ${INPUT}`).fill('');
     await account.locator(`.account-confirm ${INPUT}`).fill('');
-    await account.locator('.account-save').click();
+    await tapInForm(account.locator('.account-save'));
     await expect(page.locator('ion-toast').last()).toContainText('Your account has been updated.');
 
     const deletion = page.context().waitForEvent('page');
@@ -320,7 +321,7 @@ async function findDancer(page: Page, first: string, last: string, birthDate: st
   const form = shown(page);
   await form.locator(`.find-dancer-first-name ${INPUT}`).fill(first);
   await form.locator(`.find-dancer-last-name ${INPUT}`).fill(last);
-  await form.locator('#open-modal').click();
+  await tapInForm(form.locator('#open-modal'));
   const picker = page.locator('ion-modal.find-dancer-date-sheet ion-datetime');
   await expect(picker).toBeVisible();
   await picker.evaluate((element: HTMLIonDatetimeElement, value) => {

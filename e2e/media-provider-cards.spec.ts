@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, INPUT, resetServers, SERVERS, test } from './fixtures';
 import { cardOf, shown, signInToMyEvents } from './media-roads';
+import { pick, tapInForm } from './form-taps';
 
 const BUYER = 'sam.okafor@example.com';
 const SQUARE_CARD = '4242424242424242';
@@ -47,9 +48,7 @@ async function fillBilling(page: Page, state: string) {
   await form.locator(`.card-name ${INPUT}`).fill('sam okafor');
   await form.locator(`.card-street ${INPUT}`).fill('1 Harbour St');
   await form.locator(`.card-city ${INPUT}`).fill('Sydney');
-  await form.locator('.card-state-picker').click();
-  await page.locator('ion-popover ion-radio', { hasText: state }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await pick(form.locator('.card-state-picker'), state);
 }
 
 async function openSquarePackage(page: Page) {
@@ -133,7 +132,7 @@ test.describe('media orders paid through the providers', () => {
     await typeCard(page, '#stripe-card-element', STRIPE_CARD);
     await fillBilling(page, 'Victoria');
     await shown(page).locator(`.card-zip ${INPUT}`).fill('3000');
-    await shown(page).locator('.card-continue').click();
+    await tapInForm(shown(page).locator('.card-continue'));
 
     await expect(page).toHaveURL(/\/mediaPaymentConfirmationPerPhoto$/);
     await shown(page).locator('.confirmation-pay').click();

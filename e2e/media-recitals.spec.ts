@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, INPUT, resetServers, signIn, test } from './fixtures';
 import { PARENT, shown, STUDIO } from './media-roads';
+import { tapInForm } from './form-taps';
 
 /** Signs in and opens My Recitals from the media dashboard. */
 async function openMyRecitals(page: Page, username: string, route: RegExp): Promise<void> {
@@ -15,7 +16,7 @@ async function openMyRecitals(page: Page, username: string, route: RegExp): Prom
 async function typeInAlert(page: Page, text: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert');
   await alert.locator(INPUT).fill(text);
-  await alert.getByRole('button', { name: button, exact: true }).click();
+  await tapInForm(alert.getByRole('button', { name: button, exact: true }));
   await expect(alert).toHaveCount(0);
 }
 

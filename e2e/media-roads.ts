@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, INPUT, signIn } from './fixtures';
 import { openFromMenu } from './school-session';
+import { tapInForm } from './form-taps';
 
 export const PARENT = 'priya.natarajan@example.com';
 export const STUDIO = 'starlight.studio@example.com';
@@ -21,7 +22,7 @@ export async function signInToMyEvents(page: Page, userName = PARENT): Promise<v
   await page.locator('.home-slider').click();
   await page.locator(`.login-username ${INPUT}`).fill(userName);
   await page.locator(`.login-password ${INPUT}`).fill(DEMO_PASSWORD);
-  await page.locator('.login-submit').click();
+  await tapInForm(page.locator('.login-submit'));
   await expect(page).toHaveURL(/\/mediaDashboard$/);
   await expect(page.locator('#orvane-loader')).toBeHidden();
   await page.locator('.dashboard-competitions').click();
@@ -52,7 +53,7 @@ export async function signInFromHub(page: Page, username: string): Promise<void>
   await expect(page).toHaveURL(/\/login$/);
   await page.locator(`.login-username ${INPUT}`).fill(username);
   await page.locator(`.login-password ${INPUT}`).fill(DEMO_PASSWORD);
-  await page.locator('.login-submit').click();
+  await tapInForm(page.locator('.login-submit'));
   await expect(page).toHaveURL(/\/eventsAtShow$/);
   await expect(shown(page).locator('.hub-event-title')).toHaveText('Spring Showcase 2026');
   await expect(page.locator('#orvane-loader')).toBeHidden();
@@ -68,7 +69,7 @@ export async function fillFindDancer(
   const form = shown(page);
   await form.locator(`.find-dancer-first-name ${INPUT}`).fill(firstName);
   await form.locator(`.find-dancer-last-name ${INPUT}`).fill(lastName);
-  await form.locator('#open-modal').click();
+  await tapInForm(form.locator('#open-modal'));
   const picker = page.locator('ion-modal.find-dancer-date-sheet ion-datetime');
   await expect(picker).toBeVisible();
   await picker.evaluate((element: HTMLIonDatetimeElement, value) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, INPUT, resetServers, test } from './fixtures';
 import { cardOf, fillFindDancer, signInToMyEvents, startAsGuest } from './media-roads';
 import { openFromMenu, signIn } from './school-session';
+import { tapInForm } from './form-taps';
 
 /** The member checks and creations the page sends, in order. */
 function watchMemberRequests(page: Page): string[] {
@@ -39,7 +40,7 @@ test.describe('the e-mail of a new member, as typed', () => {
       for (const typed of [' anna.berg@example.com', 'anna.berg@example.com ']) {
         await email.fill(typed);
         await expect(email).toHaveValue(typed);
-        await form.locator('.save-button').click();
+        await tapInForm(form.locator('.save-button'));
         const refusal = page
           .locator('ion-toast')
           .filter({ hasText: 'Enter a valid email address!' });
@@ -52,7 +53,7 @@ test.describe('the e-mail of a new member, as typed', () => {
       // The same address without the blank goes on to the member check.
       await email.fill('anna.berg@example.com');
       const check = page.waitForRequest(/CheckMemberExist/);
-      await form.locator('.save-button').click();
+      await tapInForm(form.locator('.save-button'));
       expect(new URL((await check).url()).searchParams.get('email')).toBe('anna.berg@example.com');
     });
   }
@@ -254,7 +255,7 @@ test.describe('every e-mail box checks the address as typed', () => {
       for (const typed of screen.addresses ?? REWRITTEN) {
         await email.fill(typed);
         await expect(email).toHaveValue(typed);
-        await form.locator(screen.save).click();
+        await tapInForm(form.locator(screen.save));
         const refusal = page.locator('ion-toast').filter({ hasText: warning });
         await expect(refusal).toHaveCount(1);
         await expect(form.getByText(message, { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
+import { tapInForm } from './form-taps';
 
 /** Scrolls the list's own area to its end, as a finger would. */
 async function scrollToEnd(list: Locator): Promise<void> {
@@ -134,7 +135,7 @@ test.describe('member lists', () => {
       expect(row.height).toBeLessThan(boxes[4].row.height + 2);
       expect(track.x + track.width).toBeCloseTo(boxes[0].track.x + boxes[0].track.width, 0);
     }
-    await form.locator('.switch.canPostNews').click();
+    await tapInForm(form.locator('.switch.canPostNews'));
     await form.locator('.switch.messaging').click();
     await expect(form.locator('.switch-state')).toHaveText(['ON', 'ON', 'OFF', 'ON', 'OFF']);
     await form.locator('.save-button').click();
@@ -146,7 +147,7 @@ test.describe('member lists', () => {
     await expect(form.locator('.first-name')).toHaveValue('Aaron');
     await expect(form.locator('.switch-state')).toHaveText(['ON', 'ON', 'OFF', 'ON', 'OFF']);
     await form.locator('.biography').fill('Contemporary');
-    await form.locator('.save-button').click();
+    await tapInForm(form.locator('.save-button'));
     await expect(page).toHaveURL(/\/schoolTeacherList$/);
 
     await aaron.click();
@@ -179,7 +180,7 @@ test.describe('member lists', () => {
     await form.locator('.first-name').fill('Sofia');
     await form.locator('.last-name').fill('Lindqvist');
     await form.locator('.email').fill('sofia.lindqvist+dance@example.com');
-    await form.locator('.save-button').click();
+    await tapInForm(form.locator('.save-button'));
 
     await expect(page).toHaveURL(/\/schoolExistingTeacher$/);
     const invitation = page.locator('app-school-existing-teacher');
@@ -203,14 +204,14 @@ test.describe('member lists', () => {
     await expect(form.locator('.status-button')).toHaveText('Deactivate Family');
     await form.locator('.last-name').fill('Alvarez-Ruiz');
 
-    await form.locator('.student-card', { hasText: 'Ava Alvarez' }).click();
+    await tapInForm(form.locator('.student-card', { hasText: 'Ava Alvarez' }));
     const student = page.locator('app-school-student-form');
     await expect(student.locator('ion-title')).toHaveText('Edit Student');
     await expect(student.locator('.first-name')).toHaveValue('Ava');
     await expect(student.locator('.date-field-button')).toHaveText('2010 January 10');
     await expect(student.locator('.profile-photo')).toBeVisible();
     await student.locator('.first-name').fill('Avery');
-    await student.locator('.save-button').click();
+    await tapInForm(student.locator('.save-button'));
     await expect(page).toHaveURL(/\/schoolFamilyForm$/);
     await expect(form.locator('.student-name')).toHaveText(['Avery Alvarez', 'Chloe Alvarez']);
     // Back from the student form, what was typed here stays.
@@ -220,7 +221,7 @@ test.describe('member lists', () => {
     await expect(student.locator('ion-title')).toHaveText('New Student');
     await student.locator('.first-name').fill('Dora');
     await student.locator('.last-name').fill('Alvarez');
-    await student.locator('.date-field-button').click();
+    await tapInForm(student.locator('.date-field-button'));
     const picker = page.locator('ion-modal.date-field-modal ion-datetime');
     await picker.locator('.calendar-day:not([disabled])').first().click();
     await picker.getByRole('button', { name: 'Done' }).click();
@@ -289,7 +290,7 @@ test.describe('member lists', () => {
     await form.locator('.first-name').fill('Sofia');
     await form.locator('.last-name').fill('Lindqvist');
     await form.locator('.email').fill('sofia.lindqvist+dance@example.com');
-    await form.locator('.save-button').click();
+    await tapInForm(form.locator('.save-button'));
     const invitation = page.locator('app-school-existing-family');
     await expect(invitation.locator('.member-name')).toHaveText('Sofia Lindqvist');
     await invitation.locator('.send-invitation').click();
@@ -300,7 +301,7 @@ test.describe('member lists', () => {
     await form.locator('.last-name').fill('Aaberg');
     await form.locator('.email').fill('aabel.aaberg@example.com');
     const chooser = page.waitForEvent('filechooser');
-    await form.locator('.photo-camera').click();
+    await tapInForm(form.locator('.photo-camera'));
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Media Library' }).click();
     await (await chooser).setFiles(PICTURE);
     await expect(form.locator('.profile-photo')).toBeVisible();
@@ -314,7 +315,7 @@ test.describe('member lists', () => {
     const student = page.locator('app-school-student-form');
     await student.locator('.first-name').fill('Tove');
     await student.locator('.last-name').fill('Aaberg');
-    await student.locator('.date-field-button').click();
+    await tapInForm(student.locator('.date-field-button'));
     const picker = page.locator('ion-modal.date-field-modal ion-datetime');
     await picker.locator('.calendar-day:not([disabled])').first().click();
     await picker.getByRole('button', { name: 'Done' }).click();

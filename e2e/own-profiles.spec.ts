@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { expect, resetServers, test } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
 import { TOAST_TURN } from './toast-turn';
+import { tapInForm } from './form-taps';
 
 const PICTURE = resolve('servers', 'files', 'stage-left.jpg');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -23,7 +24,7 @@ test.describe('own profiles, phone verification and the school profile', () => {
     await expect(profile.locator('.first-name')).toHaveValue('Amara');
     await expect(profile.locator('.phone-button')).toHaveText('Add Phone Number');
     await profile.locator('.first-name').fill('Amara J.');
-    await profile.locator('.phone-button').click();
+    await tapInForm(profile.locator('.phone-button'));
 
     await expect(page).toHaveURL(/\/profilePhonenumberVerificationPage$/);
     const request = page.locator('app-profile-phonenumber-verification');
@@ -35,10 +36,10 @@ test.describe('own profiles, phone verification and the school profile', () => {
     const code = page.locator('app-profile-phonenumber-verification-code');
     await expect(code.locator('.sent-number')).toHaveText('212-555-0199');
     await code.locator('.verification-code').fill('000000');
-    await code.locator('.confirm').click();
+    await tapInForm(code.locator('.confirm'));
     await expect(toast(page, 'The verification code is not valid.')).toBeVisible(TOAST_TURN);
     await code.locator('.verification-code').fill('246810');
-    await code.locator('.confirm').click();
+    await tapInForm(code.locator('.confirm'));
 
     await expect(page).toHaveURL(/\/familyProfile$/);
     await expect(profile.locator('.changed-notice')).toHaveText(
@@ -123,7 +124,7 @@ test.describe('own profiles, phone verification and the school profile', () => {
     await expect(profile.locator('.phone-error')).toHaveText(
       'This phone number is already registered.',
     );
-    await profile.locator('.save-profile').click();
+    await tapInForm(profile.locator('.save-profile'));
     await expect(toast(page, 'Check for validation errors')).toBeVisible();
     await profile.locator('.phone-number').fill('2125550444');
     await expect(async () => {

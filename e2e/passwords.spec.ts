@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, INPUT, resetServers, SERVERS, test } from './fixtures';
 import { recordToasts, shownToasts, TOAST_TURN, toastDelayAfter } from './toast-turn';
+import { tapInForm } from './form-taps';
 
 const PASSWORD = 'Dance2025!';
 const NEW_PASSWORD = 'Pirouette 8';
@@ -48,7 +49,7 @@ async function signIn(page: Page, username: string, password: string): Promise<n
       response.url() === `${SERVERS.school}/token` &&
       (response.request().postData() ?? '').includes('grant_type=password'),
   );
-  await page.locator('.login-submit').click();
+  await tapInForm(page.locator('.login-submit'));
   return (await grant).status();
 }
 
@@ -108,7 +109,7 @@ test.describe('passwords', () => {
       'Password is not match!.',
     );
     await page.locator(`.reset-password-confirm ${INPUT}`).fill(NEW_PASSWORD);
-    await page.locator('.reset-password-submit').click();
+    await tapInForm(page.locator('.reset-password-submit'));
 
     await expect(page).toHaveURL(/\/login$/);
     await expect(toast(page, 'Your password has been reset.')).toBeVisible(TOAST_TURN);
@@ -148,7 +149,7 @@ test.describe('passwords', () => {
     await page.locator(`.change-password-new ${INPUT}`).fill(NEW_PASSWORD);
     await page.locator(`.change-password-confirm ${INPUT}`).fill(NEW_PASSWORD);
     const refused = page.waitForResponse(`${SERVERS.school}/api/Account/ChangePassword`);
-    await page.locator('.change-password-save').click();
+    await tapInForm(page.locator('.change-password-save'));
     await refused;
     await expect(page).toHaveURL(/\/changePassword$/);
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, INPUT, resetServers, SERVERS, test, TEXTAREA } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
+import { tapInForm } from './form-taps';
 
 /** Scrolls a screen's own scrolling area to its end, as a finger would. */
 async function scrollToEnd(area: Locator): Promise<void> {
@@ -72,7 +73,7 @@ test.describe('learning room and news room', () => {
     expect((await tab).url()).toMatch(/costume-guide\.pdf$/);
 
     await detail.locator(`.comment-input ${TEXTAREA}`).fill('See you on Saturday');
-    await detail.locator('.comment-send').click();
+    await tapInForm(detail.locator('.comment-send'));
     await expect(detail.locator('.comment-row').first().locator('.comment-text')).toHaveText(
       'See you on Saturday',
     );
@@ -150,7 +151,7 @@ test.describe('writing posts and sharing links', () => {
     await expect(form.locator('.field-error')).toHaveText('Title is required!.');
 
     await form.locator(`.title-input ${INPUT}`).fill('Costume swap');
-    await form.locator('.add-tile').click();
+    await tapInForm(form.locator('.add-tile'));
     await pickFile(page, 'Choose Picture', 'bow.jpg');
     await expect(form.locator('.picture-tile')).toHaveCount(1);
     await form.locator('.add-tile').click();
@@ -174,7 +175,7 @@ test.describe('writing posts and sharing links', () => {
     await expect(form.locator('ion-title')).toHaveText('Edit News Post');
     await expect(form.locator('.picture-tile')).toHaveCount(2);
     await form.locator(`.title-input ${INPUT}`).fill('Costume swap on Friday');
-    await form.locator('.picture-tile .remove-button').first().click();
+    await tapInForm(form.locator('.picture-tile .remove-button').first());
     await form.locator('.save-button').click();
     await expect(page).toHaveURL(/\/newsPostList$/);
     await expect(first.locator('.card-title')).toHaveText('Costume swap on Friday');
@@ -206,7 +207,7 @@ test.describe('writing posts and sharing links', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: 'New News Post' }).click();
     const form = page.locator('app-news-post-form');
     await form.locator(`.title-input ${INPUT}`).fill('Solo rehearsal');
-    await form.locator('.add-tile').click();
+    await tapInForm(form.locator('.add-tile'));
     await pickFile(page, 'Choose Video', 'routine-solo.mp4');
 
     const video = form.locator('.video-block video');
@@ -263,10 +264,10 @@ test.describe('writing posts and sharing links', () => {
     await expect(share.locator('.save-button')).toHaveCount(0);
 
     await share.locator(`.url-input ${INPUT}`).fill('https://example.com/video');
-    await share.locator('.info-button').click();
+    await tapInForm(share.locator('.info-button'));
     await expect(toast(page, 'No information could be found for this link.')).toHaveCount(1);
     await share.locator(`.url-input ${INPUT}`).fill('https://youtu.be/M7lc1UVf-VE');
-    await share.locator('.info-button').click();
+    await tapInForm(share.locator('.info-button'));
     await expect(share.locator(`.title-input ${INPUT}`)).toHaveValue('Ballet basics');
     await expect(share.locator('.info-button')).toHaveText(/Get New Link Info/);
     await share.locator('.save-button').click();
@@ -283,7 +284,7 @@ test.describe('writing posts and sharing links', () => {
     await expect(page).toHaveURL(/\/shareLink$/);
     await expect(share.locator('ion-title')).toHaveText('Edit Learn Link');
     await share.locator(`.title-input ${INPUT}`).fill('Ballet basics, part one');
-    await share.locator('.save-button').click();
+    await tapInForm(share.locator('.save-button'));
     await expect(page).toHaveURL(/\/learningPostDetail$/);
     await expect(detail.locator('.title-row .value')).toHaveText('Ballet basics, part one');
 

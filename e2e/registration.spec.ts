@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, INPUT, resetServers, test } from './fixtures';
+import { tapInForm } from './form-taps';
 
 const PASSWORD = 'Dance2025!';
 const NEW_PASSWORD = 'Tendu&42';
@@ -21,22 +22,22 @@ async function signUp(page: Page, email: string, first: string, last: string): P
   // The uniqueness check answers after its pause; GO! then sends.
   await expect(page.locator('#orvane-loader')).toBeHidden();
   await page.waitForResponse((reply) => reply.url().includes('CheckEmailUniqueness'));
-  await page.locator('.register-email-go').click();
+  await tapInForm(page.locator('.register-email-go'));
   await expect(page).toHaveURL(/\/registerEmailVerificationCode$/);
   await expect(page.locator('.register-code-email')).toHaveText(email);
 
   await page.locator(`.register-code-field ${INPUT}`).fill('000000');
-  await page.locator('.register-code-continue').click();
+  await tapInForm(page.locator('.register-code-continue'));
   await expect(toast(page, 'The verification code is not valid.')).toBeVisible();
   await page.locator(`.register-code-field ${INPUT}`).fill(CODE);
-  await page.locator('.register-code-continue').click();
+  await tapInForm(page.locator('.register-code-continue'));
   await expect(page).toHaveURL(/\/registerSimple$/);
 
   await page.locator(`.register-simple-first-name ${INPUT}`).fill(first);
   await page.locator(`.register-simple-last-name ${INPUT}`).fill(last);
   await page.locator(`.register-simple-password ${INPUT}`).fill(NEW_PASSWORD);
   await page.locator(`.register-simple-confirm ${INPUT}`).fill(NEW_PASSWORD);
-  await page.locator('.register-simple-register').click();
+  await tapInForm(page.locator('.register-simple-register'));
   await expect(page).toHaveURL(/\/chooseApp$/);
   await expect(page.getByText('Pick a Destination')).toBeVisible();
   const stored = await page.evaluate(() => localStorage.getItem('ionicNavigation'));
@@ -47,7 +48,7 @@ async function signUp(page: Page, email: string, first: string, last: string): P
 async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.locator(`.login-username ${INPUT}`).fill(username);
   await page.locator(`.login-password ${INPUT}`).fill(password);
-  await page.locator('.login-submit').click();
+  await tapInForm(page.locator('.login-submit'));
 }
 
 /** Step 1 of the family or teacher wizard: the code, then the location tapped. */
@@ -59,7 +60,7 @@ async function pickLocation(page: Page, code: string, location: string): Promise
   const rows = page.locator('.wizard-location');
   await expect(rows.first()).toBeVisible();
   await checked;
-  await page.locator('.wizard-location', { hasText: location }).click();
+  await tapInForm(page.locator('.wizard-location', { hasText: location }));
   await expect(page.locator('.wizard-step-2')).toBeVisible();
 }
 
@@ -88,10 +89,10 @@ test.describe('sign-up and enrolment', () => {
     await openSignUp(page);
     await page.locator(`.register-email-field ${INPUT}`).fill('nia.brooks@example.com');
     await page.waitForResponse((reply) => reply.url().includes('CheckEmailUniqueness'));
-    await page.locator('.register-email-go').click();
+    await tapInForm(page.locator('.register-email-go'));
     await expect(page).toHaveURL(/\/registerEmailVerificationCode$/);
     await page.locator(`.register-code-field ${INPUT}`).fill(CODE);
-    await page.locator('.register-code-continue').click();
+    await tapInForm(page.locator('.register-code-continue'));
     await expect(page).toHaveURL(/\/registerSimple$/);
 
     await page.locator('.register-simple-back').click();
@@ -160,7 +161,7 @@ test.describe('sign-up and enrolment', () => {
     await expect(page.locator(`.wizard-last-name ${INPUT}`)).toHaveValue('Natarajan');
     await page.locator(`.wizard-password ${INPUT}`).fill('Releve&77');
     await page.locator(`.wizard-confirm ${INPUT}`).fill('Releve&77');
-    await page.locator('.wizard-next-2').click();
+    await tapInForm(page.locator('.wizard-next-2'));
     await page.locator('.wizard-skip').click();
 
     await expect(page).toHaveURL(/\/login$/);
@@ -230,14 +231,14 @@ test.describe('sign-up and enrolment', () => {
     await expect(page).toHaveURL(/\/connectAccount$/);
 
     await page.locator(`.connect-token ${INPUT}`).fill('RDA&Hana+2026');
-    await page.locator('.connect-search').click();
+    await tapInForm(page.locator('.connect-search'));
     await expect(page.locator('.connect-first-name')).toHaveText('First Name: Hana');
     await expect(page.locator('.connect-student')).toHaveCount(2);
     await page.locator('.connect-next-2').click();
     await expect(page.locator(`.connect-display-name ${INPUT}`)).toHaveValue('Sato Family');
     await page.locator(`.connect-password ${INPUT}`).fill(NEW_PASSWORD);
     await page.locator(`.connect-confirm ${INPUT}`).fill(NEW_PASSWORD);
-    await page.locator('.connect-next-3').click();
+    await tapInForm(page.locator('.connect-next-3'));
     await page.locator('.connect-submit').click();
 
     await expect(page).toHaveURL(/\/login$/);

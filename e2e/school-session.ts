@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, INPUT } from './fixtures';
+import { tapInForm } from './form-taps';
 
 export const DEMO_PASSWORD = 'Dance2025!';
 
@@ -11,7 +12,7 @@ export async function signIn(page: Page, username: string): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await page.locator(`.login-username ${INPUT}`).fill(username);
   await page.locator(`.login-password ${INPUT}`).fill(DEMO_PASSWORD);
-  await page.locator('.login-submit').click();
+  await tapInForm(page.locator('.login-submit'));
 }
 
 /**

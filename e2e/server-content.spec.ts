@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { HOSTILE_ADDRESSES, HOSTILE_MARKUP } from '../src/testing/hostile-corpus';
 import { expect, INPUT, resetServers, SERVERS, test } from './fixtures';
+import { tapInForm } from './form-taps';
 
 const PASSWORD = 'Dance2025!';
 const LOCAL = new Set(['http://localhost:8100', ...Object.values(SERVERS)]);
@@ -95,7 +96,7 @@ async function signInAsSchool(page: Page): Promise<void> {
   await page.locator('.home-slider').click();
   await page.locator(`.login-username ${INPUT}`).fill('grace.holloway@example.com');
   await page.locator(`.login-password ${INPUT}`).fill(PASSWORD);
-  await page.locator('.login-submit').click();
+  await tapInForm(page.locator('.login-submit'));
   await expect(page).toHaveURL(/\/schoolDashboard$/);
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, INPUT, resetServers, test } from './fixtures';
+import { tapInForm } from './form-taps';
 
 const PASSWORD = 'Dance2025!';
 
@@ -25,7 +26,7 @@ async function openLogin(page: Page): Promise<void> {
 async function signIn(page: Page, username: string, password = PASSWORD): Promise<void> {
   await page.locator(`.login-username ${INPUT}`).fill(username);
   await page.locator(`.login-password ${INPUT}`).fill(password);
-  await page.locator('.login-submit').click();
+  await tapInForm(page.locator('.login-submit'));
 }
 
 const storedKeys = (page: Page): Promise<string[]> =>

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, INPUT, resetServers, signIn, test, TEXTAREA } from './fixtures';
 import { PARENT, shown, STUDIO } from './media-roads';
 import { openFromMenu } from './school-session';
+import { openList, pick, pickOpen, tapInForm } from './form-taps';
 
 const FAMILY = 'amara.okafor@example.com';
 
@@ -10,14 +11,6 @@ async function openSupport(page: Page, form: 'Competition Support' | 'Recital Su
   await openFromMenu(page, '.ion-page:not(.ion-page-hidden)', 'Support');
   await expect(page).toHaveURL(/\/mediaSelectSupport$/);
   await shown(page).getByRole('button', { name: form, exact: true }).click();
-}
-
-/** Picks the row of that text in the open pick list. */
-async function pickRow(page: Page, text: string): Promise<void> {
-  const list = page.locator('app-grouped-select-list-modal');
-  await list.locator('ion-item', { hasText: text }).click();
-  await list.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(list).toHaveCount(0);
 }
 
 const toast = (page: Page) => page.locator('ion-toast');
@@ -38,7 +31,7 @@ test.describe('support requests', () => {
     const form = shown(page);
     await expect(form.locator('.support-version')).toHaveText('App Version: 1.0.95, build: 2');
     await form.locator(`.support-issue ${TEXTAREA}`).fill('Too short');
-    await form.locator('.support-submit').click();
+    await tapInForm(form.locator('.support-submit'));
     await expect(toast(page)).toContainText(
       'Please enter more descriptive details in the text box',
     );
@@ -46,7 +39,7 @@ test.describe('support requests', () => {
     await form
       .locator(`.support-issue ${TEXTAREA}`)
       .fill('The class schedule still shows last week.');
-    await form.locator('.support-submit').click();
+    await tapInForm(form.locator('.support-submit'));
     await expect(toast(page).filter({ hasText: 'Message sent!' })).toBeVisible();
     await expect(form.locator('.support-sent')).toHaveText('Your message has been sent!');
     await form.locator('.support-ok').click();
@@ -63,23 +56,21 @@ test.describe('support requests', () => {
     await openSupport(page, 'Competition Support');
     await expect(page).toHaveURL(/\/media-support$/);
     const form = shown(page);
-    await form.locator('.support-company').click();
-    await pickRow(page, 'Starlight Dance Challenge');
+    await pick(form.locator('.support-company'), 'Starlight Dance Challenge');
     await form.locator('.support-event').click();
-    await expect(page.locator('app-grouped-select-list-modal .group-heading')).toHaveText([
+    await expect(openList(page).locator('.group-heading')).toHaveText([
       'Live Events',
       'Other Events',
     ]);
-    await expect(
-      page.locator('app-grouped-select-list-modal ion-item', { hasText: 'Summer Regional' }),
-    ).toContainText('Date: TBD');
-    await pickRow(page, 'Spring Showcase 2026');
+    await expect(openList(page).locator('ion-item', { hasText: 'Summer Regional' })).toContainText(
+      'Date: TBD',
+    );
+    await pickOpen(page, 'Spring Showcase 2026');
     await form.locator(`.support-studio-name ${INPUT}`).fill('Starlight Dance Studio');
     await form.locator(`.support-routines ${INPUT}`).fill('112 Firefly');
-    await form.locator('.support-reason').click();
-    await pickRow(page, 'Cannot Find My Dancer');
+    await pick(form.locator('.support-reason'), 'Cannot Find My Dancer');
     await form.locator(`.support-dancer-name ${INPUT}`).fill('Maya Okafor');
-    await form.locator('.support-submit').click();
+    await tapInForm(form.locator('.support-submit'));
     await expect(toast(page)).toContainText("Please select dancer's birth date.");
 
     await form.locator('.support-birth-date').click();
@@ -95,15 +86,13 @@ test.describe('support requests', () => {
     await openSupport(page, 'Recital Support');
     await expect(page).toHaveURL(/\/mediaRecitalSupport$/);
     const recital = shown(page);
-    await recital.locator('.support-event').click();
-    await pickRow(page, 'Winter Gala 2025');
+    await pick(recital.locator('.support-event'), 'Winter Gala 2025');
     await recital.locator(`.support-routine-name ${INPUT}`).fill('Nutcracker Suite');
-    await recital.locator('.support-reason').click();
-    await pickRow(page, 'Video Does Not Play');
+    await pick(recital.locator('.support-reason'), 'Video Does Not Play');
     await recital
       .locator(`.support-issue ${TEXTAREA}`)
       .fill('The finale video stops after a minute.');
-    await recital.locator('.support-submit').click();
+    await tapInForm(recital.locator('.support-submit'));
     const note = page.locator('ion-alert');
     await expect(note).toContainText('Please note:');
     await expect(note).toContainText(

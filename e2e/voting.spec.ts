@@ -10,6 +10,7 @@ import {
   signInToMyEvents,
   STUDIO,
 } from './media-roads';
+import { tapInForm } from './form-taps';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -62,12 +63,12 @@ test.describe('audience voting', () => {
     await expect(voting().locator('.vote-finished-results')).toBeVisible();
 
     await voting().locator(`.vote-entry-id ${INPUT}`).fill('999');
-    await voting().locator('.vote-entry-submit').click();
+    await tapInForm(voting().locator('.vote-entry-submit'));
     await expect(toast(page, 'Entry ID "999" is not a routine of this event.')).toBeVisible();
     await expect(voting().locator('.vote-total')).toHaveText('Total Votes: 3');
 
     await voting().locator(`.vote-entry-id ${INPUT}`).fill('203');
-    await voting().locator('.vote-entry-submit').click();
+    await tapInForm(voting().locator('.vote-entry-submit'));
     await expect(toast(page, 'Thank you for voting!')).toBeVisible();
     await expect(voting().locator('.vote-total')).toHaveText('Total Votes: 4');
     await expect(voting().locator('.vote-words')).toHaveText('You have already voted.');
