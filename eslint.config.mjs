@@ -1,7 +1,7 @@
 // @ts-check
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
-import { tapAfterTyping } from './e2e/lint/tap-after-typing.mjs';
+import { tapAfterTyping } from './scripts/lint-tap-after-typing.mjs';
 
 // The barrel pulls every Ionic component any screen uses into the start-up code.
 const ionicBarrel = {
@@ -52,7 +52,7 @@ const bareBoxElement = {
 };
 
 // A form's pick list named outside the shared helpers, which open it with a settled tap.
-const pickListName = '/(^|[\\s,>])ion-popover($|[\\s,>.:[])|select-list-modal/';
+const pickListName = '/(^|[\\s,>])ion-popover($|[\\s,>.:[])|-list-modal/';
 const ownPickList = {
   selector: `:matches(Literal[value=${pickListName}], TemplateElement[value.raw=${pickListName}])`,
   message:

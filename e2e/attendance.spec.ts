@@ -255,13 +255,9 @@ test.describe('attendance and feedback', () => {
     await sessions.locator('.report-absence').click();
     await expect(page).toHaveURL(/\/familyStudentReport$/);
     const report = page.locator('app-family-student-report');
-    await report.locator('.student-select').click();
-    await page.locator('ion-modal ion-label').getByText('Maya Okafor', { exact: true }).click();
-    await page.locator('ion-modal ion-footer ion-button', { hasText: 'Ok' }).click();
+    await pick(report.locator('.student-select'), 'Maya Okafor');
     await expect(report.locator('.student-select')).toContainText('Maya Okafor');
-    await report.locator('.class-select').click();
-    await page.locator('ion-modal ion-label').getByText('Ballet I', { exact: true }).click();
-    await page.locator('ion-modal ion-footer ion-button', { hasText: 'Ok' }).click();
+    await pick(report.locator('.class-select'), 'Ballet I');
     await pick(report.locator('.reason-select'), 'Sick/Injury');
     await report.locator('.from-date').click();
     await report.locator('.from-picker').locator('.calendar-day:not([disabled])').nth(9).click();

@@ -57,7 +57,12 @@ export async function tapInForm(target: Locator): Promise<void> {
 
 /** The pick lists a form opens: a select's popover, or the app's own list with its Ok button. */
 const POPOVER = 'ion-popover';
-const LIST_MODAL = 'app-select-list-modal, app-grouped-select-list-modal';
+const LIST_MODAL = [
+  'app-select-list-modal',
+  'app-grouped-select-list-modal',
+  'app-country-list-modal',
+  'app-state-list-modal',
+].join(', ');
 
 /** The pick list open on the screen. */
 export const openList = (page: Page) => page.locator(`${POPOVER}, ${LIST_MODAL}`);
@@ -72,14 +77,16 @@ export async function pick(field: Locator, entry: string): Promise<void> {
 export async function pickOpen(page: Page, entry: string): Promise<void> {
   const popover = page.locator(POPOVER);
   const modal = page.locator(LIST_MODAL);
+  const row = (list: Locator) =>
+    list.locator('ion-item').filter({ has: page.getByText(entry, { exact: true }) });
   await expect(popover.or(modal).first()).toBeVisible();
   if ((await popover.count()) > 0) {
     // A popover that just closed may still be leaving: the entry is taken from the newest.
-    await popover.last().locator('ion-radio').filter({ hasText: entry }).click();
+    await row(popover.last()).click();
     await expect(popover).toHaveCount(0);
     return;
   }
-  await modal.locator('ion-item').filter({ hasText: entry }).click();
+  await row(modal).click();
   await modal.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(modal).toHaveCount(0);
 }

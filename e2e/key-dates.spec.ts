@@ -113,13 +113,9 @@ test.describe('key dates', () => {
     await form.locator(`.street-input ${INPUT}`).fill('1 Elm St');
     await form.locator(`.city-input ${INPUT}`).fill('Springfield');
     await form.locator(`.zip-input ${INPUT}`).fill('62701');
-    await tapInForm(form.locator('.country-picker'));
-    await page.locator('ion-modal ion-item').filter({ hasText: 'United States' }).click();
-    await page.locator('ion-modal ion-footer ion-button').filter({ hasText: 'Ok' }).click();
+    await pick(form.locator('.country-picker'), 'United States');
     await expect(form.locator('.state-picker')).toBeVisible();
-    await form.locator('.state-picker').click();
-    await page.locator('ion-modal ion-item').filter({ hasText: 'Illinois' }).click();
-    await page.locator('ion-modal ion-footer ion-button').filter({ hasText: 'Ok' }).click();
+    await pick(form.locator('.state-picker'), 'Illinois');
     await expect(form.locator('.state-picker')).toContainText('Illinois');
 
     for (const [label, type] of [

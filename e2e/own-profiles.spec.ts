@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { expect, resetServers, test } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
 import { TOAST_TURN } from './toast-turn';
-import { tapInForm } from './form-taps';
+import { pick, tapInForm } from './form-taps';
 
 const PICTURE = resolve('servers', 'files', 'stage-left.jpg');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -142,14 +142,10 @@ test.describe('own profiles, phone verification and the school profile', () => {
     const profile = page.locator('app-school-profile');
     await expect(profile.locator('.code')).toHaveText('RDA101');
     await expect(profile.locator('.select-state')).toHaveText('Oregon');
-    await profile.locator('.select-country').click();
-    await page.locator('ion-modal').getByText('Canada', { exact: true }).click();
-    await page.locator('ion-modal').getByRole('button', { name: 'Ok' }).click();
+    await pick(profile.locator('.select-country'), 'Canada');
     await expect(profile.locator('.select-country')).toHaveText('Canada');
     await expect(profile.locator('.select-state')).toHaveText('Oregon');
-    await profile.locator('.select-state').click();
-    await page.locator('ion-modal').getByText('Ontario', { exact: true }).click();
-    await page.locator('ion-modal').getByRole('button', { name: 'Ok' }).click();
+    await pick(profile.locator('.select-state'), 'Ontario');
     await expect(profile.locator('.select-state')).toHaveText('Ontario');
 
     const chooser = page.waitForEvent('filechooser');
