@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
 import { pullDown } from './pull';
 import { openFromMenu, signIn, signInAsAmara } from './school-session';
-import { pick, tapInForm } from './form-taps';
+import { dayOnShow, pick, tapInForm } from './form-taps';
 
 const PRESENT = 'rgb(76, 176, 80)';
 const ABSENT = 'rgb(219, 50, 47)';
@@ -260,9 +260,9 @@ test.describe('attendance and feedback', () => {
     await pick(report.locator('.class-select'), 'Ballet I');
     await pick(report.locator('.reason-select'), 'Sick/Injury');
     await report.locator('.from-date').click();
-    await report.locator('.from-picker').locator('.calendar-day:not([disabled])').nth(9).click();
+    await (await dayOnShow(report.locator('.from-picker'), 9)).click();
     await report.locator('.to-date').click();
-    await report.locator('.to-picker').locator('.calendar-day:not([disabled])').nth(11).click();
+    await (await dayOnShow(report.locator('.to-picker'), 11)).click();
     await expect(report.locator('.to-date')).toHaveText(/\d{4}\/[A-Z][a-z]{2}\/12/);
     const reload = page.waitForResponse(/family\/class\/GetSessions\?type=attendance/);
     await report.locator('.save-report').click();

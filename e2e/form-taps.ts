@@ -90,3 +90,17 @@ export async function pickOpen(page: Page, entry: string): Promise<void> {
   await modal.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(modal).toHaveCount(0);
 }
+
+/**
+ * An enabled day of the month a calendar opened on, today's: the months beside it are drawn off
+ * to the side, and a tap that first scrolls one into view can find the calendar redrawing its
+ * months under it.
+ */
+export async function dayOnShow(calendar: Locator, index = 0): Promise<Locator> {
+  const today = calendar.locator('.calendar-day-today');
+  const month = await today.getAttribute('data-month');
+  const year = await today.getAttribute('data-year');
+  return calendar
+    .locator(`.calendar-day[data-month="${month}"][data-year="${year}"]:not([disabled])`)
+    .nth(index);
+}

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, resetServers, test } from './fixtures';
 import { openFromMenu, signIn } from './school-session';
-import { tapInForm } from './form-taps';
+import { dayOnShow, tapInForm } from './form-taps';
 
 /** Scrolls the list's own area to its end, as a finger would. */
 async function scrollToEnd(list: Locator): Promise<void> {
@@ -223,7 +223,7 @@ test.describe('member lists', () => {
     await student.locator('.last-name').fill('Alvarez');
     await tapInForm(student.locator('.date-field-button'));
     const picker = page.locator('ion-modal.date-field-modal ion-datetime');
-    await picker.locator('.calendar-day:not([disabled])').first().click();
+    await (await dayOnShow(picker)).click();
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(student.locator('.date-field-button')).not.toHaveText('Date Of Birth');
     await student.locator('.save-button').click();
@@ -317,7 +317,7 @@ test.describe('member lists', () => {
     await student.locator('.last-name').fill('Aaberg');
     await tapInForm(student.locator('.date-field-button'));
     const picker = page.locator('ion-modal.date-field-modal ion-datetime');
-    await picker.locator('.calendar-day:not([disabled])').first().click();
+    await (await dayOnShow(picker)).click();
     await picker.getByRole('button', { name: 'Done' }).click();
     await student.locator('.save-button').click();
     await expect(form.locator('.student-name')).toHaveText(['Tove Aaberg']);
