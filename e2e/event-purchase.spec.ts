@@ -155,6 +155,7 @@ test.describe('event premium purchase', () => {
     await expect(page.locator('ion-toast')).toContainText('Fix the errors!');
     const form = shown(page);
     const country = form.locator('.card-country');
+    const content = form.getByRole('main');
     await country.evaluate((select) => {
       const counted = window as unknown as { countryClicks: number };
       counted.countryClicks = 0;
@@ -163,7 +164,7 @@ test.describe('event premium purchase', () => {
     const countryClicks = () =>
       page.evaluate(() => (window as unknown as { countryClicks: number }).countryClicks);
     const scroll = () =>
-      form.getByRole('main').evaluate(async (content: HTMLIonContentElement) => {
+      content.evaluate(async (content: HTMLIonContentElement) => {
         const scroller = await content.getScrollElement();
         return {
           top: scroller.scrollTop,
@@ -175,7 +176,7 @@ test.describe('event premium purchase', () => {
     const typeCity = async () => {
       await form.locator(`.card-city ${INPUT}`).fill('Halifax');
       await expect(page.locator(COPY)).toHaveCount(0);
-      await form.getByRole('main').evaluate(async (content: HTMLIonContentElement) => {
+      await content.evaluate(async (content: HTMLIonContentElement) => {
         (await content.getScrollElement()).scrollTop = 121;
       });
       expect(await scroll()).toEqual({ top: 121, padding: '290px' });

@@ -79,7 +79,7 @@ export async function pickOpen(page: Page, entry: string): Promise<void> {
   const modal = page.locator(LIST_MODAL);
   const row = (list: Locator) =>
     list.locator('ion-item').filter({ has: page.getByText(entry, { exact: true }) });
-  await expect(popover.or(modal).first()).toBeVisible();
+  await expect(openList(page).first()).toBeVisible();
   if ((await popover.count()) > 0) {
     // A popover that just closed may still be leaving: the entry is taken from the newest.
     await row(popover.last()).click();
