@@ -158,6 +158,20 @@ export default tseslint.config(
     },
   },
   {
+    // Vitest's own wait gives up after a second, which a busy machine uses up.
+    files: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name='waitFor']",
+          message:
+            'Wait with waitFor() from src/testing/wait-for.ts, within the suites’ own limit.',
+        },
+      ],
+    },
+  },
+  {
     files: ['servers/**/*.ts', 'e2e/**/*.ts', '*.ts'],
     extends: [...tseslint.configs.recommended],
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },

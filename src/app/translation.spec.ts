@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LoggerService } from '../services/logger-service';
+import { waitFor } from '../testing/wait-for';
 import { createTranslateLoader, EarlyTableScope, MissingTranslationHelper } from './translation';
 
 describe('createTranslateLoader', () => {
@@ -106,7 +107,7 @@ describe('createTranslateLoader with the early fetch of index.html', () => {
     scope.earlyTranslationTable = { language: 'fr', text: Promise.resolve(null) };
     const table = load('fr');
     // The early answer is a promise: the request goes out once it has settled.
-    await vi.waitFor(() => http.expectOne('./assets/i18n/fr.json').flush('{"A": "b"}'));
+    await waitFor(() => http.expectOne('./assets/i18n/fr.json').flush('{"A": "b"}'));
     expect(await table).toEqual({ A: 'b' });
   });
 

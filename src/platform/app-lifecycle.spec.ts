@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppWeb } from '@capacitor/app/dist/esm/web';
+import { waitFor } from '../testing/wait-for';
 import {
   AppLifecycle,
   BrowserAppLifecycle,
@@ -68,7 +69,7 @@ describe('DeviceAppLifecycle made with its own plugin', () => {
     const pauses = lifecycle.pause$.subscribe(() => seen.push('pause'));
     const resumes = lifecycle.resume$.subscribe(() => seen.push('resume'));
     // The listeners go in once the plugin's web part has loaded.
-    await vi.waitFor(() => expect(added).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(added).toHaveBeenCalledTimes(2));
     const handles = await Promise.all(added.mock.results.map((result) => result.value));
     const removed = handles.map((handle) => vi.spyOn(handle, 'remove'));
 
@@ -76,7 +77,7 @@ describe('DeviceAppLifecycle made with its own plugin', () => {
     showPage(false);
     pauses.unsubscribe();
     resumes.unsubscribe();
-    await vi.waitFor(() => removed.forEach((remove) => expect(remove).toHaveBeenCalledOnce()));
+    await waitFor(() => removed.forEach((remove) => expect(remove).toHaveBeenCalledOnce()));
     showPage(true);
 
     expect(added.mock.calls.map(([eventName]) => eventName)).toEqual(['pause', 'resume']);

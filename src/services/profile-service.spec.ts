@@ -9,6 +9,7 @@ import { FakePlatformInfo } from '../testing/fake-platform-info';
 import { FakeSecureStore } from '../testing/fake-secure-store';
 import { aProfile, anAccountDetail, aSchoolUser } from '../testing/session-builders';
 import { slowDown } from '../testing/slow-store';
+import { waitFor } from '../testing/wait-for';
 import { LoggerService } from './logger-service';
 import { ProfileService } from './profile-service';
 import { StorageKeys } from './storage-keys';
@@ -144,7 +145,7 @@ describe('ProfileService', () => {
         values.failNext();
         (service[setter] as (value: unknown) => void)(value);
         expect(service[field]).toBe(value);
-        await vi.waitFor(() =>
+        await waitFor(() =>
           expect(log).toHaveBeenCalledWith(
             LogType.Error,
             `ProfileService ${setter}`,
@@ -157,8 +158,8 @@ describe('ProfileService', () => {
     it('stores the user without its tokens in the key-value store and the tokens in the secure store', async () => {
       const service = create();
       service.setAuthenticatedUserToStorage(aSchoolUser());
-      await vi.waitFor(() => expect(secrets.values.has(StorageKeys.authenticatedUser)).toBe(true));
-      await vi.waitFor(() => expect(values.values.has(StorageKeys.authenticatedUser)).toBe(true));
+      await waitFor(() => expect(secrets.values.has(StorageKeys.authenticatedUser)).toBe(true));
+      await waitFor(() => expect(values.values.has(StorageKeys.authenticatedUser)).toBe(true));
       expect(JSON.parse(values.values.get(StorageKeys.authenticatedUser)!)).toEqual({
         username: 'parent@example.com',
         memberType: '',

@@ -10,6 +10,7 @@ import { NavigationService } from '../../../services/navigation-service';
 import { FakeDbContextService } from '../../../testing/fake-db-context-service';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { FakeMessageService } from '../../../testing/fake-message-service';
+import { waitFor } from '../../../testing/wait-for';
 import { ForgotPasswordPage } from './forgot-password.page';
 import {
   ionFields,
@@ -238,7 +239,7 @@ describe('ForgotPasswordPage', () => {
     fixture.componentInstance.send();
     await fixture.whenStable();
     // The toast's code is fetched on first use.
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await waitFor(() => expect(shown).toHaveLength(1));
 
     expect(shown.map((toast) => toast.message)).toEqual([
       '&#60;img src=x onerror=alert(1)&#62;Unknown',

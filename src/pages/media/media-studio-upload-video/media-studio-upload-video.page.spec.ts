@@ -25,6 +25,7 @@ import { FakeUploadProgressAlerts } from '../../../testing/fake-upload-progress-
 import { MediaPageFakes, mediaPageFakes, showScreen } from '../../../testing/media-page-harness';
 import { PHONES } from '../../../testing/phones';
 import { aProfile } from '../../../testing/session-builders';
+import { waitFor } from '../../../testing/wait-for';
 import { MediaStudioUploadVideoPage, PICK_DELAY_MS } from './media-studio-upload-video.page';
 
 const SAVE = 'api/media/dbo/studio/savestudiooriginalvideo';
@@ -317,7 +318,7 @@ describe.each(PHONES)('MediaStudioUploadVideoPage on $system', ({ system, cache,
   /** Save, with the storage's answer to the form post. */
   async function save(screen: Awaited<ReturnType<typeof openAndPick>>, stored: boolean) {
     await screen.tap('.upload-save');
-    const post = await vi.waitFor(() =>
+    const post = await waitFor(() =>
       TestBed.inject(HttpTestingController).expectOne(POLICY.PostUrl),
     );
     const sent = await ((post.request.body as FormData).get('file') as Blob).text();
@@ -332,7 +333,7 @@ describe.each(PHONES)('MediaStudioUploadVideoPage on $system', ({ system, cache,
 
   it('keeps only the chosen pick, through a refused upload and a refused registration, until it is registered', async () => {
     const screen = await openAndPick(['First take.mov', 'Second take.mov']);
-    await vi.waitFor(() => expect(kept()).toEqual(['picked/Second_take.mov']));
+    await waitFor(() => expect(kept()).toEqual(['picked/Second_take.mov']));
 
     expect(await save(screen, false)).toBe('bytes of Second take.mov');
     expect(kept()).toEqual(['picked/Second_take.mov']);
@@ -346,13 +347,13 @@ describe.each(PHONES)('MediaStudioUploadVideoPage on $system', ({ system, cache,
     expect(fakes.messages.toasts.map((toast) => toast.message)).toContain(
       'Video Uploaded Successfully.',
     );
-    await vi.waitFor(() => expect(kept()).toEqual([]));
+    await waitFor(() => expect(kept()).toEqual([]));
   });
 
   it('lets its pick go when the screen is left before the video is registered', async () => {
     const screen = await openAndPick(['Solo.mov']);
     expect(kept()).toEqual(['picked/Solo.mov']);
     screen.fixture.destroy();
-    await vi.waitFor(() => expect(kept()).toEqual([]));
+    await waitFor(() => expect(kept()).toEqual([]));
   });
 });
