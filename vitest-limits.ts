@@ -2,10 +2,9 @@
  * The real-time limits of every unit suite (the app's, the servers', the scripts').
  *
  * These tests wait on nothing outside the process, but a machine shared with other work
- * runs them several times slower: beside 30 busy loops on 15 cores the slowest test of a
- * quiet run (1.4 s) took 7 s, past Vitest's default of 5 s. The limits leave about four
- * times the slowest test seen at that load, and a test that truly hangs still fails within
- * half a minute.
+ * runs them several times slower: on 15 cores beside 30 to 45 busy loops the slowest test
+ * (1.4 s on a quiet machine) took 6 to 7 s, past Vitest's default of 5 s. The limits leave
+ * about four times that, and a test that truly hangs still fails within half a minute.
  */
 export const TEST_LIMIT_MS = 30_000;
 
