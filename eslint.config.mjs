@@ -158,7 +158,7 @@ export default tseslint.config(
     },
   },
   {
-    // Vitest's own wait gives up after a second, which a busy machine uses up.
+    // Vitest's own wait gives up after a second, whatever the suites' limits.
     files: ['src/**/*.spec.ts'],
     rules: {
       'no-restricted-syntax': [

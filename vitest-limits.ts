@@ -10,8 +10,9 @@ export const TEST_LIMIT_MS = 30_000;
 
 /**
  * How long a test's own wait for something that comes without a timer (a module the code
- * fetches on first use, a store's write) may take: within the test's limit, so that the
- * wait's own message, which says what never came, is the one shown.
+ * fetches on first use, a store's write) may take. A wait is part of a test, so it needs
+ * no more than the slowest whole test at that load: this is twice that, and within the
+ * test's limit, so that the wait's own message, which says what never came, is shown.
  */
 export const WAIT_LIMIT_MS = 15_000;
 
